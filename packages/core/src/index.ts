@@ -1,1 +1,3 @@
-export {};
+export * from './errors/appError.ts';
+export * from './state/dataState.ts';
+export * from './state/equality.ts';
