@@ -1,0 +1,184 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AsyncValue } from './asyncValue.ts';
+import { Container } from './container.ts';
+import { family, provider, select, stateProvider, streamProvider } from './providers.ts';
+import { StateNotifier } from './stateNotifier.ts';
+
+class Counter extends StateNotifier<number> {
+  increment() {
+    this.state = this.state + 1;
+  }
+}
+
+const flushDisposals = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('Container lifetimes', () => {
+  let container: Container;
+  afterEach(() => container?.dispose());
+
+  it('disposes an auto entry when its last follower leaves and creates it anew on the next read', async () => {
+    const disposed = vi.fn();
+    let created = 0;
+    const auto = provider(
+      (ref) => {
+        created += 1;
+        ref.onDispose(disposed);
+        return { instance: created };
+      },
+      { name: 'auto' },
+    );
+    container = new Container();
+    const first = container.read(auto);
+    const stopA = container.subscribe(auto, () => {});
+    const stopB = container.subscribe(auto, () => {});
+    stopA();
+    await flushDisposals();
+    expect(disposed).not.toHaveBeenCalled();
+    expect(container.read(auto)).toBe(first);
+
+    stopB();
+    await flushDisposals();
+    expect(disposed).toHaveBeenCalledOnce();
+    expect(container.exists(auto)).toBe(false);
+    expect(container.read(auto)).toEqual({ instance: 2 });
+  });
+
+  it('keeps a kept entry without followers for the life of the container', async () => {
+    const kept = provider(() => ({}), { keepAlive: true });
+    container = new Container();
+    const first = container.read(kept);
+    container.subscribe(kept, () => {})();
+    await flushDisposals();
+    expect(container.read(kept)).toBe(first);
+  });
+
+  it('holds one instance per id in a family and disposes each on its own', async () => {
+    const byId = family((id: string) => provider(() => ({ id })));
+    container = new Container();
+    expect(byId('a')).toBe(byId('a'));
+    const stop = container.subscribe(byId('a'), () => {});
+    const a = container.read(byId('a'));
+    const b = container.read(byId('b'));
+    expect(a).toEqual({ id: 'a' });
+    expect(b).toEqual({ id: 'b' });
+    expect(container.read(byId('a'))).toBe(a);
+    await flushDisposals();
+    expect(container.exists(byId('a'))).toBe(true);
+    expect(container.exists(byId('b'))).toBe(false);
+    stop();
+  });
+
+  it('rebuilds a watching entry when what it watches changes, and disposes the old value', () => {
+    const source = stateProvider(() => new Counter(0), { keepAlive: true });
+    const disposed: number[] = [];
+    const derived = provider(
+      (ref) => {
+        const count = ref.watch(source);
+        ref.onDispose(() => disposed.push(count));
+        return `count ${count}`;
+      },
+      { keepAlive: true },
+    );
+    container = new Container();
+    const seen: string[] = [];
+    container.subscribe(derived, (next) => seen.push(next), { fireImmediately: true });
+    container.read(source.notifier).increment();
+    container.read(source.notifier).increment();
+    expect(seen).toEqual(['count 0', 'count 1', 'count 2']);
+    expect(disposed).toEqual([0, 1]);
+  });
+
+  it('rebuilds on a selected part only when that part changes', () => {
+    const config = provider(() => ({ a: 1, b: 2 }), { keepAlive: true });
+    let builds = 0;
+    const onlyA = provider(
+      (ref) => {
+        builds += 1;
+        return ref.watch(select(config, (c) => c.a));
+      },
+      { keepAlive: true },
+    );
+    container = new Container({ overrides: [config.overrideWithValue({ a: 5, b: 6 })] });
+    expect(container.read(onlyA)).toBe(5);
+    expect(builds).toBe(1);
+  });
+
+  it('keeps a watched auto entry alive while its dependent lives', async () => {
+    let created = 0;
+    const inner = provider(() => ++created);
+    const outer = provider((ref) => ref.watch(inner), { keepAlive: true });
+    container = new Container();
+    container.read(outer);
+    await flushDisposals();
+    expect(container.exists(inner)).toBe(true);
+    expect(created).toBe(1);
+  });
+});
+
+describe('Entry kinds', () => {
+  it('exposes a stream as loading, then its latest event, then its error', () => {
+    const subject = new Subject<number>();
+    const stream = streamProvider(() => subject, { keepAlive: true });
+    const container = new Container();
+    expect(container.read(stream)).toEqual(AsyncValue.loading());
+    subject.next(1);
+    subject.next(2);
+    expect(container.read(stream)).toEqual(AsyncValue.data(2));
+    const failure = new Error('boom');
+    subject.error(failure);
+    expect(container.read(stream)).toEqual(AsyncValue.error(failure));
+  });
+
+  it('delivers a replaying stream value at once and unsubscribes when the entry is disposed', async () => {
+    const subject = new BehaviorSubject('now');
+    const stream = streamProvider(() => subject);
+    const container = new Container();
+    const stop = container.subscribe(stream, () => {});
+    expect(container.read(stream)).toEqual(AsyncValue.data('now'));
+    expect(subject.observed).toBe(true);
+    stop();
+    await flushDisposals();
+    expect(subject.observed).toBe(false);
+  });
+
+  it('turns a failing stream creation into the error of its value', () => {
+    const failing = streamProvider<number>(() => {
+      throw new Error('no stream');
+    });
+    const container = new Container();
+    const value = container.read(failing);
+    expect(value.status).toBe('error');
+  });
+
+  it('throws a failing plain creation to the reader', () => {
+    const failing = provider(() => {
+      throw new Error('must be overridden');
+    });
+    const container = new Container();
+    expect(() => container.read(failing)).toThrow('must be overridden');
+  });
+
+  it('disposes the state holder with its entry and hands readers the new holder after a rebuild', () => {
+    const trigger = stateProvider(() => new Counter(0), { keepAlive: true });
+    const holder = stateProvider((ref) => new Counter(ref.watch(trigger) * 10), {
+      keepAlive: true,
+    });
+    const container = new Container();
+    const first = container.read(holder.notifier);
+    first.increment();
+    expect(container.read(holder)).toBe(1);
+    container.read(trigger.notifier).increment();
+    const second = container.read(holder.notifier);
+    expect(second).not.toBe(first);
+    expect(first.mounted).toBe(false);
+    expect(container.read(holder)).toBe(10);
+  });
+
+  it('detects a circular dependency', () => {
+    const a: ReturnType<typeof provider<number>> = provider((ref) => ref.watch(b) + 1);
+    const b: ReturnType<typeof provider<number>> = provider((ref) => ref.watch(a) + 1);
+    const container = new Container();
+    expect(() => container.read(a)).toThrow(/Circular dependency/);
+  });
+});
