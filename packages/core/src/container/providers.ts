@@ -60,9 +60,10 @@ export interface StateProvider<N extends StateHolder<unknown>, S = StateOf<N>>
   readonly notifier: Selected<N>;
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: a provider of any value kind; the element works on unknown values
 export type AnyProvider =
-  PlainProvider<any> | StreamProvider<any> | StateProvider<StateHolder<any>>;
+  | PlainProvider<unknown>
+  | StreamProvider<unknown>
+  | StateProvider<StateHolder<unknown>>;
 
 /** A part of another entry's value: watching it rebuilds only when that part changes. */
 export interface Selected<T> extends Listenable<T> {
