@@ -61,9 +61,7 @@ export interface StateProvider<N extends StateHolder<unknown>, S = StateOf<N>>
 }
 
 export type AnyProvider =
-  | PlainProvider<unknown>
-  | StreamProvider<unknown>
-  | StateProvider<StateHolder<unknown>>;
+  PlainProvider<unknown> | StreamProvider<unknown> | StateProvider<StateHolder<unknown>>;
 
 /** A part of another entry's value: watching it rebuilds only when that part changes. */
 export interface Selected<T> extends Listenable<T> {

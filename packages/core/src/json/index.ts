@@ -1,0 +1,3 @@
+export * from './converters.ts';
+export * from './decodingError.ts';
+export * from './jsonObject.ts';
