@@ -1,0 +1,36 @@
+import type { LocalStorage } from '@teamdeck/storage';
+import { HttpClient } from './httpClient.ts';
+import { AuthInterceptor, AutoLogoutInterceptor, SessionInterceptor } from './interceptors.ts';
+import type { SessionController } from './sessionController.ts';
+
+export const DEFAULT_CONNECT_TIMEOUT_MS = 20_000;
+
+export interface CreateHttpClientOptions {
+  readonly baseUrl: string;
+  readonly storage: LocalStorage | undefined;
+  /** Called when an authenticated request is answered with 401. */
+  readonly onUnauthorized: () => void;
+  readonly sessionController: SessionController;
+  readonly connectTimeoutMs?: number;
+  readonly fetch?: typeof fetch;
+}
+
+/** The one HTTP client of the app, with the headers and interceptors the content server expects. */
+export function createHttpClient(options: CreateHttpClientOptions): HttpClient {
+  return new HttpClient({
+    baseUrl: options.baseUrl,
+    defaultHeaders: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'Preview-Mode': 'false',
+      Platform: 'Android',
+    },
+    connectTimeoutMs: options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS,
+    interceptors: [
+      new AuthInterceptor(options.storage),
+      new SessionInterceptor(options.sessionController),
+      new AutoLogoutInterceptor(options.onUnauthorized),
+    ],
+    ...(options.fetch ? { fetch: options.fetch } : {}),
+  });
+}

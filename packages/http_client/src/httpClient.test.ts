@@ -1,0 +1,297 @@
+import {
+  AuthenticationError,
+  ConnectionError,
+  DataError,
+  DecodingError,
+  type JsonObject,
+  ServiceError,
+} from '@teamdeck/core';
+import {
+  EphemeralKeySource,
+  InMemoryPreferenceStore,
+  LocalStorage,
+  TokenCipher,
+} from '@teamdeck/storage';
+import { firstValueFrom } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from './apiResponse.ts';
+import { appError, callApi } from './appError.ts';
+import { createHttpClient } from './createHttpClient.ts';
+import { HttpClientError, type HttpFailureKind, type HttpRequest } from './httpTypes.ts';
+import { SessionController } from './sessionController.ts';
+import { sendJson, startTestServer } from './testServer.ts';
+
+type Server = Awaited<ReturnType<typeof startTestServer>>;
+let server: Server | undefined;
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+async function signedIn(token: string | undefined) {
+  const store = new InMemoryPreferenceStore();
+  const storage = new LocalStorage(
+    Promise.resolve(store),
+    new TokenCipher(new EphemeralKeySource()),
+  );
+  await storage.setAccessToken(token);
+  await storage.setOperationPlansSetup('{"operationPlansEnabled":false}');
+  // Load the token into its stream, as the app does at start.
+  await firstValueFrom(storage.accessToken);
+  return storage;
+}
+
+function clientFor(base: string, storage: LocalStorage | undefined, onUnauthorized = vi.fn()) {
+  const client = createHttpClient({
+    baseUrl: base,
+    storage,
+    sessionController: new SessionController(),
+    connectTimeoutMs: 300,
+    onUnauthorized,
+  });
+  return { client, onUnauthorized };
+}
+
+/** The app's unauthorised callback: clear token and setup without waiting. */
+function clearingCallback(storage: LocalStorage) {
+  return vi.fn(() => {
+    void storage.setAccessToken(undefined);
+    void storage.setOperationPlansSetup(undefined);
+  });
+}
+
+const statusOf = (status: number, body?: string, type = 'application/json') =>
+  startTestServer((_req, res) => {
+    res.writeHead(status, { 'Content-Type': type });
+    res.end(body);
+  });
+
+describe('createHttpClient over real HTTP', () => {
+  it('sends the default headers, the session id and the bearer token', async () => {
+    server = await startTestServer((_req, res) => sendJson(res, 200, { item: {} }));
+    const storage = await signedIn('tok-1');
+    const { client } = clientFor(server.baseUrl, storage);
+    await client.get('/api/app-users/logged-in', { query: { query: 'kran', companies: '3,5' } });
+    await client.post('/api/signin', { a: 1 });
+    const [get, post] = server.requests;
+    expect(get?.url).toBe('/api/app-users/logged-in?query=kran&companies=3%2C5');
+    expect(get?.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      'preview-mode': 'false',
+      platform: 'Android',
+      authorization: 'Bearer tok-1',
+    });
+    expect(get?.headers['x-app-session-id']).toMatch(/^[A-Za-z0-9]{32}$/);
+    expect(post?.headers['x-app-session-id']).toBe(get?.headers['x-app-session-id']);
+    expect(post?.body).toBe('{"a":1}');
+  });
+
+  it('sends a form as multipart without the JSON content type', async () => {
+    server = await startTestServer((_req, res) => sendJson(res, 200, {}));
+    const { client } = clientFor(server.baseUrl, undefined);
+    const form = new FormData();
+    form.append('locations[]', '1');
+    form.append('locations[]', '2');
+    await client.post('/api/app-fcm-token/update', form);
+    const [request] = server.requests;
+    expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request?.body.match(/name="locations\[\]"/g)).toHaveLength(2);
+    expect(request?.headers.authorization).toBeUndefined();
+  });
+
+  it('clears the stored token and setup on a 401 to a request that carried a token', async () => {
+    server = await startTestServer((_req, res) => sendJson(res, 401, { message: 'Token expired' }));
+    const storage = await signedIn('tok-1');
+    const { client, onUnauthorized } = clientFor(
+      server.baseUrl,
+      storage,
+      clearingCallback(storage),
+    );
+    const failure = await client.get('/api/news').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpClientError);
+    expect(onUnauthorized).toHaveBeenCalledOnce();
+    expect(appError(failure as HttpClientError)).toEqual(new AuthenticationError('Token expired'));
+    await vi.waitFor(async () => {
+      expect(await storage.getAccessToken()).toBeUndefined();
+      expect(await storage.operationPlanSetup()).toBeUndefined();
+    });
+  });
+
+  it.each([
+    ['a 401 without a token', 401, undefined],
+    ['a 403 with a token', 403, 'tok'],
+    ['a 500 with a token', 500, 'tok'],
+  ])('does not sign out on %s', async (_name, status, token) => {
+    server = await statusOf(status, '{}');
+    const storage = await signedIn(token);
+    const { client, onUnauthorized } = clientFor(server.baseUrl, storage);
+    await expect(client.get('/api/signin')).rejects.toBeInstanceOf(HttpClientError);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(await storage.getAccessToken()).toBe(token);
+  });
+
+  it('maps a 503 with an HTML body to ServiceError "Service error"', async () => {
+    server = await statusOf(503, '<html><body>Maintenance</body></html>', 'text/html');
+    const { client } = clientFor(server.baseUrl, undefined);
+    await expect(
+      callApi(
+        () => client.get('/api/news'),
+        (body) => body,
+      ),
+    ).rejects.toEqual(new ServiceError('Service error'));
+  });
+
+  it('fails with ConnectionError "Timeout" when the server never sends headers, without signing out', async () => {
+    server = await startTestServer(() => {});
+    const storage = await signedIn('tok');
+    const { client, onUnauthorized } = clientFor(server.baseUrl, storage);
+    const failure = await client.get('/api/news').catch((error: unknown) => error);
+    expect((failure as HttpClientError).kind).toBe('connectTimeout');
+    expect(appError(failure as HttpClientError)).toEqual(new ConnectionError('Timeout'));
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it('fails with ConnectionError when nothing listens', async () => {
+    const { client } = clientFor('http://127.0.0.1:9', undefined);
+    await expect(
+      callApi(
+        () => client.get('/api/news'),
+        (b) => b,
+      ),
+    ).rejects.toEqual(new ConnectionError('Connection error'));
+  });
+
+  it('passes a decoding failure of a 200 answer on unchanged', async () => {
+    server = await startTestServer((_req, res) => sendJson(res, 200, { data: 'nope' }));
+    const { client } = clientFor(server.baseUrl, undefined);
+    const decodeList = (body: unknown) =>
+      ApiResponse.list(body, (json: JsonObject) => json.string('title'));
+    await expect(callApi(() => client.get('/api/news'), decodeList)).rejects.toBeInstanceOf(
+      DecodingError,
+    );
+  });
+});
+
+describe('appError', () => {
+  const request = {
+    method: 'GET',
+    path: '/api/x',
+    url: new URL('http://h/api/x'),
+    headers: new Headers(),
+    body: undefined,
+  } satisfies HttpRequest;
+  const failure = (kind: HttpFailureKind, status?: number, data?: unknown, own?: string) =>
+    new HttpClientError(
+      kind,
+      request,
+      status === undefined ? undefined : { request, status, headers: new Headers(), data },
+      own,
+    );
+
+  it.each([
+    [
+      '401 with a message',
+      failure('badResponse', 401, { message: 'Falsche Daten' }),
+      new AuthenticationError('Falsche Daten'),
+    ],
+    [
+      '401 with an empty body',
+      failure('badResponse', 401, null),
+      new AuthenticationError('Unauthorized'),
+    ],
+    [
+      '404',
+      failure('badResponse', 404, { message: null, error_code: 4.7, status_code: 404 }),
+      new AuthenticationError('Unauthorized'),
+    ],
+    [
+      '500 with a message',
+      failure('badResponse', 500, { message: 'Wartung' }),
+      new ServiceError('Wartung'),
+    ],
+    [
+      '503 with HTML',
+      failure('badResponse', 503, '<html></html>'),
+      new ServiceError('Service error'),
+    ],
+    ['302', failure('badResponse', 302, null), new DataError('Error')],
+    [
+      '304 with a message',
+      failure('badResponse', 304, { message: 'Not modified' }),
+      new DataError('Not modified'),
+    ],
+    [
+      'message of the wrong type',
+      failure('badResponse', 400, { message: 12 }),
+      new AuthenticationError('Unauthorized'),
+    ],
+    ['an array body', failure('badResponse', 500, [1]), new ServiceError('Service error')],
+    ['receive timeout without response', failure('receiveTimeout'), new DataError('Error')],
+    ['cancelled', failure('cancel'), new DataError('Error')],
+    ['unknown', failure('unknown'), new DataError('Error')],
+    ['connect timeout', failure('connectTimeout'), new ConnectionError('Timeout')],
+    [
+      'connect timeout, own message',
+      failure('connectTimeout', undefined, undefined, 'slow'),
+      new ConnectionError('slow'),
+    ],
+    ['bad certificate', failure('badCertificate'), new ConnectionError('Bad certificate')],
+    ['connection error', failure('connectionError'), new ConnectionError('Connection error')],
+    [
+      'connection error with server message',
+      failure('connectionError', 502, { message: 'Proxy' }),
+      new ConnectionError('Proxy'),
+    ],
+  ])('%s', (_name, input, expected) => {
+    const mapped = appError(input);
+    expect(mapped).toBeInstanceOf(expected.constructor);
+    expect(mapped.message).toBe(expected.message);
+  });
+});
+
+describe('ApiResponse', () => {
+  const title = (json: JsonObject) => json.string('title');
+  it.each([
+    ['an item', () => ApiResponse.item({ item: { title: 'a' } }, title), 'a'],
+    [
+      'a list',
+      () => ApiResponse.list({ data: [{ title: 'a' }, { title: 'b' }] }, title),
+      ['a', 'b'],
+    ],
+    ['an empty list', () => ApiResponse.list({ data: [] }, title), []],
+    [
+      'an error',
+      () => ApiResponse.error({ message: 'm', error_code: 12.9, status_code: null }),
+      { kind: 'error', message: 'm', errorCode: 12, statusCode: undefined },
+    ],
+  ])('decodes %s', (_name, decode, expected) => {
+    expect(decode()).toEqual(expected);
+  });
+
+  it.each([
+    ['a list without "data"', () => ApiResponse.list({ items: [] }, title), '$.data'],
+    [
+      'a list element of the wrong shape',
+      () => ApiResponse.list({ data: [{ title: 'a' }, 'b'] }, title),
+      '$.data[1]',
+    ],
+    ['an item without "item"', () => ApiResponse.item({}, title), '$.item'],
+    ['a body that is text', () => ApiResponse.item('<html>', title), '$'],
+  ])('fails on %s naming the field', (_name, decode, field) => {
+    expect(decode).toThrow(expect.objectContaining({ field }));
+  });
+});
+
+describe('SessionController', () => {
+  it('builds one 32-character id from the 62-character alphabet per controller', () => {
+    const first = new SessionController();
+    const id = first.sessionIdSubject.value;
+    expect(id).toMatch(/^[A-Za-z0-9]{32}$/);
+    expect(first.sessionIdSubject.value).toBe(id);
+    expect(new SessionController().sessionId).not.toBe(id);
+    const edges = new SessionController(() => 0.999999)._generateSessionId();
+    expect(edges).toBe('0'.repeat(32));
+    expect(new SessionController(() => 0)._generateSessionId()).toBe('A'.repeat(32));
+  });
+});

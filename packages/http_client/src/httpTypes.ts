@@ -1,0 +1,54 @@
+export type QueryParameters = Readonly<Record<string, string>>;
+
+export interface HttpRequest {
+  readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** The path as the repository gave it, e.g. "/api/news". */
+  readonly path: string;
+  readonly url: URL;
+  /** Interceptors add to these before the request is sent. */
+  readonly headers: Headers;
+  /** A JSON value, a `FormData` (sent as multipart/form-data) or nothing. */
+  readonly body: unknown;
+}
+
+export interface HttpResponse {
+  readonly request: HttpRequest;
+  readonly status: number;
+  readonly headers: Headers;
+  /** The body decoded as JSON; the raw text when it is not JSON; `null` when empty. */
+  readonly data: unknown;
+}
+
+export type HttpFailureKind =
+  | 'connectTimeout'
+  | 'badCertificate'
+  | 'connectionError'
+  | 'badResponse'
+  | 'receiveTimeout'
+  | 'cancel'
+  | 'unknown';
+
+/** A failed request, as the HTTP client reports it; repositories turn it into an `AppError`. */
+export class HttpClientError extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    readonly request: HttpRequest,
+    readonly response?: HttpResponse,
+    /** The client's own explanation, where it has one worth showing. */
+    readonly clientMessage?: string,
+    options?: { cause?: unknown },
+  ) {
+    super(
+      `${request.method} ${request.path} failed: ${kind}${response ? ` (${response.status})` : ''}`,
+      options,
+    );
+    this.name = 'HttpClientError';
+  }
+}
+
+/** A hook around every request: before it is sent, and when it has failed. */
+export interface Interceptor {
+  onRequest?(request: HttpRequest): void | Promise<void>;
+  /** Sees every failure; it cannot turn one into a success, the caller still receives it. */
+  onError?(error: HttpClientError): void | Promise<void>;
+}
