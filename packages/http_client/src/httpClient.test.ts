@@ -19,7 +19,7 @@ import { appError, callApi } from './appError.ts';
 import { createHttpClient } from './createHttpClient.ts';
 import { HttpClientError, type HttpFailureKind, type HttpRequest } from './httpTypes.ts';
 import { SessionController } from './sessionController.ts';
-import { sendJson, startTestServer } from './testServer.ts';
+import { sendJson, startTestServer } from '@teamdeck/http_client/testing';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 let server: Server | undefined;

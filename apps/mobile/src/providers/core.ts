@@ -1,0 +1,59 @@
+import { Capacitor } from '@capacitor/core';
+import { type Configuration, provider, select } from '@teamdeck/core';
+import { createHttpClient, SessionController } from '@teamdeck/http_client';
+import {
+  CapacitorPreferenceStore,
+  IndexedDbKeySource,
+  LocalStorage,
+  SecureStorageKeySource,
+  TokenCipher,
+} from '@teamdeck/storage';
+
+/** The built-in configuration; the entry point overrides this entry in the root container. */
+export const configurationProvider = provider<Configuration>(
+  () => {
+    throw new Error('configurationProvider must be overridden in the root container');
+  },
+  { name: 'configurationProvider', keepAlive: true },
+);
+
+export const baseUrlProvider = select(configurationProvider, (c) => c.baseUrl);
+
+export const storageProvider = provider(
+  () => {
+    const keys = Capacitor.isNativePlatform() ? new SecureStorageKeySource() : new IndexedDbKeySource();
+    return new LocalStorage(Promise.resolve(new CapacitorPreferenceStore()), new TokenCipher(keys));
+  },
+  { name: 'storageProvider', keepAlive: true },
+);
+
+export const sessionControllerProvider = provider(() => new SessionController(), {
+  name: 'sessionControllerProvider',
+  keepAlive: true,
+});
+
+/**
+ * Signs the user out after the server rejected the token: clears token and setup without
+ * waiting; the navigation state follows the cleared token to the sign-in screen.
+ */
+export function clearSession(storage: LocalStorage): void {
+  void storage.setAccessToken(undefined).catch((error: unknown) => {
+    console.error('Clearing the access token failed', error);
+  });
+  void storage.setOperationPlansSetup(undefined).catch((error: unknown) => {
+    console.error('Clearing the operation-plan setup failed', error);
+  });
+}
+
+export const httpClientProvider = provider(
+  (ref) => {
+    const storage = ref.watch(storageProvider);
+    return createHttpClient({
+      baseUrl: ref.watch(baseUrlProvider),
+      storage,
+      sessionController: ref.watch(sessionControllerProvider),
+      onUnauthorized: () => clearSession(ref.read(storageProvider)),
+    });
+  },
+  { name: 'httpClientProvider', keepAlive: true },
+);
