@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { ExternalStore } from '../util/externalStore.ts';
+
+export type OverlayKind = 'dialog' | 'sheet';
+
+export interface OverlayOptions {
+  /** Whether a tap on the dimmed background or Escape closes it; true when not given. */
+  readonly dismissible?: boolean;
+  /** Accessible name when the content has no heading of its own. */
+  readonly label?: string;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly content: ReactNode;
+  readonly dismissible: boolean;
+  readonly label: string | undefined;
+}
+
+/** What a dialog or sheet receives to close itself. */
+export interface OverlayHandle<T = unknown> {
+  /** Closes this overlay; the promise of `showDialog` or `showBottomSheet` resolves with `result`. */
+  close(result?: T): void;
+}
+
+/** The stack of open modal dialogs and bottom sheets, drawn by `OverlayHost`. */
+export class OverlayController extends ExternalStore<readonly OverlayEntry[]> {
+  private nextId = 1;
+  private readonly resolvers = new Map<number, (result: unknown) => void>();
+
+  constructor() {
+    super([]);
+  }
+
+  /** Opens a modal dialog; resolves with the result it was closed with (undefined if dismissed). */
+  showDialog<T = unknown>(
+    content: ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return this.open<T>('dialog', content, options);
+  }
+
+  /** Opens a modal bottom sheet; resolves like `showDialog`. */
+  showBottomSheet<T = unknown>(
+    content: ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return this.open<T>('sheet', content, options);
+  }
+
+  close(id: number, result?: unknown): void {
+    const resolve = this.resolvers.get(id);
+    if (!resolve) return;
+    this.resolvers.delete(id);
+    this.set(this.getSnapshot().filter((entry) => entry.id !== id));
+    resolve(result);
+  }
+
+  /** Closes the topmost overlay, as the system back action does. False when none is open. */
+  closeTop(): boolean {
+    const top = this.getSnapshot().at(-1);
+    if (!top) return false;
+    this.close(top.id);
+    return true;
+  }
+
+  /** Closes every overlay, e.g. when navigation starts again. */
+  closeAll(): void {
+    for (const entry of [...this.getSnapshot()].reverse()) this.close(entry.id);
+  }
+
+  handle<T>(id: number): OverlayHandle<T> {
+    return { close: (result?: T) => this.close(id, result) };
+  }
+
+  private open<T>(kind: OverlayKind, content: ReactNode, options: OverlayOptions) {
+    const id = this.nextId++;
+    const entry: OverlayEntry = {
+      id,
+      kind,
+      content,
+      dismissible: options.dismissible ?? true,
+      label: options.label,
+    };
+    return new Promise<T | undefined>((resolve) => {
+      this.resolvers.set(id, resolve as (result: unknown) => void);
+      this.set([...this.getSnapshot(), entry]);
+    });
+  }
+}
+
+/** The app's dialogs and sheets, drawn by `OverlayHost`. */
+export const overlays = new OverlayController();
+
+export const showDialog = <T = unknown>(content: ReactNode, options?: OverlayOptions) =>
+  overlays.showDialog<T>(content, options);
+
+export const showBottomSheet = <T = unknown>(content: ReactNode, options?: OverlayOptions) =>
+  overlays.showBottomSheet<T>(content, options);
