@@ -1,4 +1,47 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Container, ContainerScope } from '@teamdeck/core';
 import { createRoot } from 'react-dom/client';
+import { configurationFrom, firebaseOptionsFrom } from './app/buildSettings.ts';
+import { ErrorBoundary } from './app/ErrorBoundary.tsx';
+import { MyApp } from './app/MyApp.tsx';
+import { rememberDeepLink, routerProvider } from './navigation/routerProvider.ts';
+import { ConsoleCrashReporter, reportUncaughtErrors } from './platform/crashReporting.ts';
+import { initialisePushService } from './platform/pushService.ts';
+import { lockPortrait, setTransparentSystemBars } from './platform/systemUi.ts';
+import { configurationProvider } from './providers/core.ts';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<p>Teamdeck</p>);
+async function start(): Promise<void> {
+  await setTransparentSystemBars();
+  await lockPortrait();
+  await initialisePushService(firebaseOptionsFrom(import.meta.env));
+
+  const crashReporter = new ConsoleCrashReporter();
+  reportUncaughtErrors(crashReporter);
+
+  const container = new Container({
+    overrides: [configurationProvider.overrideWithValue(configurationFrom(import.meta.env))],
+    autoDisposeDelayMs: 50,
+  });
+  if (!Capacitor.isNativePlatform()) {
+    rememberDeepLink(window.location.pathname + window.location.search);
+  }
+  if (Capacitor.isNativePlatform()) {
+    void App.addListener('backButton', () => {
+      const router = container.read(routerProvider);
+      if (!router.pop()) void App.exitApp();
+    });
+  }
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  createRoot(root).render(
+    <ErrorBoundary reporter={crashReporter}>
+      <ContainerScope container={container}>
+        <MyApp />
+      </ContainerScope>
+    </ErrorBoundary>,
+  );
+}
+
+void start();

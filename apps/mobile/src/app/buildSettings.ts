@@ -15,7 +15,11 @@ export function configurationFrom(env: Env): Configuration {
   const baseUrl = setting(env, 'VITE_BASE_URL', DEFAULT_BASE_URL);
   return {
     baseUrl,
-    privacyPolicyUrl: setting(env, 'VITE_PRIVACY_POLICY_URL', 'https://www.veltrano.de/datenschutz'),
+    privacyPolicyUrl: setting(
+      env,
+      'VITE_PRIVACY_POLICY_URL',
+      'https://www.veltrano.de/datenschutz',
+    ),
     impressum: {
       companyLink: {
         label: setting(env, 'VITE_IMPRINT_COMPANY_LABEL', 'www.veltrano.de'),

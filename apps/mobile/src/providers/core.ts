@@ -21,7 +21,9 @@ export const baseUrlProvider = select(configurationProvider, (c) => c.baseUrl);
 
 export const storageProvider = provider(
   () => {
-    const keys = Capacitor.isNativePlatform() ? new SecureStorageKeySource() : new IndexedDbKeySource();
+    const keys = Capacitor.isNativePlatform()
+      ? new SecureStorageKeySource()
+      : new IndexedDbKeySource();
     return new LocalStorage(Promise.resolve(new CapacitorPreferenceStore()), new TokenCipher(keys));
   },
   { name: 'storageProvider', keepAlive: true },

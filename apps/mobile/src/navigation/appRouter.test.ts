@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { AppRouter, RouterStateNotifier } from './appRouter.ts';
+import { MemoryRouterHistory } from './routerHistory.ts';
+import { type RouterState, redirect } from './routerState.ts';
+import {
+  MediaDetailsRoute,
+  NewsDetailsRoute,
+  PdfScreenRoute,
+  PinsRoute,
+  SettingsRoute,
+} from './routes.ts';
+import type { RoutePattern } from './routeTable.ts';
+import { matchLocation } from './routeTable.ts';
+
+function router(state: RouterState, initialLocation?: string) {
+  const history = new MemoryRouterHistory();
+  const appRouter = new AppRouter({
+    stateNotifier: new RouterStateNotifier(() => state),
+    history,
+    ...(initialLocation ? { initialLocation } : {}),
+  });
+  return { appRouter, history, locations: () => appRouter.pages.map((page) => page.location) };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('redirect', () => {
+  const patterns: RoutePattern[] = [
+    '/',
+    '/login',
+    '/privacy-policy',
+    '/settings',
+    '/info-folder/:id',
+    '/operation-plans-setup',
+  ];
+  const table: Record<RouterState, Array<string | undefined>> = {
+    RouterStateLoading: [undefined, undefined, undefined, undefined, undefined, undefined],
+    RouterStateAuthenticationRequired: [
+      '/login',
+      undefined,
+      undefined,
+      '/login',
+      '/login',
+      '/login',
+    ],
+    OperationPlansSetupRequired: [
+      '/operation-plans-setup',
+      '/operation-plans-setup',
+      '/operation-plans-setup',
+      '/operation-plans-setup',
+      '/operation-plans-setup',
+      undefined,
+    ],
+    RouterStateOk: [undefined, '/', undefined, undefined, undefined, undefined],
+  };
+  it.each(Object.entries(table))('in %s', (state, targets) => {
+    expect(patterns.map((pattern) => redirect(state as RouterState, pattern))).toEqual(targets);
+  });
+
+  it('sends unknown locations to sign-in while signed out and leaves them alone otherwise', () => {
+    expect(redirect('RouterStateAuthenticationRequired', undefined)).toBe('/login');
+    expect(redirect('RouterStateOk', undefined)).toBeUndefined();
+  });
+});
+
+describe('route locations', () => {
+  it.each([
+    [
+      new PdfScreenRoute('https://cdn.example.com/a b/plan:1.pdf'),
+      '/pdf/https%3A%2F%2Fcdn.example.com%2Fa%20b%2Fplan%3A1.pdf',
+    ],
+    [
+      new PdfScreenRoute('https://x.de/p.pdf', false),
+      '/pdf/https%3A%2F%2Fx.de%2Fp.pdf?share-enabled=false',
+    ],
+    [new NewsDetailsRoute('12/3'), '/news/12%2F3'],
+  ])('%o is at %s', (route, location) => {
+    expect(route.location).toBe(location);
+  });
+
+  it('reads path parameters back as one component', () => {
+    const match = matchLocation(
+      new PdfScreenRoute('https://cdn.example.com/a b/plan:1.pdf', false).location,
+    );
+    expect(match?.pattern).toBe('/pdf/:url');
+    expect(match?.params.url).toBe('https://cdn.example.com/a b/plan:1.pdf');
+    expect(match?.query.get('share-enabled')).toBe('false');
+    expect(matchLocation('/nowhere')).toBeUndefined();
+    expect(matchLocation('/news/%E0%A4%A')).toBeUndefined();
+  });
+});
+
+describe('AppRouter', () => {
+  it('builds two pages for a dashboard child and returns to the dashboard on back', async () => {
+    const { appRouter, locations } = router('RouterStateOk');
+    appRouter.go(new PinsRoute());
+    expect(locations()).toEqual(['/', '/pins']);
+    expect(appRouter.pop()).toBe(true);
+    await settle();
+    expect(locations()).toEqual(['/']);
+    expect(appRouter.canPop()).toBe(false);
+  });
+
+  it('applies the redirect to the start and to every navigation', () => {
+    const signedOut = router('RouterStateAuthenticationRequired');
+    expect(signedOut.locations()).toEqual(['/login']);
+    signedOut.appRouter.push('/privacy-policy');
+    expect(signedOut.locations()).toEqual(['/login', '/privacy-policy']);
+    signedOut.appRouter.push(new SettingsRoute());
+    expect(signedOut.locations().at(-1)).toBe('/login');
+    const setupMissing = router('OperationPlansSetupRequired', '/privacy-policy');
+    expect(setupMissing.locations()).toEqual(['/operation-plans-setup']);
+  });
+
+  it('keeps pages below the top alive and carries extra objects', async () => {
+    const { appRouter, history } = router('RouterStateOk');
+    const dashboard = appRouter.top;
+    appRouter.push(new NewsDetailsRoute('7'));
+    appRouter.push(new MediaDetailsRoute({ index: 2 }));
+    expect(appRouter.pages[0]).toBe(dashboard);
+    expect(appRouter.top.extra).toEqual({ index: 2 });
+    expect(history.current?.extra).toEqual({ index: 2 });
+    appRouter.pop();
+    // A push during the pending back step waits for it, so the history stays in step.
+    appRouter.push(new SettingsRoute());
+    await settle();
+    expect(appRouter.pages.map((page) => page.location)).toEqual(['/', '/news/7', '/settings']);
+    expect(history.entries.slice(0, history.position + 1).map((entry) => entry.location)).toEqual([
+      '/',
+      '/news/7',
+      '/settings',
+    ]);
+  });
+
+  it('shows an unknown location as a page without a route', () => {
+    const { appRouter } = router('RouterStateOk', '/does-not-exist');
+    expect(appRouter.top.match).toBeUndefined();
+  });
+});

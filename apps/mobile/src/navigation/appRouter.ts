@@ -1,0 +1,175 @@
+import { StateNotifier } from '@teamdeck/core';
+import type { HistoryEntryState, RouterHistory } from './routerHistory.ts';
+import { type RouterState, redirect } from './routerState.ts';
+import type { AppRoute } from './routes.ts';
+import { matchLocation, pageStackOf, type RouteMatch } from './routeTable.ts';
+
+/** The navigation state, fixed when the router is built; a changed token or setup builds a new router. */
+export class RouterStateNotifier extends StateNotifier<RouterState> {
+  constructor(compute: () => RouterState) {
+    super('RouterStateLoading');
+    this.state = compute();
+  }
+}
+
+export interface Page {
+  readonly key: string;
+  readonly location: string;
+  /** `undefined` for a location the app does not know: the page shows the error page. */
+  readonly match: RouteMatch | undefined;
+  readonly extra: unknown;
+}
+
+type Target = AppRoute | string;
+
+const MAX_REDIRECTS = 5;
+let routerIds = 0;
+
+/**
+ * A stack of pages kept in step with the platform history. `push` puts a page on top, `go`
+ * replaces the stack with the location's own stack, `pop` returns to the page below; every
+ * navigation passes the redirect of the navigation state first. Pages below the top stay alive,
+ * so a screen keeps its state while another is shown over it.
+ */
+export class AppRouter {
+  readonly id = ++routerIds;
+  readonly stateNotifier: RouterStateNotifier;
+  #pages: Page[] = [];
+  #keys = 0;
+  #listeners = new Set<() => void>();
+  #backPending = false;
+  #deferred: Array<() => void> = [];
+  readonly #history: RouterHistory;
+  readonly #unlisten: () => void;
+
+  constructor(options: {
+    stateNotifier: RouterStateNotifier;
+    history: RouterHistory;
+    initialLocation?: string;
+  }) {
+    this.stateNotifier = options.stateNotifier;
+    this.#history = options.history;
+    this.#unlisten = this.#history.listen((state) => this.#onHistoryMove(state));
+    this.#replaceStack(options.initialLocation ?? '/', undefined);
+  }
+
+  get pages(): readonly Page[] {
+    return this.#pages;
+  }
+
+  get top(): Page {
+    const top = this.#pages.at(-1);
+    if (!top) throw new Error('The router has no page');
+    return top;
+  }
+
+  get state(): RouterState {
+    return this.stateNotifier.state;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  push(target: Target, extra?: unknown): void {
+    this.#whenSettled(() => {
+      const { location, extra: routeExtra } = describe(target, extra);
+      const resolved = this.#resolve(location);
+      const page = this.#page(resolved, routeExtra);
+      this.#pages = [...this.#pages, page];
+      this.#history.push(this.#entryState(page, this.#pages.length - 1));
+      this.#notify();
+    });
+  }
+
+  go(target: Target, extra?: unknown): void {
+    this.#whenSettled(() => {
+      const { location, extra: routeExtra } = describe(target, extra);
+      this.#replaceStack(location, routeExtra);
+      this.#notify();
+    });
+  }
+
+  canPop(): boolean {
+    return this.#pages.length > 1;
+  }
+
+  /** Returns to the page below; false when there is none. */
+  pop(): boolean {
+    if (!this.canPop() || this.#backPending) return this.canPop();
+    this.#backPending = true;
+    this.#history.back();
+    return true;
+  }
+
+  dispose(): void {
+    this.#unlisten();
+    this.#listeners.clear();
+  }
+
+  #replaceStack(location: string, extra: unknown): void {
+    const resolved = this.#resolve(location);
+    const locations = pageStackOf(resolved);
+    this.#pages = locations.map((pageLocation, index) =>
+      this.#page(pageLocation, index === locations.length - 1 ? extra : undefined),
+    );
+    this.#pages.forEach((page, index) => {
+      const entry = this.#entryState(page, index);
+      if (index === 0) this.#history.replace(entry);
+      else this.#history.push(entry);
+    });
+  }
+
+  #resolve(location: string): string {
+    let current = location;
+    for (let i = 0; i < MAX_REDIRECTS; i += 1) {
+      const target = redirect(this.state, matchLocation(current)?.pattern);
+      if (target === undefined) return current;
+      current = target;
+    }
+    return current;
+  }
+
+  #page(location: string, extra: unknown): Page {
+    this.#keys += 1;
+    return { key: `${this.id}-${this.#keys}`, location, match: matchLocation(location), extra };
+  }
+
+  #entryState(page: Page, index: number): HistoryEntryState {
+    return { routerId: this.id, index, key: page.key, location: page.location, extra: page.extra };
+  }
+
+  #onHistoryMove(state: HistoryEntryState | undefined): void {
+    this.#backPending = false;
+    if (state && state.routerId === this.id && this.#pages[state.index]?.key === state.key) {
+      this.#pages = this.#pages.slice(0, state.index + 1);
+    } else if (state && state.routerId === this.id && state.index === this.#pages.length) {
+      // Browser forward to the page that was popped last.
+      this.#pages = [...this.#pages, this.#page(this.#resolve(state.location), state.extra)];
+      this.#history.replace(this.#entryState(this.top, this.#pages.length - 1));
+    } else {
+      // An entry of an earlier router or one the user typed: start from its location.
+      this.#replaceStack(state?.location ?? '/', state?.extra);
+    }
+    this.#notify();
+    const deferred = this.#deferred;
+    this.#deferred = [];
+    for (const run of deferred) run();
+  }
+
+  /** Navigations wait for a pending back step, so history and stack stay in step. */
+  #whenSettled(run: () => void): void {
+    if (this.#backPending) this.#deferred.push(run);
+    else run();
+  }
+
+  #notify(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+function describe(target: Target, extra: unknown): { location: string; extra: unknown } {
+  if (typeof target === 'string') return { location: target, extra };
+  return { location: target.location, extra: target.extra ?? extra };
+}

@@ -1,0 +1,87 @@
+/** What the router keeps in each history entry. */
+export interface HistoryEntryState {
+  readonly routerId: number;
+  readonly index: number;
+  readonly key: string;
+  readonly location: string;
+  readonly extra: unknown;
+}
+
+/** The platform's history, reduced to what the router needs; the browser's or an in-memory one. */
+export interface RouterHistory {
+  push(state: HistoryEntryState): void;
+  replace(state: HistoryEntryState): void;
+  back(): void;
+  /** Calls `listener` with the entry the user moved to (browser back and forward). */
+  listen(listener: (state: HistoryEntryState | undefined) => void): () => void;
+}
+
+const STATE_KEY = 'teamdeck';
+
+export class BrowserRouterHistory implements RouterHistory {
+  push(state: HistoryEntryState): void {
+    window.history.pushState(wrap(state), '', state.location);
+  }
+
+  replace(state: HistoryEntryState): void {
+    window.history.replaceState(wrap(state), '', state.location);
+  }
+
+  back(): void {
+    window.history.back();
+  }
+
+  listen(listener: (state: HistoryEntryState | undefined) => void): () => void {
+    const onPopState = (event: PopStateEvent) => listener(unwrap(event.state));
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }
+}
+
+function wrap(state: HistoryEntryState) {
+  return { [STATE_KEY]: state };
+}
+
+function unwrap(raw: unknown): HistoryEntryState | undefined {
+  if (typeof raw !== 'object' || raw === null) return undefined;
+  const state = (raw as Record<string, unknown>)[STATE_KEY];
+  if (typeof state !== 'object' || state === null) return undefined;
+  const entry = state as Partial<HistoryEntryState>;
+  if (typeof entry.location !== 'string' || typeof entry.index !== 'number') return undefined;
+  return entry as HistoryEntryState;
+}
+
+/** History without a browser, for tests: back moves one entry and reports it asynchronously. */
+export class MemoryRouterHistory implements RouterHistory {
+  readonly entries: HistoryEntryState[] = [];
+  position = -1;
+  readonly #listeners = new Set<(state: HistoryEntryState | undefined) => void>();
+
+  push(state: HistoryEntryState): void {
+    this.entries.splice(this.position + 1, Number.POSITIVE_INFINITY, state);
+    this.position += 1;
+  }
+
+  replace(state: HistoryEntryState): void {
+    if (this.position < 0) this.push(state);
+    else this.entries[this.position] = state;
+  }
+
+  back(): void {
+    if (this.position <= 0) return;
+    this.position -= 1;
+    const state = this.entries[this.position];
+    queueMicrotask(() => {
+      for (const listener of this.#listeners) listener(state);
+    });
+  }
+
+  listen(listener: (state: HistoryEntryState | undefined) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  get current(): HistoryEntryState | undefined {
+    return this.entries[this.position];
+  }
+}

@@ -1,0 +1,45 @@
+import { provider } from '@teamdeck/core';
+import { accessTokenProvider, operationPlanSetupProvider } from '../providers/session.ts';
+import { AppRouter, RouterStateNotifier } from './appRouter.ts';
+import { BrowserRouterHistory, type RouterHistory } from './routerHistory.ts';
+import { computeRouterState } from './routerState.ts';
+
+let historyFactory: () => RouterHistory = () => new BrowserRouterHistory();
+let pendingDeepLink: string | undefined;
+
+/** Tests give the router an in-memory history. */
+export function useRouterHistory(factory: () => RouterHistory): void {
+  historyFactory = factory;
+}
+
+/**
+ * In the browser the address the app was opened with is kept for the first router that knows
+ * whether the user is signed in, so a reload stays on its page (after the redirect).
+ */
+export function rememberDeepLink(location: string): void {
+  pendingDeepLink = location === '/' ? undefined : location;
+}
+
+/**
+ * The app's router. It watches the stored token and setup, so each change of either builds a
+ * new router, which starts again at "/" with a freshly computed navigation state.
+ */
+export const routerProvider = provider(
+  (ref) => {
+    const token = ref.watch(accessTokenProvider);
+    const setup = ref.watch(operationPlanSetupProvider);
+    const stateNotifier = new RouterStateNotifier(() => computeRouterState(token, setup));
+    let initialLocation = '/';
+    if (stateNotifier.state !== 'RouterStateLoading' && pendingDeepLink) {
+      initialLocation = pendingDeepLink;
+      pendingDeepLink = undefined;
+    }
+    const router = new AppRouter({ stateNotifier, history: historyFactory(), initialLocation });
+    ref.onDispose(() => {
+      router.dispose();
+      stateNotifier.dispose();
+    });
+    return router;
+  },
+  { name: 'routerProvider', keepAlive: true },
+);

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
+import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
+import type { Page } from './appRouter.ts';
+import { DashboardTab } from './routes.ts';
+import type { RouteMatch, RoutePattern } from './routeTable.ts';
+
+type Build = (match: RouteMatch, extra: unknown) => ReactNode;
+
+/** A query value or extra object the screen cannot do without; its absence shows the error page. */
+class MissingParameter extends Error {}
+
+function required<T>(value: T | undefined | null, what: string): T {
+  if (value === undefined || value === null) throw new MissingParameter(what);
+  return value;
+}
+
+const dashboard = (tab: DashboardTab) => <PlaceholderScreen title={`Dashboard: ${tab}`} />;
+
+/** The screen each route builds. */
+const SCREENS: Readonly<Record<RoutePattern, Build>> = {
+  '/': (match) => dashboard(DashboardTab.fromWireName(match.query.get('tab') ?? undefined)),
+  '/news': () => dashboard('news'),
+  '/news/:id': (match) => <PlaceholderScreen title={`News ${match.params.id}`} />,
+  '/pins': () => dashboard('pins'),
+  '/pin/:id': (match) => <PlaceholderScreen title={`Pin ${match.params.id}`} />,
+  '/login': () => <PlaceholderScreen title="Login" />,
+  '/operation-plans-setup': () => <PlaceholderScreen title="Einsatzpläne" />,
+  '/newsfilter': () => <PlaceholderScreen title="Filter" />,
+  '/add-edit-pin': () => <PlaceholderScreen title="Pin erstellen" />,
+  '/image-annotation': (match) => (
+    <PlaceholderScreen title={`Bild bearbeiten ${required(match.query.get('path'), 'path')}`} />
+  ),
+  '/media-details': (_match, extra) => {
+    required(extra, 'media details');
+    return <PlaceholderScreen title="Medien" />;
+  },
+  '/pdf/:url': () => <PlaceholderScreen title="PDF" />,
+  '/info-filter': () => <PlaceholderScreen title="Filter" />,
+  '/settings': () => <PlaceholderScreen title="Einstellungen" />,
+  '/impressum': () => <PlaceholderScreen title="Impressum" />,
+  '/webview': (match) => <PlaceholderScreen title={required(match.query.get('uri'), 'uri')} />,
+  '/info-folder/:id': (match) => <PlaceholderScreen title={`Ordner ${match.params.id}`} />,
+  '/folder-item-details': (_match, extra) => {
+    required(extra, 'folder item');
+    return <PlaceholderScreen title="Eintrag" />;
+  },
+  '/info-location-images/:id': () => <PlaceholderScreen title="Standortbilder" />,
+  '/privacy-policy': () => <PlaceholderScreen title="Datenschutz" />,
+};
+
+export function buildScreen(page: Page): ReactNode {
+  if (!page.match) return <RouteErrorScreen location={page.location} />;
+  try {
+    return SCREENS[page.match.pattern](page.match, page.extra);
+  } catch (error) {
+    if (error instanceof MissingParameter) return <RouteErrorScreen location={page.location} />;
+    throw error;
+  }
+}

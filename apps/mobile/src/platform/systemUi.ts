@@ -1,0 +1,23 @@
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
+
+/** Lets the app draw behind the system bars on Android; the browser has none. */
+export async function setTransparentSystemBars(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    await StatusBar.setOverlaysWebView({ overlay: true });
+  } catch (error) {
+    console.warn('System bar style could not be set', error);
+  }
+}
+
+/** The app is portrait only; a browser that cannot lock the orientation keeps its own. */
+export async function lockPortrait(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+  } catch (error) {
+    console.warn('Orientation could not be locked', error);
+  }
+}
