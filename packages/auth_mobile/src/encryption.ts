@@ -6,7 +6,10 @@ export interface SignInPassphrases {
 
 const encoder = new TextEncoder();
 
-async function hexDigestPrefix(passphrase: string, length: number): Promise<Uint8Array> {
+async function hexDigestPrefix(
+  passphrase: string,
+  length: number,
+): Promise<Uint8Array<ArrayBuffer>> {
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', encoder.encode(passphrase)));
   const hex = Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
   return encoder.encode(hex.slice(0, length));
