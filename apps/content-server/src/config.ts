@@ -1,0 +1,68 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Everything the server can be told from outside, with the defaults documented in the README. */
+export interface ServerConfig {
+  readonly host: string;
+  readonly port: number;
+  readonly dataDir: string;
+  readonly publicUrl: string;
+  readonly extraOrigins: readonly string[];
+  readonly signInIvPassphrase: string;
+  readonly signInKeyPassphrase: string;
+  readonly devEndpoints: boolean;
+  readonly seedMediaDir: string;
+}
+
+export const packageRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const DEFAULT_IV_PASSPHRASE = 'zq83tmwx0rf9cyvn4ea7dsk5u';
+export const DEFAULT_KEY_PASSPHRASE = 'mpwe9tz3xqv0ck8ryf2nb6gs';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
+
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK_HOSTS.has(host) || host.startsWith('127.');
+}
+
+function readPort(raw: string | undefined): number {
+  if (raw === undefined || raw === '') return 8787;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`CONTENT_SERVER_PORT must be a port number, got "${raw}"`);
+  }
+  return port;
+}
+
+function readFlag(raw: string | undefined, fallback: boolean): boolean {
+  if (raw === undefined || raw === '') return fallback;
+  return raw === '1' || raw.toLowerCase() === 'true';
+}
+
+function hostForUrl(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const host = env.CONTENT_SERVER_HOST || '127.0.0.1';
+  const port = readPort(env.CONTENT_SERVER_PORT);
+  const publicUrl = (env.CONTENT_SERVER_PUBLIC_URL || `http://${hostForUrl(host)}:${port}`).replace(
+    /\/+$/,
+    '',
+  );
+  return {
+    host,
+    port,
+    dataDir: path.resolve(env.CONTENT_SERVER_DATA_DIR || path.join(packageRoot, 'data')),
+    publicUrl,
+    extraOrigins: (env.CONTENT_SERVER_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    signInIvPassphrase: env.SIGNIN_IV_PASSPHRASE || DEFAULT_IV_PASSPHRASE,
+    signInKeyPassphrase: env.SIGNIN_KEY_PASSPHRASE || DEFAULT_KEY_PASSPHRASE,
+    devEndpoints: readFlag(env.CONTENT_SERVER_DEV_ENDPOINTS, isLoopbackHost(host)),
+    seedMediaDir: path.join(packageRoot, 'seed', 'media'),
+  };
+}

@@ -1,0 +1,40 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { ErrorCode, errorEnvelope, HttpError } from './errors.ts';
+
+function codeForStatus(status: number): number {
+  if (status === 401) return ErrorCode.unauthenticated;
+  if (status === 404) return ErrorCode.notFound;
+  if (status === 413) return ErrorCode.payloadTooLarge;
+  if (status === 415) return ErrorCode.unsupportedMedia;
+  if (status === 429) return ErrorCode.tooManyRequests;
+  if (status >= 500) return ErrorCode.internal;
+  return ErrorCode.malformedRequest;
+}
+
+/** Every refusal, ours or Fastify's, leaves as {"message", "error_code", "status_code"}. */
+export function registerErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      reply
+        .status(error.statusCode)
+        .send(errorEnvelope(error.statusCode, error.errorCode, error.message));
+      return;
+    }
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    const message = status >= 500 ? 'Internal server error' : error.message;
+    reply.status(status).send(errorEnvelope(status, codeForStatus(status), message));
+  });
+  app.setNotFoundHandler((request, reply) => {
+    reply
+      .status(404)
+      .send(
+        errorEnvelope(
+          404,
+          ErrorCode.notFound,
+          `No route for ${request.method} ${request.url.split('?')[0]}`,
+        ),
+      );
+  });
+}

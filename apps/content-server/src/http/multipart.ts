@@ -1,0 +1,98 @@
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import type { FastifyRequest } from 'fastify';
+import { ErrorCode, HttpError } from './errors.ts';
+
+export interface MultipartLimits {
+  readonly fileSize: number;
+  readonly files: number;
+  readonly fields: number;
+  readonly fieldSize: number;
+  /** Field names that may carry files; a file under any other name is refused. */
+  readonly fileFields: readonly string[];
+}
+
+export interface ReceivedFile {
+  readonly field: string;
+  /** The client's name for display only; it never becomes part of a path. */
+  readonly clientName: string;
+  readonly tempPath: string;
+  readonly size: number;
+}
+
+export interface MultipartForm {
+  readonly fields: ReadonlyMap<string, readonly string[]>;
+  readonly files: readonly ReceivedFile[];
+}
+
+export function formValues(form: MultipartForm, name: string): readonly string[] {
+  return form.fields.get(name) ?? [];
+}
+
+/** The last value of a field, or undefined when the form does not have it. */
+export function formValue(form: MultipartForm, name: string): string | undefined {
+  const values = formValues(form, name);
+  return values[values.length - 1];
+}
+
+export function discardFiles(files: readonly ReceivedFile[]): void {
+  for (const file of files) fs.rmSync(file.tempPath, { force: true });
+}
+
+/**
+ * Reads a multipart form within the limits; files are streamed to server-named temporary files
+ * in `tempDir`. Any failure removes what was written so far.
+ */
+export async function readMultipartForm(
+  request: FastifyRequest,
+  limits: MultipartLimits,
+  tempDir: string,
+): Promise<MultipartForm> {
+  if (!request.isMultipart()) {
+    throw new HttpError(415, ErrorCode.unsupportedMedia, 'Expected a multipart/form-data body');
+  }
+  const fields = new Map<string, string[]>();
+  const files: ReceivedFile[] = [];
+  try {
+    const parts = request.parts({
+      limits: {
+        fileSize: limits.fileSize,
+        files: limits.files,
+        fields: limits.fields,
+        fieldSize: limits.fieldSize,
+        parts: limits.files + limits.fields,
+      },
+    });
+    for await (const part of parts) {
+      if (part.type === 'field') {
+        if (part.valueTruncated) {
+          throw new HttpError(
+            413,
+            ErrorCode.payloadTooLarge,
+            `Field "${part.fieldname}" is too large`,
+          );
+        }
+        const list = fields.get(part.fieldname) ?? [];
+        list.push(typeof part.value === 'string' ? part.value : String(part.value));
+        fields.set(part.fieldname, list);
+        continue;
+      }
+      if (!limits.fileFields.includes(part.fieldname)) {
+        part.file.resume();
+        throw new HttpError(400, ErrorCode.invalidInput, `Unexpected file in "${part.fieldname}"`);
+      }
+      const tempPath = path.join(tempDir, `${randomUUID()}.part`);
+      files.push({ field: part.fieldname, clientName: part.filename, tempPath, size: 0 });
+      await pipeline(part.file, fs.createWriteStream(tempPath));
+      const index = files.length - 1;
+      const received = files[index];
+      if (received !== undefined) files[index] = { ...received, size: fs.statSync(tempPath).size };
+    }
+  } catch (error) {
+    discardFiles(files);
+    throw error;
+  }
+  return { fields, files };
+}

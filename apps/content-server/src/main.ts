@@ -1,0 +1,28 @@
+import { readConfig } from './config.ts';
+import { openContext } from './open-context.ts';
+import { DEMO_USERS } from './seed/demo-users.ts';
+import { buildServer } from './server.ts';
+
+const config = readConfig();
+const { ctx, seeded } = openContext(config, (message) => console.warn(`warning: ${message}`));
+const app = await buildServer(ctx, { level: process.env.CONTENT_SERVER_LOG_LEVEL || 'info' });
+
+const shutdown = async () => {
+  await app.close();
+  ctx.db.close();
+  process.exit(0);
+};
+process.once('SIGINT', shutdown);
+process.once('SIGTERM', shutdown);
+
+await app.listen({ host: config.host, port: config.port });
+const address = app.server.address();
+const port = typeof address === 'object' && address !== null ? address.port : config.port;
+if (seeded) console.log(`Seeded demo content into ${config.dataDir}`);
+console.log(`Content server listening on http://${config.host}:${port}`);
+console.log(`Demo sign-in (Personalnummer / Mitarbeiterkartennummer):`);
+for (const user of DEMO_USERS) {
+  const name = [user.firstName, user.lastName].filter(Boolean).join(' ');
+  console.log(`  ${user.personalNumber} / ${user.cardNumber}  (${name})`);
+}
+if (!config.devEndpoints) console.log('Development endpoints under /dev/ are off.');

@@ -1,0 +1,16 @@
+import type { ServerConfig } from './config.ts';
+import { type AppContext, createContext } from './context.ts';
+import { openDatabase } from './db/database.ts';
+import { seedDemoContent } from './seed/seed.ts';
+
+/** Opens the data folder, seeding the demo content when the database is new. */
+export function openContext(
+  config: ServerConfig,
+  warn: (message: string) => void,
+  now?: () => Date,
+): { readonly ctx: AppContext; readonly seeded: boolean } {
+  const { db, created } = openDatabase(config.dataDir);
+  const ctx = createContext(config, db, now);
+  if (created) seedDemoContent(ctx, warn);
+  return { ctx, seeded: created };
+}

@@ -1,0 +1,82 @@
+import { randomUUID } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
+
+/** What a push message carries: the data map the app routes by, and the notification texts. */
+export interface PushMessage {
+  readonly messageId: string;
+  readonly notification: { readonly title: string; readonly body: string };
+  readonly data: Readonly<Record<string, string>>;
+}
+
+export type PushKind = 'news' | 'pins' | 'url' | 'external' | 'info';
+
+export interface PushContent {
+  readonly type: PushKind;
+  readonly id?: string | undefined;
+  readonly url?: string | undefined;
+  readonly title: string;
+  readonly body: string;
+}
+
+export function pushMessage(content: PushContent): PushMessage {
+  const data: Record<string, string> = { type: content.type };
+  if (content.id !== undefined && content.id !== '') data.id = content.id;
+  if (content.url !== undefined && content.url !== '') data.url = content.url;
+  return {
+    messageId: randomUUID(),
+    notification: { title: content.title, body: content.body },
+    data,
+  };
+}
+
+interface Connection {
+  readonly userId: number;
+  readonly tokenHash: string;
+  readonly response: ServerResponse;
+}
+
+const HEARTBEAT_MS = 20_000;
+
+/** Open Server-Sent-Events streams of signed-in app clients, by user. */
+export class PushHub {
+  private readonly connections = new Set<Connection>();
+  private heartbeat: NodeJS.Timeout | undefined;
+
+  attach(userId: number, tokenHash: string, response: ServerResponse): void {
+    const connection: Connection = { userId, tokenHash, response };
+    this.connections.add(connection);
+    response.on('close', () => this.connections.delete(connection));
+    response.write('retry: 5000\n\nevent: ready\ndata: {}\n\n');
+    this.heartbeat ??= setInterval(() => this.ping(), HEARTBEAT_MS).unref();
+  }
+
+  /** Sends to every open stream of the given users; returns the number of streams reached. */
+  send(message: PushMessage, userIds: ReadonlySet<number>): number {
+    const frame = `id: ${message.messageId}\nevent: push\ndata: ${JSON.stringify(message)}\n\n`;
+    let reached = 0;
+    for (const connection of this.connections) {
+      if (!userIds.has(connection.userId)) continue;
+      connection.response.write(frame);
+      reached += 1;
+    }
+    return reached;
+  }
+
+  /** Ends the streams opened with a token that has just been revoked. */
+  closeToken(tokenHash: string): void {
+    for (const connection of this.connections) {
+      if (connection.tokenHash === tokenHash) connection.response.end();
+    }
+  }
+
+  closeAll(): void {
+    for (const connection of this.connections) connection.response.end();
+    this.connections.clear();
+    if (this.heartbeat !== undefined) clearInterval(this.heartbeat);
+    this.heartbeat = undefined;
+  }
+
+  private ping(): void {
+    for (const connection of this.connections) connection.response.write(': ping\n\n');
+  }
+}

@@ -1,0 +1,52 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { decryptCardNumber } from '../auth/card-cipher.ts';
+import { hashToken, issueToken, revokeToken } from '../auth/tokens.ts';
+import type { UserRow } from '../content/users.ts';
+import type { AppContext } from '../context.ts';
+import { callerOf } from '../http/auth.ts';
+import { ErrorCode, HttpError } from '../http/errors.ts';
+import { jsonObject, stringField } from '../http/input.ts';
+
+const MAX_CIPHER_LENGTH = 1024;
+
+function sameText(a: string, b: string): boolean {
+  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+  return timingSafeEqual(digest(a), digest(b));
+}
+
+export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const keys = {
+    ivPassphrase: ctx.config.signInIvPassphrase,
+    keyPassphrase: ctx.config.signInKeyPassphrase,
+  };
+
+  app.post('/api/signin', async (request) => {
+    const body = jsonObject(request.body);
+    const personal = decryptCardNumber(
+      stringField(body, 'personal_card_number', MAX_CIPHER_LENGTH),
+      keys,
+    );
+    const card = decryptCardNumber(
+      stringField(body, 'employee_card_number', MAX_CIPHER_LENGTH),
+      keys,
+    );
+    const user =
+      personal === undefined
+        ? undefined
+        : ctx.db
+            .prepare<[string], UserRow>('SELECT * FROM users WHERE personal_number = ?')
+            .get(personal);
+    if (user === undefined || card === undefined || !sameText(card, user.card_number)) {
+      throw new HttpError(401, ErrorCode.invalidCredentials, 'Die Anmeldedaten sind ungültig.');
+    }
+    return { access_token: issueToken(ctx.db, user.id, ctx.now()) };
+  });
+
+  app.post('/api/logout', async (request) => {
+    const { token } = callerOf(request);
+    revokeToken(ctx.db, token);
+    ctx.push.closeToken(hashToken(token));
+    return { message: 'Logged out' };
+  });
+}

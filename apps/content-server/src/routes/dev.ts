@@ -1,0 +1,162 @@
+import type { FastifyInstance } from 'fastify';
+import { NEWS_TYPES, type NewsType } from '../content/news.ts';
+import { htmlToText } from '../content/text.ts';
+import {
+  ANSWER_MODES,
+  type AnswerMode,
+  findUpdate,
+  isUpdatePlatform,
+  saveUpdate,
+  updateJson,
+} from '../content/updates.ts';
+import type { AppContext } from '../context.ts';
+import { wipeDatabase } from '../db/database.ts';
+import { badInput, notFound } from '../http/errors.ts';
+import {
+  idArrayField,
+  jsonObject,
+  optionalBooleanField,
+  optionalStringField,
+  stringField,
+} from '../http/input.ts';
+import type { PushKind } from '../push/hub.ts';
+import { publishPush } from '../push/publish.ts';
+import { DEMO_USERS } from '../seed/demo-users.ts';
+import { seedDemoContent } from '../seed/seed.ts';
+import { normalizePhone } from '../verification/phone.ts';
+
+const PUSH_KINDS: readonly PushKind[] = ['news', 'pins', 'url', 'external', 'info'];
+
+function oneOf<T extends string>(
+  value: string | undefined,
+  allowed: readonly T[],
+  name: string,
+): T | undefined {
+  if (value === undefined) return undefined;
+  if (!(allowed as readonly string[]).includes(value)) {
+    throw badInput(`"${name}" must be one of ${allowed.join(', ')}`);
+  }
+  return value as T;
+}
+
+function excerpt(html: string | undefined, fallback: string): string {
+  const text = htmlToText(html ?? '');
+  if (text === '') return fallback;
+  return text.length > 140 ? `${text.slice(0, 139)}…` : text;
+}
+
+/** Tools for development and the end-to-end tests; they need no token. */
+export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/dev/health', async () => ({ status: 'ok' }));
+
+  app.get('/dev/demo-users', async () => ({
+    data: DEMO_USERS.map((user) => ({
+      personal_number: user.personalNumber,
+      employee_card_number: user.cardNumber,
+      first_name: user.firstName,
+      last_name: user.lastName,
+    })),
+  }));
+
+  app.get<{ Querystring: { phone?: unknown } }>('/dev/sms-outbox', async (request) => {
+    const raw = request.query.phone;
+    const phone = typeof raw === 'string' && raw !== '' ? normalizePhone(raw) : undefined;
+    if (typeof raw === 'string' && raw !== '' && phone === undefined)
+      throw badInput('Invalid phone');
+    const rows = ctx.db
+      .prepare<[string | null, string | null], Record<string, string | number>>(
+        'SELECT id, phone, text, code, created_at FROM sms_outbox WHERE ? IS NULL OR phone = ? ORDER BY id DESC',
+      )
+      .all(phone ?? null, phone ?? null);
+    return { data: rows };
+  });
+
+  app.post('/dev/push', async (request) => {
+    const body = jsonObject(request.body);
+    const type = oneOf(stringField(body, 'type', 16), PUSH_KINDS, 'type') ?? 'news';
+    const result = publishPush(
+      ctx,
+      {
+        type,
+        id: optionalStringField(body, 'id', 64),
+        url: optionalStringField(body, 'url', 2048),
+        title: stringField(body, 'title', 200),
+        body: stringField(body, 'body', 1000),
+      },
+      idArrayField(body, 'locations'),
+    );
+    return { item: result };
+  });
+
+  app.post('/dev/news', async (request, reply) => {
+    const body = jsonObject(request.body);
+    const title = stringField(body, 'title', 200);
+    const description = optionalStringField(body, 'description', 100_000);
+    const type: NewsType =
+      oneOf(optionalStringField(body, 'type', 32), NEWS_TYPES, 'type') ?? 'LOW_PRIORITY';
+    const now = ctx.now().toISOString();
+    const locations = idArrayField(body, 'locations');
+    const id = ctx.db.transaction(() =>
+      ctx.news.insert({
+        title,
+        description: description ?? null,
+        type,
+        containsDetailView: optionalBooleanField(body, 'contains_detail_view') ?? true,
+        link: optionalStringField(body, 'link', 2048) ?? null,
+        createdAt: now,
+        publishedOn: now,
+        publishedBy: null,
+        baseLikes: 0,
+        categories: idArrayField(body, 'categories'),
+        companies: idArrayField(body, 'companies'),
+        locations,
+        media: [],
+        attachments: [],
+      }),
+    )();
+    const push = publishPush(
+      ctx,
+      { type: 'news', id: String(id), title, body: excerpt(description, title) },
+      locations,
+    );
+    reply.status(201);
+    return { item: ctx.news.get(String(id), 0, ctx.now(), true), push };
+  });
+
+  app.get<{ Querystring: { platform?: unknown } }>('/dev/app-update', async (request) => {
+    const platform =
+      typeof request.query.platform === 'string' ? request.query.platform : 'android';
+    const row = isUpdatePlatform(platform) ? findUpdate(ctx.db, platform) : undefined;
+    if (row === undefined) throw notFound('App version');
+    return { item: { ...updateJson(row), answer_mode: row.answer_mode } };
+  });
+
+  app.post('/dev/app-update', async (request) => {
+    const body = jsonObject(request.body);
+    const platform = optionalStringField(body, 'platform', 16) ?? 'android';
+    const row = isUpdatePlatform(platform) ? findUpdate(ctx.db, platform) : undefined;
+    if (row === undefined) throw notFound('App version');
+    const mode: AnswerMode | undefined = oneOf(
+      optionalStringField(body, 'answer_mode', 16),
+      ANSWER_MODES,
+      'answer_mode',
+    );
+    const force = optionalBooleanField(body, 'force_update');
+    const next = {
+      ...row,
+      version: optionalStringField(body, 'version', 64) ?? row.version,
+      download_link: optionalStringField(body, 'app_download_link', 2048) ?? row.download_link,
+      force_update: force === undefined ? row.force_update : Number(force),
+      answer_mode: mode ?? row.answer_mode,
+    };
+    saveUpdate(ctx.db, next);
+    return { item: { ...updateJson(next), answer_mode: next.answer_mode } };
+  });
+
+  app.post('/dev/reset', async (request) => {
+    ctx.push.closeAll();
+    wipeDatabase(ctx.db, ctx.config.dataDir);
+    seedDemoContent(ctx, (message) => request.log.warn(message));
+    return { message: 'Demo content restored' };
+  });
+}

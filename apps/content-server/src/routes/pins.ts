@@ -1,0 +1,149 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { uploadsDir } from '../db/database.ts';
+import { callerOf } from '../http/auth.ts';
+import { badInput, ErrorCode, HttpError, notFound } from '../http/errors.ts';
+import { idList, optionalId, optionalText, requiredText } from '../http/input.ts';
+import {
+  discardFiles,
+  formValue,
+  formValues,
+  type MultipartForm,
+  readMultipartForm,
+} from '../http/multipart.ts';
+import { storeUploads, typeUploads } from '../media/uploads.ts';
+import { publishPush } from '../push/publish.ts';
+import { consumeVerification, requirePhone } from '../verification/phone.ts';
+
+export const PIN_UPLOAD_LIMITS = {
+  fileSize: 25 * 1024 * 1024,
+  files: 10,
+  fields: 120,
+  fieldSize: 16 * 1024,
+  fileFields: ['media[]'],
+} as const;
+
+type IdParams = { Params: { id: string } };
+
+interface PinFields {
+  readonly phone: string;
+  readonly title: string;
+  readonly description: string;
+  readonly contactDetails: string;
+  readonly categoryId: string | undefined;
+  readonly locations: readonly string[];
+  readonly companyId: string | undefined;
+  readonly durationId: string | undefined;
+}
+
+function readPinFields(form: MultipartForm, ctx: AppContext): PinFields {
+  const phone = requirePhone(requiredText(formValue(form, 'phone'), 'phone', 64));
+  const fields: PinFields = {
+    phone,
+    title: requiredText(formValue(form, 'title'), 'title', 200).trim(),
+    description: optionalText(formValue(form, 'description'), 'description', 5000),
+    contactDetails: optionalText(formValue(form, 'contact_details'), 'contact_details', 500),
+    categoryId: optionalId(formValue(form, 'category_id'), 'category_id'),
+    locations: [
+      ...new Set(formValues(form, 'locations[]').flatMap((id) => idList(id, 'locations[]'))),
+    ],
+    companyId: optionalId(formValue(form, 'company_id'), 'company_id'),
+    durationId: optionalId(formValue(form, 'pin_duration_id'), 'pin_duration_id'),
+  };
+  if (fields.categoryId !== undefined && !ctx.reference.categoryExists('pins', fields.categoryId))
+    throw badInput(`Unknown pin category "${fields.categoryId}"`);
+  for (const id of fields.locations)
+    if (!ctx.reference.locationExists(id)) throw badInput(`Unknown location "${id}"`);
+  if (
+    fields.companyId !== undefined &&
+    !ctx.reference.companyExists('responsible', fields.companyId)
+  )
+    throw badInput(`Unknown responsible company "${fields.companyId}"`);
+  if (
+    fields.durationId !== undefined &&
+    ctx.reference.durationDays(fields.durationId) === undefined
+  )
+    throw badInput(`Unknown pin duration "${fields.durationId}"`);
+  return fields;
+}
+
+function expiry(ctx: AppContext, durationId: string | undefined, now: Date): string | null {
+  const days =
+    durationId === undefined ? null : (ctx.reference.durationDays(durationId)?.days ?? null);
+  return days === null ? null : new Date(now.getTime() + days * 86_400_000).toISOString();
+}
+
+export function pinRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Querystring: { locations?: unknown } }>('/api/pins', async (request) => {
+    const { userId } = callerOf(request);
+    return { data: ctx.pins.list(userId, ctx.now(), idList(request.query.locations, 'locations')) };
+  });
+
+  app.get<IdParams>('/api/pins/:id', async (request) => {
+    const item = ctx.pins.get(request.params.id, callerOf(request).userId);
+    if (item === undefined) throw notFound('Pin');
+    return { item };
+  });
+
+  app.post<IdParams>('/api/pins/:id/handle-likes', async (request) => {
+    const item = ctx.pins.toggleLike(request.params.id, callerOf(request).userId);
+    if (item === undefined) throw notFound('Pin');
+    return { item };
+  });
+
+  app.post('/api/pins', async (request, reply) => {
+    const { userId } = callerOf(request);
+    const form = await readMultipartForm(
+      request,
+      PIN_UPLOAD_LIMITS,
+      uploadsDir(ctx.config.dataDir),
+    );
+    try {
+      const fields = readPinFields(form, ctx);
+      const uploads = typeUploads(form.files);
+      const now = ctx.now();
+      if (!consumeVerification(ctx.db, userId, fields.phone, now)) {
+        throw new HttpError(
+          403,
+          ErrorCode.verificationRequired,
+          'Die Handynummer ist nicht bestätigt.',
+        );
+      }
+      const id = ctx.db.transaction(() =>
+        ctx.pins.insert({
+          title: fields.title,
+          description: fields.description,
+          contactDetails: fields.contactDetails,
+          status: 'NEW',
+          approved: true,
+          createdAt: now.toISOString(),
+          expiresAt: expiry(ctx, fields.durationId, now),
+          categoryId: fields.categoryId ?? null,
+          companyId: fields.companyId ?? null,
+          durationId: fields.durationId ?? null,
+          answer: null,
+          createdBy: userId,
+          responsiblePerson: null,
+          phone: fields.phone,
+          baseLikes: 0,
+          locations: fields.locations,
+          media: storeUploads(ctx.db, ctx.config.dataDir, uploads),
+        }),
+      )();
+      publishPush(
+        ctx,
+        {
+          type: 'pins',
+          id: String(id),
+          title: 'Neuer Beitrag in der Pinnwand',
+          body: fields.title,
+        },
+        fields.locations,
+      );
+      reply.status(201);
+      return { item: ctx.pins.get(String(id), userId) };
+    } finally {
+      discardFiles(form.files);
+    }
+  });
+}

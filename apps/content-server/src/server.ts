@@ -1,0 +1,47 @@
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { AppContext } from './context.ts';
+import { registerAuth } from './http/auth.ts';
+import { registerCors } from './http/cors.ts';
+import { registerErrorHandling } from './http/error-handler.ts';
+import { registerJsonBody } from './http/json-body.ts';
+import { registerMedia } from './media/serve.ts';
+import { authRoutes } from './routes/auth.ts';
+import { devRoutes } from './routes/dev.ts';
+import { eventRoutes } from './routes/events.ts';
+import { informationRoutes } from './routes/information.ts';
+import { newsRoutes } from './routes/news.ts';
+import { pinRoutes } from './routes/pins.ts';
+import { pushStreamRoutes } from './routes/push-stream.ts';
+import { referenceRoutes } from './routes/reference.ts';
+import { updateRoutes } from './routes/updates.ts';
+import { userRoutes } from './routes/users.ts';
+import { verificationRoutes } from './routes/verification.ts';
+
+export async function buildServer(
+  ctx: AppContext,
+  logger: FastifyServerOptions['logger'] = false,
+): Promise<FastifyInstance> {
+  const app = Fastify({ logger, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+  registerErrorHandling(app);
+  registerJsonBody(app);
+  await registerCors(app, ctx.config.extraOrigins);
+  await app.register(multipart);
+  registerAuth(app, () => ctx.db);
+  await registerMedia(app, ctx.config.seedMediaDir, ctx.config.dataDir);
+
+  authRoutes(app, ctx);
+  userRoutes(app, ctx);
+  referenceRoutes(app, ctx);
+  newsRoutes(app, ctx);
+  pinRoutes(app, ctx);
+  verificationRoutes(app, ctx);
+  informationRoutes(app, ctx);
+  eventRoutes(app, ctx);
+  updateRoutes(app, ctx);
+  pushStreamRoutes(app, ctx);
+  if (ctx.config.devEndpoints) devRoutes(app, ctx);
+
+  app.addHook('onClose', async () => ctx.push.closeAll());
+  return app;
+}

@@ -1,0 +1,117 @@
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Db } from '../db/database.ts';
+import { ErrorCode, HttpError } from '../http/errors.ts';
+
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** How long a checked number may be used to post one pin. */
+export const VERIFIED_LIFETIME_MS = 15 * 60 * 1000;
+export const MAX_ATTEMPTS = 5;
+export const MAX_CODES_PER_WINDOW = 5;
+const CODE_WINDOW_MS = 10 * 60 * 1000;
+
+interface CodeRow {
+  readonly id: number;
+  readonly code: string;
+  readonly expires_at: string;
+  readonly attempts: number;
+  readonly verified_at: string | null;
+}
+
+/**
+ * The number in one canonical form (+491701234567): spaces, dashes, slashes and brackets go,
+ * a leading 00 becomes +. A country code is required.
+ */
+export function normalizePhone(text: string): string | undefined {
+  const compact = text.replace(/[\s\-/().]/g, '').replace(/^00/, '+');
+  return /^\+[1-9]\d{6,14}$/.test(compact) ? compact : undefined;
+}
+
+export function requirePhone(text: string): string {
+  const phone = normalizePhone(text);
+  if (phone === undefined) {
+    throw new HttpError(
+      400,
+      ErrorCode.invalidInput,
+      'Die Handynummer ist ungültig. Bitte mit Ländervorwahl angeben.',
+    );
+  }
+  return phone;
+}
+
+const wrongCode = () =>
+  new HttpError(422, ErrorCode.wrongCode, 'Der Code ist falsch oder abgelaufen.');
+
+export interface IssuedCode {
+  readonly phone: string;
+  readonly code: string;
+}
+
+/** A new four-digit code for the user and number, written to the SMS outbox. */
+export function issueCode(db: Db, userId: number, phone: string, now: Date): IssuedCode {
+  const since = new Date(now.getTime() - CODE_WINDOW_MS).toISOString();
+  const recent = db
+    .prepare<[number, string], { count: number }>(
+      'SELECT COUNT(*) AS count FROM sms_codes WHERE user_id = ? AND created_at > ?',
+    )
+    .get(userId, since);
+  if ((recent?.count ?? 0) >= MAX_CODES_PER_WINDOW) {
+    throw new HttpError(
+      429,
+      ErrorCode.tooManyRequests,
+      'Zu viele Codes angefordert. Bitte später erneut versuchen.',
+    );
+  }
+  const code = String(randomInt(0, 10000)).padStart(4, '0');
+  const createdAt = now.toISOString();
+  db.transaction(() => {
+    db.prepare(
+      'INSERT INTO sms_codes (user_id, phone, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(userId, phone, code, createdAt, new Date(now.getTime() + CODE_LIFETIME_MS).toISOString());
+    db.prepare('INSERT INTO sms_outbox (phone, text, code, created_at) VALUES (?, ?, ?, ?)').run(
+      phone,
+      smsText(code),
+      code,
+      createdAt,
+    );
+  })();
+  return { phone, code };
+}
+
+export function smsText(code: string): string {
+  return `Dein Teamdeck-Bestätigungscode lautet ${code}. Er ist 10 Minuten gültig.`;
+}
+
+function sameCode(a: string, b: string): boolean {
+  const digest = (text: string) => createHash('sha256').update(text).digest();
+  return timingSafeEqual(digest(a), digest(b));
+}
+
+/** Checks the latest code sent to the number; a wrong guess counts against it. */
+export function checkCode(db: Db, userId: number, phone: string, code: string, now: Date): void {
+  const row = db
+    .prepare<[number, string], CodeRow>(
+      `SELECT id, code, expires_at, attempts, verified_at FROM sms_codes
+       WHERE user_id = ? AND phone = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
+    )
+    .get(userId, phone);
+  if (row === undefined || row.verified_at !== null) throw wrongCode();
+  if (row.expires_at <= now.toISOString() || row.attempts >= MAX_ATTEMPTS) throw wrongCode();
+  if (!/^\d{4}$/.test(code) || !sameCode(code, row.code)) {
+    db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    throw wrongCode();
+  }
+  db.prepare('UPDATE sms_codes SET verified_at = ? WHERE id = ?').run(now.toISOString(), row.id);
+}
+
+/** Uses up a recent successful check of the number; false when there is none. */
+export function consumeVerification(db: Db, userId: number, phone: string, now: Date): boolean {
+  const since = new Date(now.getTime() - VERIFIED_LIFETIME_MS).toISOString();
+  const result = db
+    .prepare(
+      `UPDATE sms_codes SET used_at = ? WHERE id = (
+         SELECT id FROM sms_codes WHERE user_id = ? AND phone = ? AND used_at IS NULL
+           AND verified_at IS NOT NULL AND verified_at > ? ORDER BY id DESC LIMIT 1)`,
+    )
+    .run(now.toISOString(), userId, phone, since);
+  return result.changes === 1;
+}
