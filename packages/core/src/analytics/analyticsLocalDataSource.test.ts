@@ -1,0 +1,140 @@
+import {
+  EphemeralKeySource,
+  InMemoryPreferenceStore,
+  LocalStorage,
+  TokenCipher,
+} from '@teamdeck/storage';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AnalyticsEvent } from './analyticsEvent.ts';
+import { AnalyticsLocalDataSourceImpl } from './analyticsLocalDataSource.ts';
+import { type AppDatabase, DatabaseError } from './appDatabase.ts';
+import { openAppDatabase } from './openAppDatabase.ts';
+import { serveAppDatabase } from './serveAppDatabase.ts';
+import { type DatabaseConnection, WorkerAppDatabase } from './workerAppDatabase.ts';
+
+// The app's worker protocol over a real message channel: requests and answers are structured
+// clones, as between the app and its database worker.
+const channels: MessageChannel[] = [];
+afterEach(() => {
+  for (const channel of channels.splice(0)) {
+    channel.port1.close();
+    channel.port2.close();
+  }
+});
+
+function databaseOverChannel(open: () => Promise<AppDatabase> = openAppDatabase) {
+  const channel = new MessageChannel();
+  channels.push(channel);
+  serveAppDatabase(channel.port2, open);
+  const connect = vi.fn(() => channel.port1 as DatabaseConnection);
+  return { database: new WorkerAppDatabase(connect), connect };
+}
+
+const newLocalStorage = () =>
+  new LocalStorage(
+    Promise.resolve(new InMemoryPreferenceStore()),
+    new TokenCipher(new EphemeralKeySource()),
+  );
+
+const event = (value: string): AnalyticsEvent => ({
+  name: 'information',
+  action: 'click',
+  value,
+  sessionId: 'session',
+  timestamp: 1_700_000_123,
+  batchId: crypto.randomUUID(),
+});
+
+describe('AnalyticsLocalDataSourceImpl on SQLite through the worker protocol', () => {
+  it('answers requests in the order they were sent, without the caller waiting in between', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { database } = databaseOverChannel();
+    const local = new AnalyticsLocalDataSourceImpl(database, newLocalStorage());
+    const first = event('1');
+    void local.addEvent(first);
+    void local.addEvent(event('2'));
+    const beforeDelete = local.getAllPendingEvents();
+    void local.cleanAnalyticsEvent([1]);
+    void local.addEvent(event('3'));
+    const afterDelete = local.getAllPendingEvents();
+
+    expect(await beforeDelete).toEqual([
+      {
+        id: 1,
+        eventName: 'information',
+        eventAction: 'click',
+        eventValue: '1',
+        sessionId: 'session',
+        timestamp: 1_700_000_123,
+        eventBatchId: first.batchId,
+        qmrId: undefined,
+      },
+      expect.objectContaining({ id: 2, eventValue: '2' }),
+    ]);
+    expect((await afterDelete).map((row) => [row.id, row.eventValue])).toEqual([
+      [2, '2'],
+      [3, '3'],
+    ]);
+  });
+
+  it('falls back to an in-memory database where OPFS is missing and says so once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { database } = databaseOverChannel();
+    await database.insertAnalyticsEvent(event('1'));
+    await database.insertAnalyticsEvent(event('2'));
+    expect(await database.getAllAnalyticsEvents()).toHaveLength(2);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn.mock.calls[0]?.[0]).toMatch(/^Local database: OPFS is not available/);
+  });
+
+  it('keeps the last upload time in the key-value store', async () => {
+    const { database } = databaseOverChannel();
+    const local = new AnalyticsLocalDataSourceImpl(database, newLocalStorage());
+    expect(await local.getLastTimeAnalyticsUpload()).toBeUndefined();
+    const time = new Date(1_700_000_000_123);
+    await local.setAnalyticsUploadTime(time);
+    expect(await local.getLastTimeAnalyticsUpload()).toEqual(time);
+  });
+});
+
+describe('WorkerAppDatabase', () => {
+  it('starts its worker on the first call, not when it is created', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { database, connect } = databaseOverChannel();
+    expect(connect).not.toHaveBeenCalled();
+    await database.getAllAnalyticsEvents();
+    await database.getAllAnalyticsEvents();
+    expect(connect).toHaveBeenCalledOnce();
+  });
+
+  it('fails each call with the reason when the database cannot be opened', async () => {
+    const { database } = databaseOverChannel(() => Promise.reject(new Error('no wasm')));
+    await expect(database.insertAnalyticsEvent(event('1'))).rejects.toThrow(
+      new DatabaseError('Error: no wasm'),
+    );
+    await expect(database.getAllAnalyticsEvents()).rejects.toThrow('Error: no wasm');
+  });
+
+  it('fails waiting and later calls once the worker has failed or could not start', async () => {
+    const silent: DatabaseConnection = { postMessage: () => {}, onmessage: null, onerror: null };
+    const crashing = new WorkerAppDatabase(() => silent);
+    const waiting = crashing.getAllAnalyticsEvents();
+    silent.onerror?.(new ErrorEventLike('Uncaught SyntaxError') as ErrorEvent);
+    await expect(waiting).rejects.toThrow('The database worker failed: Uncaught SyntaxError');
+    await expect(crashing.getAllAnalyticsEvents()).rejects.toBeInstanceOf(DatabaseError);
+
+    const unstartable = new WorkerAppDatabase(() => {
+      throw new Error('Worker is not defined');
+    });
+    await expect(unstartable.deleteAnalyticsEvents([1])).rejects.toThrow(
+      'The database worker could not be started: Error: Worker is not defined',
+    );
+  });
+});
+
+/** Node has no `ErrorEvent`; the worker client reads only its message. */
+class ErrorEventLike extends Event {
+  constructor(readonly message: string) {
+    super('error');
+  }
+}
