@@ -29,6 +29,7 @@ export * from './components/states/OptionalText.tsx';
 export * from './format/dates.ts';
 export * from './forms/Form.tsx';
 export * from './forms/formController.ts';
+export * from './gallery/ComponentGallery.tsx';
 export * from './html/HtmlView.tsx';
 export * from './html/htmlStyle.ts';
 export * from './html/sanitizeHtml.ts';

@@ -1,0 +1,27 @@
+import { createRoot } from 'react-dom/client';
+import {
+  CommonPlatformProvider,
+  ComponentGallery,
+  OverlayHost,
+  SnackBarHost,
+  ThemeStyles,
+  UrlLauncherWeb,
+} from '../src/index.ts';
+
+const platform = {
+  pushWebView: (url: string) => console.info(`pushWebView ${url}`),
+  pop: () => console.info('pop'),
+  urlLauncher: new UrlLauncherWeb(),
+};
+
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <CommonPlatformProvider value={platform}>
+      <ThemeStyles />
+      <ComponentGallery />
+      <OverlayHost />
+      <SnackBarHost />
+    </CommonPlatformProvider>,
+  );
+}
