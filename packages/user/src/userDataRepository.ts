@@ -1,0 +1,157 @@
+import type { Location } from '@teamdeck/core';
+import { ApiResponse, callApi, type HttpClient } from '@teamdeck/http_client';
+import { LatestValueStream, type LocalStorage } from '@teamdeck/storage';
+import { combineLatest, filter, map, type Observable } from 'rxjs';
+import { NotificationTopic } from './notificationTopic.ts';
+import { UserData } from './userData.ts';
+import { UserDataDto } from './userDataDto.ts';
+
+/** What the user data needs of the location repository. */
+export interface LocationSource {
+  /** Loads the list of all locations afresh; a failed load gives an empty list. */
+  refresh(): Promise<readonly Location[]>;
+}
+
+type Outcome = { readonly user: UserData } | { readonly failure: unknown };
+
+const tokenUpdatePath = '/api/app-fcm-token/update';
+
+/**
+ * Who is signed in and which push messages they want. The user's record comes from the server;
+ * the topics and locations are kept on this device and reach the server with the token upload.
+ */
+export class UserDataRepository {
+  readonly #client: HttpClient;
+  readonly #storage: LocalStorage;
+  readonly #locations: LocationSource;
+  readonly #server = new LatestValueStream<Outcome>(() => this.#load());
+
+  constructor(client: HttpClient, storage: LocalStorage, locations: LocationSource) {
+    this.#client = client;
+    this.#storage = storage;
+    this.#locations = locations;
+  }
+
+  /**
+   * The user with the stored settings, following every change of either. A failed load reaches the
+   * listeners as an error, which ends their subscription; a later subscription receives the latest
+   * outcome at once.
+   */
+  get userData(): Observable<UserData> {
+    return this.#withSettings(
+      this.#server.stream.pipe(
+        map((outcome) => {
+          if ('failure' in outcome) throw outcome.failure;
+          return outcome.user;
+        }),
+      ),
+    );
+  }
+
+  /**
+   * The last successfully loaded user with the stored settings. Failed loads are left out, so the
+   * stream goes on with the next successful `refresh()`; for listeners that live for the run.
+   */
+  get loadedUserData(): Observable<UserData> {
+    return this.#withSettings(
+      this.#server.stream.pipe(
+        filter((outcome) => 'user' in outcome),
+        map((outcome) => outcome.user),
+      ),
+    );
+  }
+
+  /** Stores the default settings where none were ever stored, then loads the user again. */
+  refresh(): Promise<void> {
+    return this.#server.refresh();
+  }
+
+  getUserData(): Promise<UserData> {
+    return callApi(
+      () => this.#client.get('/api/app-users/logged-in'),
+      (body) => UserDataDto.userData(ApiResponse.item(body, UserDataDto.fromJson)),
+    );
+  }
+
+  // The settings are read from the store, not from their streams: a stream follows a write only a
+  // moment later, and a change or upload right after another change must see that change.
+
+  async updateNotificationTopic(topic: NotificationTopic, enabled: boolean): Promise<void> {
+    const current = (await this.#storage.getTopicIds()) ?? [];
+    await this.#storage.setTopicIds(toggled(current, NotificationTopic.wireName(topic), enabled));
+  }
+
+  async updateLocation(locationId: string, enabled: boolean): Promise<void> {
+    const current = (await this.#storage.getLocationIds()) ?? [];
+    await this.#storage.setLocationIds(toggled(current, locationId, enabled));
+  }
+
+  /** Sends the push token with the chosen locations and topics, so the server can address pushes. */
+  async updateToken(token: string): Promise<void> {
+    const locationIds = (await this.#storage.getLocationIds()) ?? [];
+    const topicIds = (await this.#storage.getTopicIds()) ?? [];
+    const flag = (topic: NotificationTopic) =>
+      topicIds.includes(NotificationTopic.wireName(topic)) ? '1' : '0';
+    const form = new FormData();
+    form.append('fcm_token', token);
+    for (const id of locationIds) form.append('locations[]', id);
+    form.append('enable_pins_notifications', flag('pinboard'));
+    form.append('enable_news_notifications', flag('news'));
+    form.append('enable_information_notifications', flag('info'));
+    try {
+      await callApi(
+        () => this.#client.post(tokenUpdatePath, form),
+        () => undefined,
+      );
+      console.debug('Token update success');
+    } catch (failure) {
+      console.debug(`Error: updateToken : ${String(failure)}`);
+      throw failure;
+    }
+  }
+
+  #withSettings(users: Observable<UserData>): Observable<UserData> {
+    return combineLatest([users, this.#storage.topicIds, this.#storage.locationIds]).pipe(
+      map(([user, topicIds, locationIds]) => UserData.withSettings(user, topicIds, locationIds)),
+    );
+  }
+
+  async #load(): Promise<Outcome> {
+    try {
+      await this.#storeDefaults();
+      return { user: await this.getUserData() };
+    } catch (failure) {
+      console.debug(`Loading the user data failed: ${String(failure)}`);
+      return { failure };
+    }
+  }
+
+  /** Every topic and every location is on until the user changes it; an empty list stays empty. */
+  async #storeDefaults(): Promise<void> {
+    if ((await this.#storage.getTopicIds()) === undefined) {
+      storeInBackground(
+        this.#storage.setTopicIds(NotificationTopic.values.map(NotificationTopic.wireName)),
+      );
+    }
+    if ((await this.#storage.getLocationIds()) === undefined) {
+      // A fresh list: the location stream may still hold the empty list of an earlier failure.
+      const all = await this.#locations.refresh();
+      // An empty list is what a failed load gives; storing it would deselect every location for
+      // good, so the key stays unstored and a later refresh stores the default.
+      if (all.length > 0) {
+        storeInBackground(this.#storage.setLocationIds(all.map((location) => location.id)));
+      }
+    }
+  }
+}
+
+function toggled(list: readonly string[], item: string, enabled: boolean): string[] {
+  if (!enabled) return list.filter((entry) => entry !== item);
+  return list.includes(item) ? [...list] : [...list, item];
+}
+
+function storeInBackground(write: Promise<void>): void {
+  write.catch((error: unknown) =>
+    console.debug(`Storing a default setting failed: ${String(error)}`),
+  );
+}
