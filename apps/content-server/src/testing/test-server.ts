@@ -1,7 +1,9 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { encryptCardNumber } from '../auth/card-cipher.ts';
 import { DEFAULT_IV_PASSPHRASE, DEFAULT_KEY_PASSPHRASE, readConfig } from '../config.ts';
 import type { AppContext } from '../context.ts';
@@ -13,6 +15,13 @@ export const CARD_KEYS = {
   ivPassphrase: DEFAULT_IV_PASSPHRASE,
   keyPassphrase: DEFAULT_KEY_PASSPHRASE,
 };
+
+const APP_HEADERS = {
+  accept: 'application/json',
+  platform: 'Android',
+  'preview-mode': 'false',
+  'x-app-session-id': 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPp',
+} as const;
 
 export interface TestServer {
   readonly url: string;
@@ -26,13 +35,28 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/** Media URLs carry the port, so it is chosen before the server starts. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(),
+      );
+    });
+  });
+}
+
 /** A real server on 127.0.0.1 with a fresh data folder of its own. */
 export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'content-server-test-'));
   let offset = 0;
+  const port = await freePort();
   const baseConfig = readConfig({
     CONTENT_SERVER_DATA_DIR: dataDir,
-    CONTENT_SERVER_PORT: '0',
+    CONTENT_SERVER_PORT: String(port),
     ...env,
   });
   const { ctx } = openContext(
@@ -41,18 +65,14 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     () => new Date(Date.now() + offset),
   );
   const app = await buildServer(ctx);
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no address');
-  const url = `http://127.0.0.1:${address.port}`;
+  await app.listen({ host: '127.0.0.1', port });
+  const url = `http://127.0.0.1:${port}`;
 
   const request: TestServer['request'] = (pathname, init = {}) => {
     const { token, headers, ...rest } = init;
     const all = new Headers(headers);
-    if (!all.has('accept')) all.set('accept', 'application/json');
-    all.set('platform', 'Android');
-    all.set('preview-mode', 'false');
-    all.set('x-app-session-id', 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPp');
+    for (const [name, value] of Object.entries(APP_HEADERS))
+      if (!all.has(name)) all.set(name, value);
     if (token !== undefined) all.set('authorization', `Bearer ${token}`);
     return fetch(`${url}${pathname}`, { ...rest, headers: all });
   };
@@ -96,4 +116,28 @@ export function jsonPost(body?: unknown, token?: string): RequestInit & { token?
   if (body !== undefined) init.body = typeof body === 'string' ? body : JSON.stringify(body);
   if (token !== undefined) init.token = token;
   return init;
+}
+
+export interface ServerFixture {
+  readonly server: TestServer;
+  /** A token of the first demo user, signed in when the server started. */
+  readonly token: string;
+}
+
+/** Starts a fresh server (and signs in) before each test, or once for the file. */
+export function useTestServer(scope: 'each' | 'all' = 'each'): () => ServerFixture {
+  let fixture: ServerFixture | undefined;
+  const [before, after] = scope === 'each' ? [beforeEach, afterEach] : [beforeAll, afterAll];
+  before(async () => {
+    const server = await startTestServer();
+    fixture = { server, token: await server.signIn(0) };
+  });
+  after(async () => {
+    await fixture?.server.close();
+    fixture = undefined;
+  });
+  return () => {
+    if (fixture === undefined) throw new Error('the test server runs only inside tests');
+    return fixture;
+  };
 }

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { jsonPost, startTestServer, useTestServer } from '../testing/test-server.ts';
+
+const fixture = useTestServer('all');
+const server = () => fixture().server;
+const token = () => fixture().token;
+
+const event = (batchId: string, extra: Record<string, unknown> = {}) => ({
+  ev_name: 'news',
+  ev_action: 'click',
+  ev_value: '12',
+  ev_timestamp: 1_766_000_000,
+  x_app_session_id: 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPp',
+  x_app_event_batch_id: batchId,
+  ...extra,
+});
+
+const store = (body: unknown) => server().request('/api/app-events/store', jsonPost(body, token()));
+
+describe('usage events', () => {
+  it('stores a batch and stores nothing twice when it is sent again', async () => {
+    const body = {
+      events: [event('b-1'), event('b-2', { ev_name: 'information', qmr_id: 'q-7' })],
+    };
+    expect(await (await store(body)).json()).toEqual({ item: { received: 2, stored: 2 } });
+    expect(await (await store(body)).json()).toEqual({ item: { received: 2, stored: 0 } });
+    const rows = server()
+      .ctx.db.prepare(
+        'SELECT name, value, qmr_id, request_session_id, platform FROM app_events ORDER BY id',
+      )
+      .all();
+    expect(rows).toEqual([
+      {
+        name: 'news',
+        value: '12',
+        qmr_id: null,
+        request_session_id: 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPp',
+        platform: 'Android',
+      },
+      {
+        name: 'information',
+        value: '12',
+        qmr_id: 'q-7',
+        request_session_id: 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPp',
+        platform: 'Android',
+      },
+    ]);
+  });
+
+  it.each([
+    ['no events array', {}],
+    ['events that are not an array', { events: 'all' }],
+  ])('refuses a body with %s', async (_label, body) => {
+    expect((await store(body)).status).toBe(400);
+  });
+
+  const count = () => server().ctx.db.prepare('SELECT COUNT(*) AS n FROM app_events').get();
+
+  it.each([
+    ['an event that is not an object', 1],
+    ['a timestamp as text', event('c-1', { ev_timestamp: '1766000000' })],
+    ['a fractional timestamp', event('c-2', { ev_timestamp: 1.5 })],
+    ['a missing batch id', event('')],
+    ['a value that is too long', event('c-3', { ev_value: 'x'.repeat(500) })],
+  ])('refuses a batch with %s and stores none of it', async (_label, bad) => {
+    const before = count();
+    const response = await store({ events: [event('ok-1'), bad] });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({
+      status_code: 400,
+      message: expect.stringContaining('events[1]'),
+    });
+    expect(count()).toEqual(before);
+  });
+
+  it('accepts an empty body on the no-body POSTs the app makes', async () => {
+    const response = await server().request(
+      '/api/app/operational-plans',
+      jsonPost(undefined, token()),
+    );
+    expect(response.status).toBe(200);
+  });
+});
+
+describe('development reset', () => {
+  it('brings back the demo content and signs everybody out', async () => {
+    const other = await startTestServer();
+    try {
+      const t = await other.signIn(0);
+      await other.request('/api/news/3/handle-likes', jsonPost(undefined, t));
+      expect((await other.request('/dev/reset', jsonPost())).status).toBe(200);
+      expect((await other.request('/api/news', { token: t })).status).toBe(401);
+      const fresh = await other.signIn(0);
+      const news = (await (await other.request('/api/news/3', { token: fresh })).json()) as {
+        item: { user_already_liked?: boolean };
+      };
+      expect(news.item.user_already_liked ?? false).toBe(false);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('is not there when the server listens beyond loopback without being switched on', async () => {
+    const other = await startTestServer({ CONTENT_SERVER_HOST: '0.0.0.0' });
+    try {
+      expect((await other.request('/dev/health')).status).toBe(404);
+    } finally {
+      await other.close();
+    }
+  });
+});

@@ -1,0 +1,279 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { uploadsDir } from '../db/database.ts';
+import { jsonPost, useTestServer } from '../testing/test-server.ts';
+import { PIN_UPLOAD_LIMITS } from './pins.ts';
+
+const fixture = useTestServer('each');
+const server = () => fixture().server;
+const token = () => fixture().token;
+
+const PHONE = '+49 170 1234567';
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
+
+async function lastCode(phone = PHONE): Promise<string> {
+  const outbox = await server().request(`/dev/sms-outbox?phone=${encodeURIComponent(phone)}`);
+  const { data } = (await outbox.json()) as { data: { code: string; text: string }[] };
+  const [latest] = data;
+  if (latest === undefined) throw new Error('no SMS sent');
+  expect(latest.text).toContain(latest.code);
+  return latest.code;
+}
+
+async function verify(phone = PHONE): Promise<void> {
+  expect((await server().request('/api/pins/send-code', jsonPost({ phone }, token()))).status).toBe(
+    200,
+  );
+  const check = await server().request(
+    '/api/pins/check-code',
+    jsonPost({ phone, pin: await lastCode(phone) }, token()),
+  );
+  expect(check.status).toBe(200);
+}
+
+function pinForm(
+  fields: Record<string, string | string[]>,
+  files: { name: string; bytes: Buffer }[] = [],
+): FormData {
+  const form = new FormData();
+  const all = {
+    phone: PHONE,
+    fcm_token: '',
+    title: 'Tür klemmt',
+    description: 'Die Tür zum Lager klemmt.',
+    contact_details: '0170 1234567',
+    category_id: '4',
+    company_id: '5',
+    pin_duration_id: '1',
+    ...fields,
+  };
+  for (const [name, value] of Object.entries(all)) {
+    for (const item of Array.isArray(value) ? value : [value]) form.append(name, item);
+  }
+  for (const file of files) {
+    form.append(
+      'media[]',
+      new Blob([new Uint8Array(file.bytes)], { type: 'application/octet-stream' }),
+      file.name,
+    );
+  }
+  return form;
+}
+
+const postPin = (form: FormData, auth = token()) =>
+  server().request('/api/pins', { method: 'POST', body: form, token: auth });
+
+describe('phone verification', () => {
+  it.each([
+    ['an empty number', { phone: '' }],
+    ['a number without country code', { phone: '0170 1234567' }],
+    ['letters', { phone: '+49 abc' }],
+    ['no phone', {}],
+  ])('refuses to send a code to %s', async (_label, body) => {
+    const response = await server().request('/api/pins/send-code', jsonPost(body, token()));
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ status_code: 400 });
+  });
+
+  it('accepts the number written as 0049 and with blanks, and checks the code sent to it', async () => {
+    await verify('0049 170 1234567');
+  });
+
+  it.each([
+    ['a wrong code', (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0')],
+    ['letters', () => 'abcd'],
+    ['too few digits', (code: string) => code.slice(0, 3)],
+  ])('refuses %s with 422', async (_label, wrong) => {
+    await server().request('/api/pins/send-code', jsonPost({ phone: PHONE }, token()));
+    const code = await lastCode();
+    const response = await server().request(
+      '/api/pins/check-code',
+      jsonPost({ phone: PHONE, pin: wrong(code) }, token()),
+    );
+    expect(response.status).toBe(422);
+  });
+
+  it('refuses an expired code and a code after five wrong guesses', async () => {
+    await server().request('/api/pins/send-code', jsonPost({ phone: PHONE }, token()));
+    server().advance(11 * 60 * 1000);
+    const expired = await server().request(
+      '/api/pins/check-code',
+      jsonPost({ phone: PHONE, pin: await lastCode() }, token()),
+    );
+    expect(expired.status).toBe(422);
+
+    await server().request('/api/pins/send-code', jsonPost({ phone: PHONE }, token()));
+    const code = await lastCode();
+    const wrong = code === '0000' ? '1111' : '0000';
+    for (let i = 0; i < 5; i += 1) {
+      await server().request(
+        '/api/pins/check-code',
+        jsonPost({ phone: PHONE, pin: wrong }, token()),
+      );
+    }
+    const locked = await server().request(
+      '/api/pins/check-code',
+      jsonPost({ phone: PHONE, pin: code }, token()),
+    );
+    expect(locked.status).toBe(422);
+  });
+
+  it('does not accept the code of another user', async () => {
+    await server().request('/api/pins/send-code', jsonPost({ phone: PHONE }, token()));
+    const other = await server().signIn(1);
+    const response = await server().request(
+      '/api/pins/check-code',
+      jsonPost({ phone: PHONE, pin: await lastCode() }, other),
+    );
+    expect(response.status).toBe(422);
+  });
+
+  it('limits how many codes one user requests', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      statuses.push(
+        (await server().request('/api/pins/send-code', jsonPost({ phone: PHONE }, token()))).status,
+      );
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+  });
+});
+
+describe('creating a pin', () => {
+  it('stores a pin of a verified number with its photo and serves the photo', async () => {
+    await verify();
+    const response = await postPin(
+      pinForm({ 'locations[]': ['11', '12'] }, [{ name: '../../../etc/passwd.jpg', bytes: JPEG }]),
+    );
+    expect(response.status).toBe(201);
+    const { item } = (await response.json()) as { item: Record<string, unknown> };
+    expect(item).toMatchObject({
+      id: expect.any(Number),
+      title: 'Tür klemmt',
+      status: 'NEW',
+      category: { title: 'Mangel melden' },
+      created_by: { first_name: 'Anna' },
+    });
+    expect((item.locations as { title: string }[]).map((l) => l.title)).toEqual([
+      'Hamburg Hafen',
+      'Bremen Überseestadt',
+    ]);
+    const [media] = item.pins_media as {
+      url: string;
+      modelExtras: { mime_type: string; name: string };
+    }[];
+    expect(media?.modelExtras).toEqual({ mime_type: 'image/jpeg', name: 'passwd.jpg' });
+    expect(media?.url).toMatch(/\/media\/uploads\/[0-9a-f-]{36}\.jpg$/);
+    const served = await fetch(media?.url ?? '');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(JPEG);
+
+    const pins = (await (await server().request('/api/pins', { token: token() })).json()) as {
+      data: { id: number }[];
+    };
+    expect(pins.data[0]?.id).toBe(item.id);
+  });
+
+  it('needs a fresh verification for every pin', async () => {
+    expect((await postPin(pinForm({}))).status).toBe(403);
+    await verify();
+    expect((await postPin(pinForm({}))).status).toBe(201);
+    expect((await postPin(pinForm({}))).status).toBe(403);
+  });
+
+  it('does not take the verification of another number', async () => {
+    await verify('+49 170 7654321');
+    expect((await postPin(pinForm({}))).status).toBe(403);
+  });
+
+  it.each([
+    ['no title', { title: '  ' }, 400],
+    ['an unknown category', { category_id: '1' }, 400],
+    ['an unknown location', { 'locations[]': ['11', '999'] }, 400],
+    ['an unknown responsible company', { company_id: '4' }, 400],
+    ['an unknown duration', { pin_duration_id: '42' }, 400],
+  ])('refuses %s', async (_label, fields, status) => {
+    await verify();
+    const response = await postPin(pinForm(fields));
+    expect(response.status).toBe(status);
+    expect(await response.json()).toMatchObject({ status_code: status });
+  });
+
+  it('accepts empty optional fields as the app sends them', async () => {
+    await verify();
+    const response = await postPin(
+      pinForm({
+        category_id: '5',
+        company_id: '',
+        pin_duration_id: '',
+        contact_details: '',
+        fcm_token: '',
+      }),
+    );
+    expect(response.status).toBe(201);
+  });
+
+  it.each([
+    [
+      'a file over the size limit',
+      [{ name: 'big.jpg', bytes: Buffer.concat([JPEG, Buffer.alloc(PIN_UPLOAD_LIMITS.fileSize)]) }],
+      413,
+    ],
+    [
+      'too many files',
+      Array.from({ length: PIN_UPLOAD_LIMITS.files + 1 }, () => ({ name: 'a.jpg', bytes: JPEG })),
+      413,
+    ],
+    [
+      'a file that is no photo or video',
+      [{ name: 'photo.jpg', bytes: Buffer.from('#!/bin/sh\necho hi\n') }],
+      415,
+    ],
+  ])('refuses %s and keeps nothing of it', async (_label, files, status) => {
+    await verify();
+    const response = await postPin(pinForm({}, files));
+    expect(response.status).toBe(status);
+    expect(await response.json()).toMatchObject({ status_code: status });
+    expect(fs.readdirSync(uploadsDir(server().ctx.config.dataDir))).toEqual([]);
+    expect((await postPin(pinForm({}))).status).toBe(201);
+  });
+
+  it('refuses a body that is not multipart', async () => {
+    await verify();
+    const response = await server().request('/api/pins', jsonPost({ title: 'x' }, token()));
+    expect(response.status).toBe(415);
+  });
+});
+
+describe('pin likes', () => {
+  it('toggles the like of this user only', async () => {
+    const like = (auth: string) =>
+      server().request('/api/pins/5/handle-likes', jsonPost(undefined, auth));
+    const before = (await (await server().request('/api/pins/5', { token: token() })).json()) as {
+      item: { likes: number };
+    };
+    const other = await server().signIn(2);
+    await like(token());
+    const afterOther = (await (await like(other)).json()) as {
+      item: { likes: number; user_already_liked: boolean };
+    };
+    expect(afterOther.item).toMatchObject({
+      likes: before.item.likes + 2,
+      user_already_liked: true,
+    });
+    const mine = (await (await like(token())).json()) as {
+      item: { likes: number; user_already_liked?: boolean };
+    };
+    expect(mine.item.likes).toBe(before.item.likes + 1);
+    expect(mine.item.user_already_liked ?? false).toBe(false);
+  });
+});
+
+describe('uploads folder', () => {
+  it('is below the data folder and never reachable by a path from the client', async () => {
+    const response = await fetch(
+      `${server().url}/media/uploads/..%2F${path.basename(server().ctx.config.dataDir)}%2Fcontent.sqlite`,
+    );
+    expect([403, 404]).toContain(response.status);
+  });
+});

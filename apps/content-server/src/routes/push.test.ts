@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sseReader } from '../testing/sse-reader.ts';
+import { jsonPost, startTestServer, type TestServer } from '../testing/test-server.ts';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+interface Settings {
+  readonly locations?: readonly string[];
+  readonly pins?: string;
+  readonly news?: string;
+  readonly information?: string;
+}
+
+function tokenForm(settings: Settings): FormData {
+  const form = new FormData();
+  form.append('fcm_token', 'device-token-1');
+  for (const id of settings.locations ?? []) form.append('locations[]', id);
+  form.append('enable_pins_notifications', settings.pins ?? '1');
+  form.append('enable_news_notifications', settings.news ?? '1');
+  form.append('enable_information_notifications', settings.information ?? '1');
+  return form;
+}
+
+async function subscribe(token: string, settings: Settings) {
+  const upload = await server.request('/api/app-fcm-token/update', {
+    method: 'POST',
+    body: tokenForm(settings),
+    token,
+  });
+  expect(upload.status).toBe(200);
+  const response = await server.request('/api/push/stream', {
+    token,
+    headers: { accept: 'text/event-stream' },
+  });
+  expect(response.headers.get('content-type')).toContain('text/event-stream');
+  const stream = sseReader(response);
+  expect((await stream.next()).event).toBe('ready');
+  return stream;
+}
+
+const sendPush = (body: Record<string, unknown>) => server.request('/dev/push', jsonPost(body));
+
+describe('push channel', () => {
+  it('delivers a development push with data keys and notification to matching users', async () => {
+    const anna = await subscribe(await server.signIn(0), { locations: ['11'] });
+    const response = await sendPush({
+      type: 'news',
+      id: '12',
+      title: 'Neu',
+      body: 'Bitte lesen',
+      locations: ['11'],
+    });
+    expect(await response.json()).toMatchObject({ item: { recipients: 1, streams: 1 } });
+    const event = await anna.next();
+    expect(event.event).toBe('push');
+    const message = JSON.parse(event.data);
+    expect(message).toEqual({
+      messageId: event.id,
+      notification: { title: 'Neu', body: 'Bitte lesen' },
+      data: { type: 'news', id: '12' },
+    });
+    anna.close();
+  });
+
+  it.each([
+    ['its topic is off', { news: '0' }, { type: 'news', id: '1' }],
+    [
+      'it chose other locations',
+      { locations: ['31'] },
+      { type: 'news', id: '1', locations: ['11'] },
+    ],
+    ['it chose no location', {}, { type: 'pins', id: '2', locations: ['11'] }],
+    ['information is off', { information: '0' }, { type: 'url', url: 'https://www.example.com' }],
+  ])('skips a user when %s', async (_label, settings: Settings, push) => {
+    const stream = await subscribe(await server.signIn(0), settings);
+    const response = await sendPush({ title: 't', body: 'b', ...push });
+    expect(await response.json()).toMatchObject({ item: { recipients: 0, streams: 0 } });
+    stream.close();
+  });
+
+  it('announces a published news and a new pin to their audiences', async () => {
+    const token = await server.signIn(1);
+    const stream = await subscribe(token, { locations: ['12'] });
+    const published = await server.request(
+      '/dev/news',
+      jsonPost({
+        title: 'Eilmeldung',
+        description: '<p>Die <b>Halle</b> bleibt zu.</p>',
+        locations: ['12'],
+      }),
+    );
+    expect(published.status).toBe(201);
+    const { item } = (await published.json()) as { item: { id: number | string } };
+    const newsPush = JSON.parse((await stream.next()).data);
+    expect(newsPush).toMatchObject({
+      notification: { title: 'Eilmeldung', body: 'Die Halle bleibt zu.' },
+      data: { type: 'news', id: String(item.id) },
+    });
+
+    await server.request('/api/pins/send-code', jsonPost({ phone: '+491701111111' }, token));
+    const outbox = (await (await server.request('/dev/sms-outbox')).json()) as {
+      data: { code: string }[];
+    };
+    await server.request(
+      '/api/pins/check-code',
+      jsonPost({ phone: '+491701111111', pin: outbox.data[0]?.code }, token),
+    );
+    const form = new FormData();
+    form.append('phone', '+491701111111');
+    form.append('title', 'Gabelstapler gesucht');
+    form.append('locations[]', '12');
+    const created = await server.request('/api/pins', { method: 'POST', body: form, token });
+    const pin = (await created.json()) as { item: { id: number } };
+    expect(JSON.parse((await stream.next()).data)).toMatchObject({
+      data: { type: 'pins', id: String(pin.item.id) },
+    });
+    stream.close();
+  });
+
+  it('ends the stream when its token signs out', async () => {
+    const token = await server.signIn(0);
+    const stream = await subscribe(token, {});
+    await server.request('/api/logout', jsonPost(undefined, token));
+    await expect(stream.next()).rejects.toThrow('stream ended');
+  });
+
+  it.each([
+    ['an unknown location', () => tokenForm({ locations: ['999'] })],
+    [
+      'a switch that is not 0 or 1',
+      () => {
+        const form = tokenForm({});
+        form.set('enable_news_notifications', 'yes');
+        return form;
+      },
+    ],
+    [
+      'no token',
+      () => {
+        const form = tokenForm({});
+        form.delete('fcm_token');
+        return form;
+      },
+    ],
+  ])('refuses a token upload with %s', async (_label, form) => {
+    const token = await server.signIn(0);
+    const response = await server.request('/api/app-fcm-token/update', {
+      method: 'POST',
+      body: form(),
+      token,
+    });
+    expect(response.status).toBe(400);
+  });
+});
