@@ -15,7 +15,8 @@ export async function openAppDatabase(): Promise<SqliteAppDatabase> {
 
 async function openConnection(sqlite3: Sqlite3Static): Promise<Database> {
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({});
+    // Without this, a failed start (say, another tab holds the pool) deletes the pool's files.
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
     return new pool.OpfsSAHPoolDb(`/${DATABASE_FILE_NAME}`);
   } catch (error) {
     console.warn(
