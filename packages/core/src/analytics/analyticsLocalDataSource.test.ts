@@ -107,6 +107,15 @@ describe('WorkerAppDatabase', () => {
     expect(connect).toHaveBeenCalledOnce();
   });
 
+  it('rejects a call whose message cannot be sent and goes on serving the next ones', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { database } = databaseOverChannel();
+    const unsendable = { ...event('1'), value: (() => '1') as unknown as string };
+    await expect(database.insertAnalyticsEvent(unsendable)).rejects.toThrow(/could not be cloned/);
+    await database.insertAnalyticsEvent(event('2'));
+    expect((await database.getAllAnalyticsEvents()).map((row) => row.eventValue)).toEqual(['2']);
+  });
+
   it('fails each call with the reason when the database cannot be opened', async () => {
     const { database } = databaseOverChannel(() => Promise.reject(new Error('no wasm')));
     await expect(database.insertAnalyticsEvent(event('1'))).rejects.toThrow(

@@ -22,7 +22,11 @@ export function serveAppDatabase(
   let queue: Promise<void> = Promise.resolve();
   endpoint.onmessage = (event) => {
     const request = event.data;
-    queue = queue.then(async () => endpoint.postMessage(await answer(database, request)));
+    queue = queue
+      .then(async () => endpoint.postMessage(await answer(database, request)))
+      .catch((error: unknown) =>
+        console.error('Local database: an answer could not be sent', error),
+      );
   };
 }
 

@@ -58,10 +58,12 @@ export class WorkerAppDatabase implements AppDatabase {
         return;
       }
       const id = this.#nextId++;
-      // The worker answers a request with the result of the method it names.
-      this.#pending.set(id, { resolve: (result) => resolve(result as DatabaseResult<M>), reject });
       // TypeScript cannot tie `args` to `method` through the generic; `#call`'s signature does.
+      // A message that cannot be sent throws here and rejects the call.
       connection.postMessage({ id, method, args } as DatabaseRequest);
+      // Answers arrive as later events, so registering after sending misses none. The worker
+      // answers with the result of the method the request names.
+      this.#pending.set(id, { resolve: (result) => resolve(result as DatabaseResult<M>), reject });
     });
   }
 
