@@ -2,13 +2,13 @@ import type { Location } from '@teamdeck/core';
 import { AuthenticationError, ServiceError } from '@teamdeck/core';
 import { StorageKeys } from '@teamdeck/storage';
 import { filter, firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   failureAnswer,
   formFields,
   itemAnswer,
-  startTestBackend,
   type TestBackend,
+  useTestBackend,
 } from './testing/testBackend.ts';
 import { UserData } from './userData.ts';
 import { type LocationSource, UserDataRepository } from './userDataRepository.ts';
@@ -31,17 +31,10 @@ class Locations implements LocationSource {
 const userAnswer = itemAnswer({ id: 7, public_id: 'p-7', first_name: 'Anna', last_name: null });
 const tokenPath = '/api/app-fcm-token/update';
 
-let backend: TestBackend | undefined;
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await backend?.close();
-  backend = undefined;
-});
+const startBackend = useTestBackend();
 
 async function start(locations: readonly Location[] = [location('1'), location('2')]) {
-  backend = await startTestBackend({
+  const backend = await startBackend({
     '/api/app-users/logged-in': userAnswer,
     [tokenPath]: { status: 200, body: {} },
   });
@@ -54,8 +47,8 @@ async function start(locations: readonly Location[] = [location('1'), location('
 const userWhere = (repository: UserDataRepository, ready: (user: UserData) => boolean) =>
   firstValueFrom(repository.userData.pipe(filter(ready)));
 
-async function uploadedFields(backendInUse: TestBackend) {
-  const [upload] = backendInUse.requestsTo(tokenPath);
+async function uploadedFields(requestsTo: TestBackend['requestsTo']) {
+  const [upload] = requestsTo(tokenPath);
   if (!upload) throw new Error('no token upload was sent');
   expect(upload.method).toBe('POST');
   expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -64,7 +57,11 @@ async function uploadedFields(backendInUse: TestBackend) {
 
 describe('UserDataRepository', () => {
   it('on first start turns every topic and location on and uploads them with the token', async () => {
-    const { repository, storage } = await start([location('4'), location('2'), location('9')]);
+    const { repository, requestsTo, storage } = await start([
+      location('4'),
+      location('2'),
+      location('9'),
+    ]);
     const user = await userWhere(
       repository,
       (u) => u.notificationTopics.size === 3 && u.locationIds.size === 3,
@@ -81,7 +78,7 @@ describe('UserDataRepository', () => {
     expect(await storage.getLocationIds()).toEqual(['4', '2', '9']);
 
     await repository.updateToken('device-token');
-    expect(await uploadedFields(backend as TestBackend)).toEqual([
+    expect(await uploadedFields(requestsTo)).toEqual([
       ['fcm_token', 'device-token'],
       ['locations[]', '4'],
       ['locations[]', '2'],
@@ -93,7 +90,7 @@ describe('UserDataRepository', () => {
   });
 
   it('keeps empty stored lists empty and then uploads no location and every switch off', async () => {
-    const { repository, storage, store } = await start();
+    const { repository, requestsTo, storage, store } = await start();
     await storage.setTopicIds([]);
     await storage.setLocationIds([]);
 
@@ -105,7 +102,7 @@ describe('UserDataRepository', () => {
     expect(store.values.get(StorageKeys.locationIds)).toBe('[]');
 
     await repository.updateToken('t');
-    expect(await uploadedFields(backend as TestBackend)).toEqual([
+    expect(await uploadedFields(requestsTo)).toEqual([
       ['fcm_token', 't'],
       ['enable_pins_notifications', '0'],
       ['enable_news_notifications', '0'],
@@ -114,7 +111,7 @@ describe('UserDataRepository', () => {
   });
 
   it('ignores stored topic names it does not know, in the user data and in the upload', async () => {
-    const { repository, storage } = await start();
+    const { repository, requestsTo, storage } = await start();
     await storage.setTopicIds(['pinboard', 'news', 'NEWS', 'infos']);
     await storage.setLocationIds(['2']);
 
@@ -122,7 +119,7 @@ describe('UserDataRepository', () => {
     expect(user.notificationTopics).toEqual(new Set(['news']));
 
     await repository.updateToken('t');
-    expect(await uploadedFields(backend as TestBackend)).toEqual([
+    expect(await uploadedFields(requestsTo)).toEqual([
       ['fcm_token', 't'],
       ['locations[]', '2'],
       ['enable_pins_notifications', '0'],
@@ -164,14 +161,14 @@ describe('UserDataRepository', () => {
   });
 
   it('uploads a location chosen right before the upload', async () => {
-    const { repository, storage } = await start();
+    const { repository, requestsTo, storage } = await start();
     await storage.setTopicIds(['info']);
     await storage.setLocationIds(['1']);
     await firstValueFrom(repository.userData);
 
     await repository.updateLocation('2', true);
     await repository.updateToken('t');
-    expect(await uploadedFields(backend as TestBackend)).toEqual([
+    expect(await uploadedFields(requestsTo)).toEqual([
       ['fcm_token', 't'],
       ['locations[]', '1'],
       ['locations[]', '2'],
@@ -214,13 +211,13 @@ describe('UserData.fullName', () => {
     ['', 'Berg', 'Berg'],
     ['', '', ''],
   ])('%j and %j give %j', (firstName, lastName, fullName) => {
-    const user = {
+    const user: UserData = {
       id: '1',
       firstName,
       lastName,
       notificationTopics: new Set(),
       locationIds: new Set(),
-    } as const;
+    };
     expect(UserData.fullName(user)).toBe(fullName);
   });
 });

@@ -6,6 +6,7 @@ import {
   LocalStorage,
   TokenCipher,
 } from '@teamdeck/storage';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 export interface Answer {
   readonly status: number;
@@ -50,6 +51,7 @@ export async function startTestBackend(initial: Readonly<Record<string, Answer>>
   });
   const requestsTo = (url: string) => server.requests.filter((request) => request.url === url);
   return {
+    baseUrl: server.baseUrl,
     answers,
     requests: server.requests,
     requestsTo,
@@ -70,3 +72,22 @@ export async function formFields(request: RecordedRequest): Promise<Array<[strin
 }
 
 export type TestBackend = Awaited<ReturnType<typeof startTestBackend>>;
+
+/**
+ * Registers the hooks of a test file that starts one backend per test: the backend is closed after
+ * the test, and the repositories' diagnostic lines are kept off the test output.
+ */
+export function useTestBackend() {
+  let current: TestBackend | undefined;
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  return async (initial?: Readonly<Record<string, Answer>>) => {
+    current = await startTestBackend(initial);
+    return current;
+  };
+}

@@ -1,0 +1,48 @@
+import { AsyncValue, DataState, StateNotifier, toAppError } from '@teamdeck/core';
+
+/**
+ * An option list as an asynchronous value: loading, the list, or the failure. Loads when created;
+ * `refresh()` loads again, and the list held before is not kept while it does.
+ */
+export class AsyncListNotifier<T> extends StateNotifier<AsyncValue<readonly T[]>> {
+  readonly #load: () => Promise<readonly T[]>;
+
+  constructor(load: () => Promise<readonly T[]>) {
+    super(AsyncValue.loading());
+    this.#load = load;
+    void this.refresh();
+  }
+
+  async refresh(): Promise<void> {
+    this.state = AsyncValue.loading();
+    try {
+      this.state = AsyncValue.data(await this.#load());
+    } catch (error) {
+      this.state = AsyncValue.error(error);
+    }
+  }
+}
+
+/**
+ * An option list as a `DataState`. Loads when created; `refresh()` clears the error and keeps the
+ * previous list while it loads and when the load fails.
+ */
+export class DataStateListNotifier<T> extends StateNotifier<DataState<readonly T[]>> {
+  readonly #load: () => Promise<readonly T[]>;
+
+  constructor(load: () => Promise<readonly T[]>) {
+    super(DataState.initial(true));
+    this.#load = load;
+    void this.refresh();
+  }
+
+  async refresh(): Promise<void> {
+    this.state = this.state.copyWith({ loading: true, error: undefined });
+    try {
+      const data = await this.#load();
+      this.state = this.state.copyWith({ loading: false, data });
+    } catch (error) {
+      this.state = this.state.copyWith({ loading: false, error: toAppError(error) });
+    }
+  }
+}
