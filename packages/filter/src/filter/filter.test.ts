@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Filter } from './filter.ts';
 import { FilterInternal } from './filterInternal.ts';
 import { queryParameters } from './queryParameters.ts';
+import { hasRecord, withoutRecord, withRecord } from './recordSet.ts';
 
 const company = (id: string, locations?: Location[]): Company => ({
   id,
@@ -56,6 +57,16 @@ describe('Filter', () => {
     expect(valueEquals(a, b)).toBe(true);
     expect(valueEquals(a, Filter.copyWith(a, { phrase: 'y' }))).toBe(false);
     expect(valueEquals(a, Filter.of({ companies: [company('3', [])], phrase: 'x' }))).toBe(false);
+  });
+
+  it('adds and removes choices by record equality, keeping the order of adding', () => {
+    let companies = withRecord(new Set<Company>(), company('5'));
+    companies = withRecord(companies, company('3'));
+    companies = withRecord(companies, company('5'));
+    expect([...companies].map((c) => c.id)).toEqual(['5', '3']);
+    expect(hasRecord(companies, company('3'))).toBe(true);
+    expect(hasRecord(companies, company('3', []))).toBe(false);
+    expect([...withoutRecord(companies, company('5'))].map((c) => c.id)).toEqual(['3']);
   });
 
   it('counts as modified only for companies, categories or a phrase', () => {
