@@ -20,8 +20,8 @@ export class LoginStateNotifier extends StateNotifier<DataState<UserAuth>> {
     }
   }
 
-  setOperationPlansSetup(setup: OperationPlansSetup): void {
-    this.repository.setOperationPlansSetup(setup);
+  setOperationPlansSetup(setup: OperationPlansSetup): Promise<void> {
+    return this.repository.setOperationPlansSetup(setup);
   }
 }
 

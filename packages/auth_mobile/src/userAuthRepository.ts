@@ -40,10 +40,11 @@ export class UserAuthRepository {
     if (failure !== undefined) throw failure;
   }
 
-  /** Starts storing the setup; the navigation state follows the stored value. */
-  setOperationPlansSetup(setup: OperationPlansSetup): void {
-    void this.storage
-      .setOperationPlansSetup(OperationPlansSetup.stringify(setup))
-      .catch((error: unknown) => console.error('Storing the operation-plan setup failed', error));
+  /**
+   * Stores the setup; the navigation state follows the stored value. The returned promise lets
+   * the setup screen learn that storing failed (it shows its failure dialog then).
+   */
+  setOperationPlansSetup(setup: OperationPlansSetup): Promise<void> {
+    return this.storage.setOperationPlansSetup(OperationPlansSetup.stringify(setup));
   }
 }
