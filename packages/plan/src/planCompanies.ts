@@ -5,7 +5,7 @@ import { type Company, DataState, StateNotifier, toAppError } from '@teamdeck/co
  * locations; a company with locations becomes one entry per location, each holding only that one.
  */
 export function flattenCompaniesByLocation(companies: readonly Company[]): Company[] {
-  return companies.flatMap((company) => {
+  return companies.flatMap((company): Company[] => {
     if (!company.locations?.length) return [{ ...company, locations: undefined }];
     return company.locations.map((location) => ({ ...company, locations: [location] }));
   });
