@@ -7,22 +7,9 @@ export const accessTokenProvider = streamProvider((ref) => ref.watch(storageProv
   keepAlive: true,
 });
 
-/**
- * The stored operation-plan setup. A stored text that cannot be decoded counts as no setup (the
- * user is asked again) instead of ending the stream, so later changes are still followed.
- */
+/** The stored operation-plan setup; a damaged stored text counts as no setup. */
 export const operationPlanSetupProvider = streamProvider(
   (ref) =>
-    ref.watch(storageProvider).operationPlansSetup.pipe(
-      map((text) => {
-        if (text === undefined) return undefined;
-        try {
-          return OperationPlansSetup.parse(text);
-        } catch (error) {
-          console.warn('Stored operation-plan setup is unreadable', error);
-          return undefined;
-        }
-      }),
-    ),
+    ref.watch(storageProvider).operationPlansSetup.pipe(map(OperationPlansSetup.parseOrNone)),
   { name: 'operationPlanSetupProvider', keepAlive: true },
 );

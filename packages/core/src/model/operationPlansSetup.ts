@@ -26,6 +26,19 @@ export const OperationPlansSetup = {
   parse(text: string): OperationPlansSetup {
     return OperationPlansSetup.fromJson(JsonObject.of(parseJson(text, 'operation_plans_setup')));
   },
+  /**
+   * The stored text as a setup; no text, or a text that cannot be read, is none (logged), so a
+   * stream of stored texts keeps going past a damaged value.
+   */
+  parseOrNone(text: string | undefined): OperationPlansSetup | undefined {
+    if (text === undefined) return undefined;
+    try {
+      return OperationPlansSetup.parse(text);
+    } catch (error) {
+      console.warn('Stored operation-plan setup is unreadable', error);
+      return undefined;
+    }
+  },
   stringify(setup: OperationPlansSetup): string {
     return JSON.stringify(OperationPlansSetup.toJson(setup));
   },

@@ -80,7 +80,7 @@ export class MobileFilterRepository implements FilterRepository {
   }
 
   get operationPlanSetup(): Observable<OperationPlansSetup | undefined> {
-    return this.#storage.operationPlansSetup.pipe(map(readableSetup));
+    return this.#storage.operationPlansSetup.pipe(map(OperationPlansSetup.parseOrNone));
   }
 
   setNewsFilter(filter: Filter): Promise<void> {
@@ -117,15 +117,4 @@ async function optionsOneAfterAnother(
 ): Promise<FilterOptions> {
   const categoryList = await categories();
   return { categories: categoryList, companies: await companies() };
-}
-
-/** A stored setup that cannot be read counts as none, so later changes are still followed. */
-function readableSetup(text: string | undefined): OperationPlansSetup | undefined {
-  if (text === undefined) return undefined;
-  try {
-    return OperationPlansSetup.parse(text);
-  } catch (error) {
-    console.warn('Stored operation-plan setup is unreadable', error);
-    return undefined;
-  }
 }
