@@ -6,6 +6,7 @@ import {
   type JsonObject,
   ServiceError,
 } from '@teamdeck/core';
+import { sendJson, startTestServer } from '@teamdeck/http_client/testing';
 import {
   EphemeralKeySource,
   InMemoryPreferenceStore,
@@ -19,7 +20,6 @@ import { appError, callApi } from './appError.ts';
 import { createHttpClient } from './createHttpClient.ts';
 import { HttpClientError, type HttpFailureKind, type HttpRequest } from './httpTypes.ts';
 import { SessionController } from './sessionController.ts';
-import { sendJson, startTestServer } from '@teamdeck/http_client/testing';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 let server: Server | undefined;
