@@ -1,17 +1,37 @@
+import {
+  type CommonPlatform,
+  CommonPlatformProvider,
+  createUrlLauncher,
+  OverlayHost,
+  SnackBarHost,
+  ThemeStyles,
+} from '@teamdeck/common';
 import { useListen, useWatch } from '@teamdeck/core';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { RouterView } from '../navigation/RouterView.tsx';
 import { routerProvider } from '../navigation/routerProvider.ts';
+import { WebViewRoute } from '../navigation/routes.ts';
 import { buildScreen } from '../navigation/screens.tsx';
 import { pushManagerProvider } from '../providers/push.ts';
 import styles from './MyApp.module.css';
 
 export const APP_TITLE = 'Teamdeck';
 
-/** The app root: keeps the push manager alive, shows the current router's pages in German. */
+const urlLauncher = createUrlLauncher();
+
+/** The app root: keeps the push manager alive and shows the current router's pages in German. */
 export function MyApp() {
   useListen(pushManagerProvider, () => console.debug('PushManager: listening'));
   const router = useWatch(routerProvider);
+
+  const platform = useMemo<CommonPlatform>(
+    () => ({
+      pushWebView: (url) => router.push(new WebViewRoute(url)),
+      pop: () => router.pop(),
+      urlLauncher,
+    }),
+    [router],
+  );
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -19,8 +39,13 @@ export function MyApp() {
   }, []);
 
   return (
-    <div className={styles.app}>
-      <RouterView key={router.id} router={router} build={buildScreen} />
-    </div>
+    <CommonPlatformProvider value={platform}>
+      <ThemeStyles />
+      <div className={styles.app}>
+        <RouterView key={router.id} router={router} build={buildScreen} />
+        <OverlayHost />
+        <SnackBarHost />
+      </div>
+    </CommonPlatformProvider>
   );
 }
