@@ -1,4 +1,5 @@
 import { type MouseEvent, useId, useMemo } from 'react';
+import { contactOfLink } from '../links/addresses.ts';
 import { useLinkActions } from '../links/useLinkActions.ts';
 import { cx } from '../util/cx.ts';
 import styles from './HtmlView.module.css';
@@ -17,10 +18,11 @@ export interface HtmlViewProps {
 
 /**
  * Shows server HTML: sanitised, styled per selector, selectable. A tapped link never navigates
- * the page; it opens through `launchUrl` (which opens only web addresses).
+ * the page: mail and phone links open through the contact helper, all others through
+ * `launchUrl` (which opens only web addresses).
  */
 export function HtmlView({ html, htmlStyles = htmlStyle, onLinkTap, className }: HtmlViewProps) {
-  const { launchUrl } = useLinkActions();
+  const { launchUrl, launchContact } = useLinkActions();
   const scope = `html-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const markup = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
   const sheet = useMemo(
@@ -36,7 +38,9 @@ export function HtmlView({ html, htmlStyles = htmlStyle, onLinkTap, className }:
     if (event.type !== 'click') return;
     const href = link.getAttribute('href');
     if (href === null) return;
-    if (onLinkTap) onLinkTap(href);
+    if (onLinkTap) return onLinkTap(href);
+    const contact = contactOfLink(href);
+    if (contact) launchContact(contact);
     else void launchUrl(href);
   };
 

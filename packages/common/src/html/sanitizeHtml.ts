@@ -25,11 +25,39 @@ const FORBIDDEN_TAGS = [
   'option',
 ];
 
+const CONFIG = {
+  FORBID_TAGS: FORBIDDEN_TAGS,
+  FORBID_ATTR: ['action', 'formaction', 'srcdoc', 'ping'],
+  ALLOW_DATA_ATTR: false,
+};
+
+const PROBE = '<p>ok</p><script>x</script><img src="x" onerror="x">';
+
+/**
+ * DOMPurify relies on the DOM it runs in; where that DOM misbehaves it may hand markup back
+ * unchanged. Checked once, so that such a place falls back to plain text instead.
+ */
+let purifierWorks: boolean | undefined;
+function purifierIsSound(): boolean {
+  purifierWorks ??=
+    DOMPurify.isSupported && DOMPurify.sanitize(PROBE, CONFIG) === '<p>ok</p><img src="x">';
+  return purifierWorks;
+}
+
+const ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** The text of the markup, escaped, for when no sound sanitiser is at hand. */
+function plainText(html: string): string {
+  return html.replace(/<[^>]*>/g, ' ').replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
+}
+
 /** Server HTML made safe to render: only harmless markup, text and http(s)/mail links remain. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: FORBIDDEN_TAGS,
-    FORBID_ATTR: ['action', 'formaction', 'srcdoc', 'ping'],
-    ALLOW_DATA_ATTR: false,
-  });
+  return purifierIsSound() ? DOMPurify.sanitize(html, CONFIG) : plainText(html);
 }

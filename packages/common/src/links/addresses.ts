@@ -29,3 +29,18 @@ export function contactAddress(contact: Contact): string | undefined {
   const number = contact.number.replace(/[\s()/-]/g, '');
   return /^\+?\d{3,}$/.test(number) ? `tel:${number}` : undefined;
 }
+
+/** The contact a "mailto:" or "tel:" link names (without its query); none for other links. */
+export function contactOfLink(href: string): Contact | undefined {
+  const match = /^\s*(mailto|tel):([^?#]*)/i.exec(href);
+  if (!match) return undefined;
+  let value = match[2] ?? '';
+  try {
+    value = decodeURIComponent(value);
+  } catch {
+    // Keep the text as written when it is not valid percent-encoding.
+  }
+  return match[1]?.toLowerCase() === 'mailto'
+    ? { kind: 'email', address: value }
+    : { kind: 'phone', number: value };
+}
