@@ -6,7 +6,8 @@ export interface ServerConfig {
   readonly host: string;
   readonly port: number;
   readonly dataDir: string;
-  readonly publicUrl: string;
+  /** Base of media URLs; undefined: the address the server listens on. */
+  readonly publicUrl: string | undefined;
   readonly extraOrigins: readonly string[];
   readonly signInIvPassphrase: string;
   readonly signInKeyPassphrase: string;
@@ -39,6 +40,11 @@ function readFlag(raw: string | undefined, fallback: boolean): boolean {
   return raw === '1' || raw.toLowerCase() === 'true';
 }
 
+/** The URL under which a server listening on host and port is reached from this machine. */
+export function localUrl(host: string, port: number): string {
+  return `http://${hostForUrl(host)}:${port}`;
+}
+
 function hostForUrl(host: string): string {
   if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
   return host.includes(':') ? `[${host}]` : host;
@@ -47,10 +53,7 @@ function hostForUrl(host: string): string {
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const host = env.CONTENT_SERVER_HOST || '127.0.0.1';
   const port = readPort(env.CONTENT_SERVER_PORT);
-  const publicUrl = (env.CONTENT_SERVER_PUBLIC_URL || `http://${hostForUrl(host)}:${port}`).replace(
-    /\/+$/,
-    '',
-  );
+  const publicUrl = env.CONTENT_SERVER_PUBLIC_URL?.replace(/\/+$/, '') || undefined;
   return {
     host,
     port,

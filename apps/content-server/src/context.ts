@@ -1,4 +1,4 @@
-import type { ServerConfig } from './config.ts';
+import { localUrl, type ServerConfig } from './config.ts';
 import { mediaWriter } from './content/media.ts';
 import { NewsStore } from './content/news.ts';
 import { PinStore } from './content/pins.ts';
@@ -17,19 +17,36 @@ export interface AppContext {
   readonly news: NewsStore;
   readonly pins: PinStore;
   readonly tiles: TileStore;
+  /** Base of the absolute media URLs. */
+  readonly publicUrl: () => string;
+  /** Tells the context the port it listens on, for media URLs when no public URL is set. */
+  readonly listeningOn: (port: number) => void;
+  /** Human-readable lines for the developer's terminal: SMS sent, push messages delivered. */
+  readonly announce: (line: string) => void;
+}
+
+export interface ContextOptions {
+  readonly now?: () => Date;
+  readonly announce?: (line: string) => void;
 }
 
 export function createContext(
   config: ServerConfig,
   db: Db,
-  now: () => Date = () => new Date(),
+  options: ContextOptions = {},
 ): AppContext {
-  const media = mediaWriter(db, config.publicUrl);
+  let publicUrl = config.publicUrl ?? localUrl(config.host, config.port);
+  const media = mediaWriter(db, () => publicUrl);
   const reference = new ReferenceData(db, media);
   return {
     config,
     db,
-    now,
+    now: options.now ?? (() => new Date()),
+    publicUrl: () => publicUrl,
+    listeningOn: (port) => {
+      publicUrl = config.publicUrl ?? localUrl(config.host, port);
+    },
+    announce: options.announce ?? (() => {}),
     push: new PushHub(),
     reference,
     news: new NewsStore(db, reference, media),

@@ -4,8 +4,10 @@ import { DEMO_USERS } from './seed/demo-users.ts';
 import { buildServer } from './server.ts';
 
 const config = readConfig();
-const { ctx, seeded } = openContext(config, (message) => console.warn(`warning: ${message}`));
-const app = await buildServer(ctx, { level: process.env.CONTENT_SERVER_LOG_LEVEL || 'info' });
+const { ctx, seeded } = openContext(config, (message) => console.warn(`warning: ${message}`), {
+  announce: (line) => console.log(line),
+});
+const app = await buildServer(ctx, { level: process.env.CONTENT_SERVER_LOG_LEVEL || 'warn' });
 
 const shutdown = async () => {
   await app.close();
@@ -16,10 +18,8 @@ process.once('SIGINT', shutdown);
 process.once('SIGTERM', shutdown);
 
 await app.listen({ host: config.host, port: config.port });
-const address = app.server.address();
-const port = typeof address === 'object' && address !== null ? address.port : config.port;
 if (seeded) console.log(`Seeded demo content into ${config.dataDir}`);
-console.log(`Content server listening on http://${config.host}:${port}`);
+console.log(`Content server running at ${ctx.publicUrl()}`);
 console.log(`Demo sign-in (Personalnummer / Mitarbeiterkartennummer):`);
 for (const user of DEMO_USERS) {
   const name = [user.firstName, user.lastName].filter(Boolean).join(' ');

@@ -1,5 +1,5 @@
 import type { ServerConfig } from './config.ts';
-import { type AppContext, createContext } from './context.ts';
+import { type AppContext, type ContextOptions, createContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { seedDemoContent } from './seed/seed.ts';
 
@@ -7,10 +7,10 @@ import { seedDemoContent } from './seed/seed.ts';
 export function openContext(
   config: ServerConfig,
   warn: (message: string) => void,
-  now?: () => Date,
+  options: ContextOptions = {},
 ): { readonly ctx: AppContext; readonly seeded: boolean } {
   const { db, created } = openDatabase(config.dataDir);
-  const ctx = createContext(config, db, now);
+  const ctx = createContext(config, db, options);
   if (created) seedDemoContent(ctx, warn);
   return { ctx, seeded: created };
 }

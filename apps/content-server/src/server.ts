@@ -42,6 +42,13 @@ export async function buildServer(
   pushStreamRoutes(app, ctx);
   if (ctx.config.devEndpoints) devRoutes(app, ctx);
 
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (typeof address === 'object' && address !== null) ctx.listeningOn(address.port);
+  });
   app.addHook('onClose', async () => ctx.push.closeAll());
   return app;
 }

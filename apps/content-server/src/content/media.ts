@@ -16,18 +16,18 @@ function mediaUrl(publicUrl: string, mediaPath: string): string {
 }
 
 /** Builds the media object with its "modelExtras"; null for an unknown or missing id. */
-export function mediaWriter(db: Db, publicUrl: string): MediaWriter {
+export function mediaWriter(db: Db, publicUrl: () => string): MediaWriter {
   const byId = db.prepare<[string], MediaRow>('SELECT * FROM media WHERE id = ?');
   return (mediaId) => {
     if (mediaId === null || mediaId === undefined) return null;
     const row = byId.get(mediaId);
     if (row === undefined) return null;
     const thumb = row.thumbnail_id === null ? undefined : byId.get(row.thumbnail_id);
-    const json: JsonObject = { url: mediaUrl(publicUrl, row.path) };
+    const json: JsonObject = { url: mediaUrl(publicUrl(), row.path) };
     putOptional(
       json,
       'thumbnail',
-      thumb === undefined ? undefined : mediaUrl(publicUrl, thumb.path),
+      thumb === undefined ? undefined : mediaUrl(publicUrl(), thumb.path),
       variantOf(row.id),
     );
     json.modelExtras = { mime_type: row.mime_type, name: row.name };

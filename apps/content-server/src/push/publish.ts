@@ -17,5 +17,8 @@ export function publishPush(
   const message = pushMessage(content);
   const recipients = pushRecipients(ctx.db, topicOf(content.type), locations);
   const streams = ctx.push.send(message, recipients);
+  ctx.announce(
+    `push ${JSON.stringify(message.data)} "${content.title}": ${recipients.size} users, ${streams} open streams`,
+  );
   return { message, recipients: recipients.size, streams };
 }

@@ -2,14 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { callerOf } from '../http/auth.ts';
 import { jsonObject, stringField } from '../http/input.ts';
-import { checkCode, issueCode, requirePhone } from '../verification/phone.ts';
+import { checkCode, issueCode, requirePhone, smsText } from '../verification/phone.ts';
 
 export function verificationRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/pins/send-code', async (request) => {
     const { userId } = callerOf(request);
     const phone = requirePhone(stringField(jsonObject(request.body), 'phone', 64));
     const sent = issueCode(ctx.db, userId, phone, ctx.now());
-    request.log.info(`SMS to ${sent.phone}: code ${sent.code}`);
+    ctx.announce(`SMS to ${sent.phone}: ${smsText(sent.code)}`);
     return { message: 'Code sent' };
   });
 

@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -35,38 +34,19 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** Media URLs carry the port, so it is chosen before the server starts. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(),
-      );
-    });
-  });
-}
-
 /** A real server on 127.0.0.1 with a fresh data folder of its own. */
 export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'content-server-test-'));
   let offset = 0;
-  const port = await freePort();
   const baseConfig = readConfig({
     CONTENT_SERVER_DATA_DIR: dataDir,
-    CONTENT_SERVER_PORT: String(port),
+    CONTENT_SERVER_PORT: '0',
     ...env,
   });
-  const { ctx } = openContext(
-    baseConfig,
-    () => {},
-    () => new Date(Date.now() + offset),
-  );
+  const { ctx } = openContext(baseConfig, () => {}, { now: () => new Date(Date.now() + offset) });
   const app = await buildServer(ctx);
-  await app.listen({ host: '127.0.0.1', port });
-  const url = `http://127.0.0.1:${port}`;
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const url = ctx.publicUrl();
 
   const request: TestServer['request'] = (pathname, init = {}) => {
     const { token, headers, ...rest } = init;

@@ -1,0 +1,105 @@
+import { encryptCardNumber } from '@teamdeck/content-server/card-cipher';
+import { inject } from 'vitest';
+
+const SHIPPED_KEYS = {
+  ivPassphrase: 'zq83tmwx0rf9cyvn4ea7dsk5u',
+  keyPassphrase: 'mpwe9tz3xqv0ck8ryf2nb6gs',
+};
+
+export interface DemoUser {
+  readonly personal_number: string;
+  readonly employee_card_number: string;
+  readonly first_name: string | null;
+  readonly last_name: string | null;
+}
+
+export interface SmsMessage {
+  readonly id: number;
+  readonly phone: string;
+  readonly text: string;
+  readonly code: string;
+  readonly created_at: string;
+}
+
+export interface UpdateAnswer {
+  readonly platform?: 'android' | 'ios' | 'kiosk';
+  readonly version?: string;
+  readonly force_update?: boolean;
+  readonly app_download_link?: string;
+  /** normal: the stored answer; error: 503; malformed: a 200 whose body is not JSON. */
+  readonly answer_mode?: 'normal' | 'error' | 'malformed';
+}
+
+export interface PushRequest {
+  readonly type: 'news' | 'pins' | 'url' | 'external' | 'info';
+  readonly id?: string;
+  readonly url?: string;
+  readonly title: string;
+  readonly body: string;
+  /** Only users who chose one of these locations get it; none: every user of the topic. */
+  readonly locations?: readonly string[];
+}
+
+export interface NewsRequest {
+  readonly title: string;
+  readonly description?: string;
+  readonly type?: 'LOW_PRIORITY' | 'MEDIUM_PRIORITY' | 'HIGH_PRIORITY';
+  readonly link?: string;
+  readonly contains_detail_view?: boolean;
+  readonly categories?: readonly string[];
+  readonly companies?: readonly string[];
+  readonly locations?: readonly string[];
+}
+
+export const serverUrl = (): string => inject('serverUrl');
+
+async function call<T>(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<T> {
+  const init: RequestInit = { method };
+  if (body !== undefined) {
+    init.body = JSON.stringify(body);
+    init.headers = { 'content-type': 'application/json' };
+  }
+  const response = await fetch(`${serverUrl()}${pathname}`, init);
+  if (!response.ok)
+    throw new Error(`${method} ${pathname}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** The development endpoints of this run's content server (see its README). */
+export const devApi = {
+  /** Restores the demo content; signs everybody out. */
+  reset: () => call<{ message: string }>('POST', '/dev/reset'),
+  demoUsers: async () => (await call<{ data: DemoUser[] }>('GET', '/dev/demo-users')).data,
+  smsOutbox: async (phone?: string) =>
+    (
+      await call<{ data: SmsMessage[] }>(
+        'GET',
+        `/dev/sms-outbox${phone ? `?phone=${encodeURIComponent(phone)}` : ''}`,
+      )
+    ).data,
+  /** The code of the latest SMS to the number. */
+  lastSmsCode: async (phone: string) => {
+    const [latest] = await devApi.smsOutbox(phone);
+    if (latest === undefined) throw new Error(`no SMS was sent to ${phone}`);
+    return latest.code;
+  },
+  setUpdate: (answer: UpdateAnswer) => call<{ item: unknown }>('POST', '/dev/app-update', answer),
+  sendPush: (push: PushRequest) =>
+    call<{ item: { recipients: number; streams: number } }>('POST', '/dev/push', push),
+  publishNews: (news: NewsRequest) =>
+    call<{ item: { id: number | string } }>('POST', '/dev/news', news),
+};
+
+/** Signs in over the API (not through the screen) and returns the access token. */
+export async function signInToken(personalNumber: string, cardNumber: string): Promise<string> {
+  const response = await fetch(`${serverUrl()}/api/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({
+      personal_card_number: encryptCardNumber(personalNumber, SHIPPED_KEYS),
+      employee_card_number: encryptCardNumber(cardNumber, SHIPPED_KEYS),
+    }),
+  });
+  if (response.status !== 200) throw new Error(`sign-in failed: ${response.status}`);
+  return ((await response.json()) as { access_token: string }).access_token;
+}

@@ -1,0 +1,12 @@
+export { appUrl, newPage } from './browser.ts';
+export { PHONE_CONTEXT } from './chromium.ts';
+export {
+  type DemoUser,
+  devApi,
+  type NewsRequest,
+  type PushRequest,
+  type SmsMessage,
+  serverUrl,
+  signInToken,
+  type UpdateAnswer,
+} from './dev-api.ts';

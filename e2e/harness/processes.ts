@@ -1,0 +1,91 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+
+export interface Started {
+  readonly name: string;
+  readonly child: ChildProcess;
+  readonly logFile: string;
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address !== null
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+/** Starts a Node script with its output going to a log file. */
+export function startNode(
+  name: string,
+  args: readonly string[],
+  options: { readonly cwd: string; readonly env: NodeJS.ProcessEnv; readonly logFile: string },
+): Started {
+  const log = fs.openSync(options.logFile, 'w');
+  const child = spawn(process.execPath, args, {
+    cwd: options.cwd,
+    env: options.env,
+    stdio: ['ignore', log, log],
+  });
+  fs.closeSync(log);
+  return { name, child, logFile: options.logFile };
+}
+
+function logTail(started: Started): string {
+  const text = fs.existsSync(started.logFile) ? fs.readFileSync(started.logFile, 'utf8') : '';
+  return text.split('\n').slice(-30).join('\n');
+}
+
+/** Resolves when the process ends with exit code 0; rejects with its log otherwise. */
+export function finished(started: Started): Promise<void> {
+  return new Promise((resolve, reject) => {
+    started.child.once('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`${started.name} failed (${code ?? signal}):\n${logTail(started)}`));
+    });
+  });
+}
+
+/** Polls the URL until it answers, failing early when the process dies. */
+export async function waitForHttp(
+  started: Started,
+  url: string,
+  timeoutMs = 60_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (started.child.exitCode !== null) {
+      throw new Error(`${started.name} ended before it served ${url}:\n${logTail(started)}`);
+    }
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(
+    `${started.name} did not serve ${url} within ${timeoutMs} ms:\n${logTail(started)}`,
+  );
+}
+
+/** Stops the process it started: SIGTERM, then SIGKILL after a grace period. */
+export async function stop(started: Started | undefined, graceMs = 5000): Promise<void> {
+  if (started === undefined) return;
+  const { child } = started;
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), graceMs);
+  await exited;
+  clearTimeout(timer);
+}
