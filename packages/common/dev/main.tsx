@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
+import { ComponentGallery } from '../src/gallery/ComponentGallery.tsx';
 import {
   CommonPlatformProvider,
-  ComponentGallery,
   OverlayHost,
   SnackBarHost,
   ThemeStyles,

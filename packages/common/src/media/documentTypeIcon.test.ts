@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DocumentTypeIcon, type DocumentTypeSource } from './documentTypeIcon.ts';
 
 describe('DocumentTypeIcon.icon', () => {
-  it.each<[DocumentTypeSource['type'], string | undefined, string]>([
+  it.each<[DocumentTypeSource['type'], string, string]>([
     ['image', 'image/jpeg', 'image_ic.svg'],
     ['video', 'video/mp4', 'video_ic.svg'],
     ['pdf', 'application/pdf', 'pdf_ic.svg'],
@@ -16,7 +16,6 @@ describe('DocumentTypeIcon.icon', () => {
     ['unsupported', 'audio/x-ms-excel', 'sound_ic.svg'],
     ['unsupported', 'text/plain', 'other_ic.svg'],
     ['unsupported', '', 'other_ic.svg'],
-    ['unsupported', undefined, 'other_ic.svg'],
   ])('%s with %j shows %s', (type, mimeType, icon) => {
     expect(DocumentTypeIcon.icon({ type, mimeType })).toBe(`assets/images/${icon}`);
   });

@@ -1,11 +1,8 @@
+import type { Media } from '@teamdeck/core';
 import type { AssetPath } from '../assets/assetNames.ts';
 
 /** The part of a media item that decides its document icon. */
-export interface DocumentTypeSource {
-  readonly type: 'image' | 'video' | 'pdf' | 'unsupported';
-  /** Missing for files picked on the device. */
-  readonly mimeType?: string | null;
-}
+export type DocumentTypeSource = Pick<Media, 'type' | 'mimeType'>;
 
 const OFFICE_MIME_MARKERS = ['powerpoint', 'msword', 'ms-excel'];
 
@@ -20,7 +17,7 @@ export const DocumentTypeIcon = Object.freeze({
       case 'pdf':
         return 'assets/images/pdf_ic.svg';
       default: {
-        const mimeType = media.mimeType ?? '';
+        const mimeType = media.mimeType;
         if (mimeType.includes('audio')) return 'assets/images/sound_ic.svg';
         if (OFFICE_MIME_MARKERS.some((marker) => mimeType.includes(marker))) {
           return 'assets/images/document_ic.svg';
