@@ -17,7 +17,18 @@ const shutdown = async () => {
 process.once('SIGINT', shutdown);
 process.once('SIGTERM', shutdown);
 
-await app.listen({ host: config.host, port: config.port });
+try {
+  await app.listen({ host: config.host, port: config.port });
+} catch (error) {
+  const code = (error as NodeJS.ErrnoException).code;
+  console.error(
+    code === 'EADDRINUSE'
+      ? `Port ${config.port} on ${config.host} is in use; stop the other server or set CONTENT_SERVER_PORT.`
+      : `The content server could not start: ${String(error)}`,
+  );
+  ctx.db.close();
+  process.exit(1);
+}
 if (seeded) console.log(`Seeded demo content into ${config.dataDir}`);
 console.log(`Content server running at ${ctx.publicUrl()}`);
 console.log(`Demo sign-in (Personalnummer / Mitarbeiterkartennummer):`);

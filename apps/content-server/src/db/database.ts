@@ -42,6 +42,17 @@ export function openDatabase(dataDir: string): OpenedDatabase {
   return { db, created: true };
 }
 
+/**
+ * Deletes the database and the uploads, and nothing else of the folder, which may be one the
+ * operator chose. Stop the server first; a running server can reset itself by POST /dev/reset.
+ */
+export function removeDataFiles(dataDir: string): void {
+  for (const suffix of ['', '-wal', '-shm']) {
+    fs.rmSync(path.join(dataDir, `${DATABASE_FILE}${suffix}`), { force: true });
+  }
+  fs.rmSync(uploadsDir(dataDir), { recursive: true, force: true });
+}
+
 /** Drops every table and every uploaded file, leaving an empty schema to seed again. */
 export function wipeDatabase(db: Db, dataDir: string): void {
   db.pragma('foreign_keys = OFF');
