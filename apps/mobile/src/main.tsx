@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { overlays } from '@teamdeck/common';
 import { Container, ContainerScope } from '@teamdeck/core';
 import { createRoot } from 'react-dom/client';
 import { configurationFrom, firebaseOptionsFrom } from './app/buildSettings.ts';
@@ -28,8 +29,8 @@ async function start(): Promise<void> {
   }
   if (Capacitor.isNativePlatform()) {
     void App.addListener('backButton', () => {
-      const router = container.read(routerProvider);
-      if (!router.pop()) void App.exitApp();
+      if (overlays.closeTop()) return;
+      if (!container.read(routerProvider).pop()) void App.exitApp();
     });
   }
 

@@ -3,6 +3,7 @@ import {
   CommonPlatformProvider,
   createUrlLauncher,
   OverlayHost,
+  overlays,
   SnackBarHost,
   ThemeStyles,
 } from '@teamdeck/common';
@@ -32,6 +33,11 @@ export function MyApp() {
     }),
     [router],
   );
+
+  // A new router means the user's situation changed (signed in or out): nothing stays open.
+  useEffect(() => {
+    if (router) overlays.closeAll();
+  }, [router]);
 
   useEffect(() => {
     document.title = APP_TITLE;
