@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { userIdForToken } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
+import { readClientHeaders } from './client-headers.ts';
 import { ErrorCode, HttpError } from './errors.ts';
 
 export interface Caller {
@@ -36,6 +37,12 @@ export function registerAuth(app: FastifyInstance, db: () => Db): void {
       throw new HttpError(401, ErrorCode.unauthenticated, 'Unauthorized');
     }
     request.caller = { userId, token };
+    const client = readClientHeaders(request);
+    request.log = request.log.child({
+      userId,
+      appSession: client.sessionId,
+      platform: client.platform,
+    });
   });
 }
 

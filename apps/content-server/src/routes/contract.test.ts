@@ -5,7 +5,7 @@ import { jsonPost, useTestServer } from '../testing/test-server.ts';
  * Checks every answer against the decoding rules of the app's transfer records: what may be
  * absent or null, which JSON types each key takes. A violation fails the whole list in the app.
  */
-const fixture = useTestServer('all');
+const fixture = useTestServer();
 
 type Check = (value: unknown, at: string) => void;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jsonPost, startTestServer, useTestServer } from '../testing/test-server.ts';
 
-const fixture = useTestServer('all');
+const fixture = useTestServer();
 const server = () => fixture().server;
 const token = () => fixture().token;
 

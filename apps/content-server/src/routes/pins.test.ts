@@ -5,7 +5,7 @@ import { uploadsDir } from '../db/database.ts';
 import { jsonPost, useTestServer } from '../testing/test-server.ts';
 import { PIN_UPLOAD_LIMITS } from './pins.ts';
 
-const fixture = useTestServer('each');
+const fixture = useTestServer();
 const server = () => fixture().server;
 const token = () => fixture().token;
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { encryptCardNumber } from '../auth/card-cipher.ts';
 import { DEFAULT_IV_PASSPHRASE, DEFAULT_KEY_PASSPHRASE, readConfig } from '../config.ts';
 import type { AppContext } from '../context.ts';
@@ -104,15 +104,14 @@ export interface ServerFixture {
   readonly token: string;
 }
 
-/** Starts a fresh server (and signs in) before each test, or once for the file. */
-export function useTestServer(scope: 'each' | 'all' = 'each'): () => ServerFixture {
+/** Starts a fresh server with its own data folder, and signs in, before each test. */
+export function useTestServer(): () => ServerFixture {
   let fixture: ServerFixture | undefined;
-  const [before, after] = scope === 'each' ? [beforeEach, afterEach] : [beforeAll, afterAll];
-  before(async () => {
+  beforeEach(async () => {
     const server = await startTestServer();
     fixture = { server, token: await server.signIn(0) };
   });
-  after(async () => {
+  afterEach(async () => {
     await fixture?.server.close();
     fixture = undefined;
   });
