@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
+import { OperationPlansSetupScreen } from '../screens/setup/OperationPlansSetupScreen.tsx';
 import type { Page } from './appRouter.ts';
 import { DashboardTab } from './routes.ts';
 import type { RouteMatch, RoutePattern } from './routeTable.ts';
@@ -24,8 +26,8 @@ const SCREENS: Readonly<Record<RoutePattern, Build>> = {
   '/news/:id': (match) => <PlaceholderScreen title={`News ${match.params.id}`} />,
   '/pins': () => dashboard('pins'),
   '/pin/:id': (match) => <PlaceholderScreen title={`Pin ${match.params.id}`} />,
-  '/login': () => <PlaceholderScreen title="Login" />,
-  '/operation-plans-setup': () => <PlaceholderScreen title="Einsatzpläne" />,
+  '/login': () => <LoginScreen />,
+  '/operation-plans-setup': () => <OperationPlansSetupScreen />,
   '/newsfilter': () => <PlaceholderScreen title="Filter" />,
   '/add-edit-pin': () => <PlaceholderScreen title="Pin erstellen" />,
   '/image-annotation': (match) => (

@@ -1,0 +1,55 @@
+import {
+  PrimaryTextFormField,
+  requiredValidator,
+  SvgIcon,
+  useAppLocalizations,
+} from '@teamdeck/common';
+import { type Ref, useMemo, useState } from 'react';
+import styles from './HiddenNumberField.module.css';
+import { signInTexts } from './signInTexts.ts';
+
+export interface HiddenNumberFieldProps {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** The keyboard's action key: "next" moves on, "go" only closes the keyboard. */
+  enterKeyHint: 'next' | 'go';
+  onSubmit: () => void;
+  inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
+}
+
+/**
+ * A one-line card-number field, hidden by default, with an eye button that shows or hides this
+ * field alone. It is required; spaces count as text and are kept.
+ */
+export function HiddenNumberField({ label, ...field }: HiddenNumberFieldProps) {
+  const { requiredField } = useAppLocalizations();
+  const validator = useMemo(() => requiredValidator(requiredField), [requiredField]);
+  const [hidden, setHidden] = useState(true);
+  const toggleLabel = hidden ? signInTexts.showInput(label) : signInTexts.hideInput(label);
+  return (
+    <PrimaryTextFormField
+      {...field}
+      label={label}
+      validator={validator}
+      obscureText={hidden}
+      autoComplete="off"
+      suffixIcon={
+        <button
+          type="button"
+          className={styles.toggle}
+          aria-label={toggleLabel}
+          title={toggleLabel}
+          onClick={() => setHidden(!hidden)}
+        >
+          <SvgIcon
+            src={
+              hidden ? 'assets/images/hide_password_ic.svg' : 'assets/images/show_password_ic.svg'
+            }
+            width={24}
+          />
+        </button>
+      }
+    />
+  );
+}

@@ -1,0 +1,92 @@
+import {
+  dismissKeyboard,
+  ElevatedButton,
+  Form,
+  PrimaryButtonProgress,
+  space,
+  useFormController,
+} from '@teamdeck/common';
+import { useContainer, useRead, useWatch } from '@teamdeck/core';
+import { useRef, useState } from 'react';
+import { useRouter } from '../../navigation/pageContext.ts';
+import { routerProvider } from '../../navigation/routerProvider.ts';
+import { PrivacyPolicyRoute } from '../../navigation/routes.ts';
+import { loginStateNotifierProvider } from '../../providers/auth.ts';
+import { ConsentLine } from './ConsentLine.tsx';
+import { HiddenNumberField } from './HiddenNumberField.tsx';
+import styles from './LoginScreen.module.css';
+import { SplashLayout } from './SplashLayout.tsx';
+import { showSetupAfterSignIn } from './showSetupAfterSignIn.ts';
+import { showSignInFailedDialog } from './signInFailedDialog.tsx';
+import { signInTexts as texts } from './signInTexts.ts';
+import { useShown } from './useShown.ts';
+
+const privacyPolicy = new PrivacyPolicyRoute();
+
+/** Sign-in with the personal number and the employee card number. */
+export function LoginScreen() {
+  const container = useContainer();
+  const router = useRouter();
+  const { loading } = useWatch(loginStateNotifierProvider);
+  const notifier = useRead(loginStateNotifierProvider.notifier);
+  const form = useFormController();
+  const [personalNumber, setPersonalNumber] = useState('');
+  const [employeeCardNumber, setEmployeeCardNumber] = useState('');
+  const [consented, setConsented] = useState(false);
+  const secondField = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const shown = useShown();
+
+  const signIn = async () => {
+    if (!form.validate()) return;
+    try {
+      await notifier.login(personalNumber, employeeCardNumber);
+    } catch {
+      // The state holder keeps the error; the dialog is the same for every kind of failure.
+      if (shown.current) void showSignInFailedDialog();
+      return;
+    }
+    showSetupAfterSignIn(container.read(routerProvider));
+  };
+
+  return (
+    <SplashLayout>
+      <Form controller={form} className={styles.form} autoComplete="off">
+        {space(40)}
+        <HiddenNumberField
+          label={texts.personalNumber}
+          value={personalNumber}
+          onChange={setPersonalNumber}
+          enterKeyHint="next"
+          onSubmit={() => secondField.current?.focus()}
+        />
+        {space(16)}
+        <HiddenNumberField
+          label={texts.employeeCardNumber}
+          value={employeeCardNumber}
+          onChange={setEmployeeCardNumber}
+          enterKeyHint="go"
+          onSubmit={dismissKeyboard}
+          inputRef={secondField}
+        />
+        {space(16)}
+        <ConsentLine
+          checked={consented}
+          onChange={setConsented}
+          privacyPolicyHref={privacyPolicy.location}
+          onOpenPrivacyPolicy={() => router.push(privacyPolicy)}
+        />
+        {space(24)}
+        <ElevatedButton
+          fullWidth
+          disabled={!consented || loading}
+          aria-label={texts.login}
+          aria-busy={loading}
+          icon={loading ? <PrimaryButtonProgress /> : undefined}
+          onClick={() => void signIn()}
+        >
+          {texts.login}
+        </ElevatedButton>
+      </Form>
+    </SplashLayout>
+  );
+}

@@ -1,0 +1,31 @@
+import { AppBar, assetUrl, SvgIcon } from '@teamdeck/common';
+import type { ReactNode } from 'react';
+import styles from './SplashLayout.module.css';
+import { signInTexts } from './signInTexts.ts';
+
+/**
+ * The frame of the sign-in and setup screens: the splash picture over the whole screen, behind an
+ * empty transparent top bar, and a scrollable column centred below it that starts with the logo.
+ */
+export function SplashLayout({ children }: { children: ReactNode }) {
+  return (
+    <main
+      className={styles.screen}
+      style={{ backgroundImage: `url("${assetUrl('assets/images/splash_bg.png')}")` }}
+    >
+      <AppBar variant="transparent" />
+      <div className={styles.scroller}>
+        <div className={styles.column}>
+          <SvgIcon
+            src="assets/images/veltrano_logo.svg"
+            width={153}
+            height={36}
+            label={signInTexts.logo}
+            className={styles.logo}
+          />
+          {children}
+        </div>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,12 @@
+import { showPrimaryDialog } from '@teamdeck/common';
+import { signInTexts } from './signInTexts.ts';
+
+/** The dialog for any failed sign-in, and for a setup that could not be stored. */
+export function showSignInFailedDialog(): Promise<unknown> {
+  return showPrimaryDialog({
+    title: signInTexts.failedTitle,
+    message: signInTexts.failedMessage,
+    positiveLabel: signInTexts.ok,
+    onPositive: (dialog) => dialog.close(),
+  });
+}
