@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
@@ -17,14 +18,14 @@ function required<T>(value: T | undefined | null, what: string): T {
   return value;
 }
 
-const dashboard = (tab: DashboardTab) => <PlaceholderScreen title={`Dashboard: ${tab}`} />;
-
 /** The screen each route builds. */
 const SCREENS: Readonly<Record<RoutePattern, Build>> = {
-  '/': (match) => dashboard(DashboardTab.fromWireName(match.query.get('tab') ?? undefined)),
-  '/news': () => dashboard('news'),
+  '/': (match) => (
+    <DashboardScreen tab={DashboardTab.fromWireName(match.query.get('tab') ?? undefined)} />
+  ),
+  '/news': () => <DashboardScreen tab="news" />,
   '/news/:id': (match) => <PlaceholderScreen title={`News ${match.params.id}`} />,
-  '/pins': () => dashboard('pins'),
+  '/pins': () => <DashboardScreen tab="pins" />,
   '/pin/:id': (match) => <PlaceholderScreen title={`Pin ${match.params.id}`} />,
   '/login': () => <LoginScreen />,
   '/operation-plans-setup': () => <OperationPlansSetupScreen />,

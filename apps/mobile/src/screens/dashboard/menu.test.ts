@@ -14,7 +14,7 @@ describe('dashboard menu', () => {
   });
 
   it('keeps the previous content under the sheet and highlights it again when the sheet closes', () => {
-    let state = tapMenuItem(initialMenuState('pins'), 3, false);
+    let state = tapMenuItem(initialMenuState('pins', false), 3, false);
     expect(state).toEqual({ selected: 'more', previous: 'pinboard', sheetOpen: true });
     expect(contentItem(state)).toBe('pinboard');
     // A second tap on "Mehr" hits the selected item and changes nothing.
@@ -24,7 +24,7 @@ describe('dashboard menu', () => {
   });
 
   it('switches straight to another item while the sheet is open', () => {
-    const open = tapMenuItem(initialMenuState('news'), 4, true);
+    const open = tapMenuItem(initialMenuState('news', true), 4, true);
     const switched = tapMenuItem(open, 3, true);
     expect(switched).toEqual({
       selected: 'operationPlans',
@@ -34,9 +34,14 @@ describe('dashboard menu', () => {
     expect(sheetClosed(switched)).toBe(switched);
   });
 
-  it('starts from the initial tab', () => {
-    expect(initialMenuState('operationPlans').selected).toBe('operationPlans');
-    expect(tapMenuItem(initialMenuState('info'), 0, false)).toEqual({
+  it('starts from the initial tab, or from the news when that tab is not displayed', () => {
+    expect(initialMenuState('operationPlans', true).selected).toBe('operationPlans');
+    expect(initialMenuState('operationPlans', false)).toEqual({
+      selected: 'news',
+      previous: 'news',
+      sheetOpen: false,
+    });
+    expect(tapMenuItem(initialMenuState('info', false), 0, false)).toEqual({
       selected: 'news',
       previous: 'info',
       sheetOpen: false,

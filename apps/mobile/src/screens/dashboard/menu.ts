@@ -1,8 +1,12 @@
+import type { AssetPath } from '@teamdeck/common';
 import type { DashboardTab } from '../../navigation/routes.ts';
 
 export type MenuItem = 'news' | 'pinboard' | 'info' | 'operationPlans' | 'more';
 
-export const MENU_ITEMS: Readonly<Record<MenuItem, { label: string; icon: string }>> = {
+/** The items that have content of their own; "more" opens the sheet over one of them. */
+export type ContentMenuItem = Exclude<MenuItem, 'more'>;
+
+export const MENU_ITEMS: Readonly<Record<MenuItem, { label: string; icon: AssetPath }>> = {
   news: { label: 'News', icon: 'assets/images/nav_news_active.svg' },
   pinboard: { label: 'Pinnwand', icon: 'assets/images/nav_pinwall_active.svg' },
   info: { label: 'Info', icon: 'assets/images/nav_info_active.svg' },
@@ -10,13 +14,14 @@ export const MENU_ITEMS: Readonly<Record<MenuItem, { label: string; icon: string
   more: { label: 'Mehr', icon: 'assets/images/nav_more_active.svg' },
 };
 
+const WITH_PLANS: readonly MenuItem[] = ['news', 'pinboard', 'info', 'operationPlans', 'more'];
+const WITHOUT_PLANS: readonly MenuItem[] = ['news', 'pinboard', 'info', 'more'];
+
 export function displayedMenuItems(operationPlansEnabled: boolean): readonly MenuItem[] {
-  return operationPlansEnabled
-    ? ['news', 'pinboard', 'info', 'operationPlans', 'more']
-    : ['news', 'pinboard', 'info', 'more'];
+  return operationPlansEnabled ? WITH_PLANS : WITHOUT_PLANS;
 }
 
-export function menuItemOf(tab: DashboardTab): MenuItem {
+export function menuItemOf(tab: DashboardTab): ContentMenuItem {
   return tab === 'pins' ? 'pinboard' : tab;
 }
 
@@ -24,17 +29,22 @@ export interface MenuState {
   /** The highlighted item. */
   readonly selected: MenuItem;
   /** The item whose content is shown while "more" is selected. */
-  readonly previous: MenuItem;
+  readonly previous: ContentMenuItem;
   readonly sheetOpen: boolean;
 }
 
-export function initialMenuState(tab: DashboardTab): MenuState {
-  const item = menuItemOf(tab);
+/**
+ * Both items start from the initial tab. A "tab" query naming the plans while they are switched
+ * off would highlight nothing and show a hidden item, so it starts on the news instead.
+ */
+export function initialMenuState(tab: DashboardTab, operationPlansEnabled: boolean): MenuState {
+  const wanted = menuItemOf(tab);
+  const item = displayedMenuItems(operationPlansEnabled).includes(wanted) ? wanted : 'news';
   return { selected: item, previous: item, sheetOpen: false };
 }
 
 /** The item whose content the body shows. */
-export function contentItem(state: MenuState): MenuItem {
+export function contentItem(state: MenuState): ContentMenuItem {
   return state.selected === 'more' ? state.previous : state.selected;
 }
 
@@ -47,20 +57,18 @@ export function tapMenuItem(
   index: number,
   operationPlansEnabled: boolean,
 ): MenuState {
-  const items = displayedMenuItems(operationPlansEnabled);
-  const item = items[index];
+  const item = displayedMenuItems(operationPlansEnabled)[index];
   if (item === undefined || item === state.selected) return state;
-  const sheetOpen = item === 'more';
-  const previous = state.selected === 'more' ? item : state.selected;
-  return { selected: item, previous, sheetOpen };
+  if (item === 'more') return { selected: 'more', previous: contentItem(state), sheetOpen: true };
+  return {
+    selected: item,
+    previous: state.selected === 'more' ? item : state.selected,
+    sheetOpen: false,
+  };
 }
 
 /** The sheet closed for any reason: the previous item is highlighted again. */
 export function sheetClosed(state: MenuState): MenuState {
   if (!state.sheetOpen && state.selected !== 'more') return state;
-  return {
-    selected: state.selected === 'more' ? state.previous : state.selected,
-    previous: state.previous,
-    sheetOpen: false,
-  };
+  return { selected: contentItem(state), previous: state.previous, sheetOpen: false };
 }

@@ -1,0 +1,42 @@
+import { GenericErrorRetryState, PrimaryLoading, useLinkActions } from '@teamdeck/common';
+import { AsyncValue, toAppError, useRead, useWatch } from '@teamdeck/core';
+import { useEffect } from 'react';
+import type { DashboardTab } from '../../navigation/routes.ts';
+import { analyticsRepositoryProvider } from '../../providers/analytics.ts';
+import { operationPlanSetupProvider } from '../../providers/session.ts';
+import { updateNotifierProvider } from '../../providers/update.ts';
+import { Dashboard } from './Dashboard.tsx';
+import { UpdatePrompt } from './UpdatePrompt.tsx';
+
+/**
+ * The home of a signed-in user. It offers the queued usage events for upload when first shown and
+ * waits for the update check: a mandatory update replaces the whole dashboard with its prompt.
+ */
+export function DashboardScreen({ tab }: { tab: DashboardTab }) {
+  const analytics = useRead(analyticsRepositoryProvider);
+  const update = useWatch(updateNotifierProvider);
+  const updateNotifier = useRead(updateNotifierProvider.notifier);
+  const setup = AsyncValue.valueOf(useWatch(operationPlanSetupProvider));
+  const { launchExternal } = useLinkActions();
+
+  useEffect(() => {
+    void analytics.uploadPendingEvents();
+  }, [analytics]);
+
+  switch (update.status) {
+    case 'loading':
+      return <PrimaryLoading />;
+    case 'error':
+      return (
+        <GenericErrorRetryState
+          error={toAppError(update.error)}
+          onRetry={() => void updateNotifier._refresh()}
+        />
+      );
+    case 'data': {
+      const required = update.value;
+      if (required) return <UpdatePrompt onUpdate={() => launchExternal(required.downloadLink)} />;
+      return <Dashboard tab={tab} operationPlansEnabled={setup?.operationPlansEnabled ?? false} />;
+    }
+  }
+}
