@@ -62,7 +62,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
     });
     const build = startNode('app build', [vite, 'build', '--outDir', distDir, '--emptyOutDir'], {
       cwd: mobileDir,
-      env: { ...process.env, VITE_BASE_URL: serverUrl },
+      // Vitest runs with NODE_ENV=test, which would make this a development build of React.
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        VITE_BASE_URL: serverUrl,
+        VITE_DEV_HOOKS: 'true',
+      },
       logFile: path.join(runDir, 'build.log'),
     });
     await Promise.all([finished(build), waitForHttp(server, `${serverUrl}/dev/health`)]);
