@@ -65,6 +65,7 @@ export function OperationPlansSetupScreen() {
             label={companyChipLabel(company)}
             selected={SetupChoice.isSelected(choice, company)}
             disabled={!choice.operationPlansEnabled}
+            className={styles.companyChip}
             onClick={() => setChoice(SetupChoice.withCompany(choice, company))}
           />
         ))}

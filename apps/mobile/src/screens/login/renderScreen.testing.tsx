@@ -1,0 +1,41 @@
+import { OverlayHost, overlays } from '@teamdeck/common';
+import { Container, ContainerScope, type Override } from '@teamdeck/core';
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { AppRouter, RouterStateNotifier } from '../../navigation/appRouter.ts';
+import { PageContext } from '../../navigation/pageContext.ts';
+import { MemoryRouterHistory } from '../../navigation/routerHistory.ts';
+import { routerProvider } from '../../navigation/routerProvider.ts';
+import type { RouterState } from '../../navigation/routerState.ts';
+
+export function testRouter(state: RouterState, initialLocation: string): AppRouter {
+  return new AppRouter({
+    stateNotifier: new RouterStateNotifier(() => state),
+    history: new MemoryRouterHistory(),
+    initialLocation,
+  });
+}
+
+/**
+ * Renders a screen as the top page of `router` in a container with the given overrides, with the
+ * app's dialog host beside it.
+ */
+export function renderScreen(ui: ReactElement, router: AppRouter, overrides: Override[]) {
+  const container = new Container({
+    overrides: [routerProvider.overrideWithValue(router), ...overrides],
+  });
+  const result = render(
+    <ContainerScope container={container}>
+      <PageContext.Provider value={{ page: router.top, isTop: true, router }}>
+        {ui}
+      </PageContext.Provider>
+      <OverlayHost />
+    </ContainerScope>,
+  );
+  return { ...result, container };
+}
+
+/** Closes what a test left open in the app-wide dialog stack. */
+export function closeDialogs(): void {
+  overlays.closeAll();
+}

@@ -1,0 +1,58 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, newPage } from './harness/index.ts';
+
+const FAILURE_TEXT =
+  'Die VELTRANO Teamdeck App steht allen Mitarbeitern der VELTRANO Gruppe zur Verfügung.\n\n' +
+  'Bitte wende dich an deine/n zuständige/n Sachbearbeiter/in von HR Services um deine Zugangsdaten abzugleichen.';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function openSignIn(): Promise<Page> {
+  const page = await newPage();
+  await page.goto(appUrl());
+  await page.getByLabel('Personalnummer', { exact: true }).waitFor();
+  return page;
+}
+
+describe('sign-in screen', () => {
+  it('with wrong numbers shows the failure dialog and stores no token', async () => {
+    const page = await openSignIn();
+    expect(pathOf(page)).toBe('/login');
+    const login = page.getByRole('button', { name: 'Login', exact: true });
+    await page.getByLabel('Personalnummer', { exact: true }).fill('100001');
+    await page.getByLabel('Mitarbeiterkartennummer', { exact: true }).fill('9999');
+    expect(await login.isDisabled()).toBe(true);
+
+    // Tapping the consent text toggles the box.
+    await page.getByText('Indem du die App verwendest').click({ position: { x: 4, y: 4 } });
+    expect(
+      await page.getByRole('checkbox', { name: /Datenschutzbestimmungen zu\.$/ }).isChecked(),
+    ).toBe(true);
+    await login.click();
+
+    const dialog = page.getByRole('dialog', { name: 'Anmeldung fehlgeschlagen' });
+    await dialog.waitFor();
+    expect(await dialog.getByRole('paragraph').innerText()).toBe(FAILURE_TEXT);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await login.isEnabled()).toBe(true);
+
+    const stored = await page.evaluate(() => Object.keys(localStorage));
+    expect(stored.filter((key) => key.includes('access_token'))).toEqual([]);
+    await page.reload();
+    await page.getByLabel('Personalnummer', { exact: true }).waitFor();
+    expect(pathOf(page)).toBe('/login');
+  });
+
+  it('opens the privacy policy from the consent link without ticking the box', async () => {
+    const page = await openSignIn();
+    await page.getByRole('link', { name: 'Datenschutzbestimmungen' }).click();
+    await page.waitForURL((url) => url.pathname === '/privacy-policy');
+    expect(await page.getByRole('button', { name: 'Login', exact: true }).isVisible()).toBe(false);
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/login');
+    expect(await page.getByRole('checkbox').isChecked()).toBe(false);
+  });
+});

@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, newPage } from './harness/index.ts';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** Signs in as Anna Becker through the sign-in screen and waits for the setup screen. */
+async function signInToSetup(): Promise<Page> {
+  const page = await newPage();
+  await page.goto(appUrl());
+  await page.getByLabel('Personalnummer', { exact: true }).fill('100001');
+  await page.getByLabel('Mitarbeiterkartennummer', { exact: true }).fill('4711');
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('heading', { name: 'Benötigst du Einsatzpläne?' }).waitFor();
+  expect(pathOf(page)).toBe('/operation-plans-setup');
+  return page;
+}
+
+const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const pressed = async (page: Page, name: string) =>
+  (await chip(page, name).getAttribute('aria-pressed')) === 'true';
+
+function storedSetup(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('CapacitorStorage.operation_plans_setup');
+    return text === null ? null : JSON.parse(text);
+  });
+}
+
+async function confirmAndReachDashboard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Bestätigen' }).click();
+  await page
+    .getByRole('heading', { name: 'Benötigst du Einsatzpläne?' })
+    .waitFor({ state: 'detached' });
+  expect(pathOf(page)).toBe('/');
+}
+
+const HAMBURG = 'VELTRANO Logistik GmbH - Hamburg Hafen';
+const BREMEN = 'VELTRANO Logistik GmbH - Bremen Überseestadt';
+
+describe('operation-plan setup screen', () => {
+  it('starts at "Nein" with the companies disabled; confirming stores no plans', async () => {
+    const page = await signInToSetup();
+    const confirm = page.getByRole('button', { name: 'Bestätigen' });
+    await chip(page, HAMBURG).waitFor();
+    expect(await pressed(page, 'Nein')).toBe(true);
+    expect(await pressed(page, 'Ja')).toBe(false);
+    expect(await chip(page, HAMBURG).isDisabled()).toBe(true);
+    expect(await confirm.isEnabled()).toBe(true);
+
+    await confirmAndReachDashboard(page);
+    expect(await storedSetup(page)).toEqual({
+      operationPlansEnabled: false,
+      companyId: null,
+      locationId: null,
+    });
+    expect(await page.getByRole('button', { name: 'Einsatz' }).count()).toBe(0);
+  });
+
+  it('with "Ja" asks for a company; each location of a company is its own chip', async () => {
+    const page = await signInToSetup();
+    const confirm = page.getByRole('button', { name: 'Bestätigen' });
+    await chip(page, HAMBURG).waitFor();
+    expect(await chip(page, BREMEN).count()).toBe(1);
+
+    await chip(page, 'Ja').click();
+    expect(await pressed(page, 'Ja')).toBe(true);
+    expect(await confirm.isDisabled()).toBe(true);
+
+    await chip(page, HAMBURG).click();
+    expect(await confirm.isEnabled()).toBe(true);
+    await chip(page, BREMEN).click();
+    expect([await pressed(page, HAMBURG), await pressed(page, BREMEN)]).toEqual([false, true]);
+
+    // "Nein" clears the choice; "Ja" again needs a new one.
+    await chip(page, 'Nein').click();
+    await chip(page, 'Ja').click();
+    expect(await pressed(page, BREMEN)).toBe(false);
+    expect(await confirm.isDisabled()).toBe(true);
+
+    await chip(page, BREMEN).click();
+    await confirmAndReachDashboard(page);
+    expect(await storedSetup(page)).toEqual({
+      operationPlansEnabled: true,
+      companyId: '1',
+      locationId: '12',
+    });
+  });
+});
