@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 // `// @vitest-environment happy-dom` in their first lines; the rest run in Node.
 export default defineConfig({
   plugins: [react()],
+  define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
     include: [
       'packages/*/src/**/*.test.{ts,tsx}',

@@ -24,6 +24,8 @@ async function start(): Promise<void> {
     overrides: [configurationProvider.overrideWithValue(configurationFrom(import.meta.env))],
     autoDisposeDelayMs: 50,
   });
+  if (import.meta.env.VITE_DEV_HOOKS === 'true')
+    void import('./app/devHooks.ts').then((hooks) => hooks.installDevHooks(container));
   if (!Capacitor.isNativePlatform()) {
     rememberDeepLink(window.location.pathname + window.location.search);
   }

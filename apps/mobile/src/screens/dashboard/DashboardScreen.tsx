@@ -1,6 +1,7 @@
 import { GenericErrorRetryState, PrimaryLoading, useLinkActions } from '@teamdeck/common';
 import { AsyncValue, toAppError, useRead, useWatch } from '@teamdeck/core';
 import { useEffect } from 'react';
+import { usePage } from '../../navigation/pageContext.ts';
 import type { DashboardTab } from '../../navigation/routes.ts';
 import { analyticsRepositoryProvider } from '../../providers/analytics.ts';
 import { operationPlanSetupProvider } from '../../providers/session.ts';
@@ -11,8 +12,18 @@ import { UpdatePrompt } from './UpdatePrompt.tsx';
 /**
  * The home of a signed-in user. It offers the queued usage events for upload when first shown and
  * waits for the update check: a mandatory update replaces the whole dashboard with its prompt.
+ *
+ * While the stored token is still being read the router shows this screen at "/" too; requests
+ * sent then would go without the token and be refused, so the check and the upload wait for the
+ * router that knows the token.
  */
 export function DashboardScreen({ tab }: { tab: DashboardTab }) {
+  const { router } = usePage();
+  if (router.state === 'RouterStateLoading') return <PrimaryLoading />;
+  return <UpdateGate tab={tab} />;
+}
+
+function UpdateGate({ tab }: { tab: DashboardTab }) {
   const analytics = useRead(analyticsRepositoryProvider);
   const update = useWatch(updateNotifierProvider);
   const updateNotifier = useRead(updateNotifierProvider.notifier);

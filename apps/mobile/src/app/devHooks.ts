@@ -1,0 +1,43 @@
+import { type Container, OperationPlansSetup } from '@teamdeck/core';
+import { analyticsRepositoryProvider } from '../providers/analytics.ts';
+import { storageProvider } from '../providers/core.ts';
+
+/**
+ * Development hooks on `window.__teamdeck` for the end-to-end tests, installed only in a build
+ * with VITE_DEV_HOOKS=true. They act through the app's own services, as the screens would.
+ */
+export interface TeamdeckDevHooks {
+  /** Records a usage event as a tap on a news row does; settles once the row is stored. */
+  recordNewsClick(id: string): Promise<void>;
+  /** Records a usage event as a tap on an information tile does. */
+  recordInfoClick(id: string): Promise<void>;
+  /** Stores a session as sign-in and setup do: the router follows to the dashboard. */
+  storeSession(token: string, setup: OperationPlansSetup): Promise<void>;
+  /** Clears token and setup as a sign-out does. */
+  clearSession(): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __teamdeck?: TeamdeckDevHooks;
+  }
+}
+
+export function installDevHooks(container: Container): void {
+  const analytics = () => container.read(analyticsRepositoryProvider);
+  const storage = () => container.read(storageProvider);
+  window.__teamdeck = {
+    recordNewsClick: (id) => analytics().onNewsClicked(id),
+    recordInfoClick: (id) => analytics().onInfoClicked(id),
+    async storeSession(token, setup) {
+      // The setup first, so the router goes straight from the sign-in screen to the dashboard.
+      await storage().setOperationPlansSetup(OperationPlansSetup.stringify(setup));
+      await storage().setAccessToken(token);
+    },
+    async clearSession() {
+      await storage().setAccessToken(undefined);
+      await storage().setOperationPlansSetup(undefined);
+    },
+  };
+  console.warn('Development hooks installed on window.__teamdeck');
+}
