@@ -28,19 +28,23 @@ function storedSetup(page: Page): Promise<unknown> {
   });
 }
 
-async function confirmAndReachDashboard(page: Page): Promise<void> {
+/** Confirms and waits for the dashboard's bottom bar; tells whether it has the "Einsatz" item. */
+async function confirmAndReachDashboard(page: Page): Promise<boolean> {
   await page.getByRole('button', { name: 'Bestätigen' }).click();
   await page
     .getByRole('heading', { name: 'Benötigst du Einsatzpläne?' })
     .waitFor({ state: 'detached' });
   expect(pathOf(page)).toBe('/');
+  const bar = page.getByRole('navigation');
+  await bar.getByRole('button', { name: 'News' }).waitFor();
+  return (await bar.getByRole('button', { name: 'Einsatz' }).count()) === 1;
 }
 
 const HAMBURG = 'VELTRANO Logistik GmbH - Hamburg Hafen';
 const BREMEN = 'VELTRANO Logistik GmbH - Bremen Überseestadt';
 
 describe('operation-plan setup screen', () => {
-  it('starts at "Nein" with the companies disabled; confirming stores no plans', async () => {
+  it('starts at "Nein" with the companies disabled; confirming leads to a dashboard without plans', async () => {
     const page = await signInToSetup();
     const confirm = page.getByRole('button', { name: 'Bestätigen' });
     await chip(page, HAMBURG).waitFor();
@@ -49,16 +53,15 @@ describe('operation-plan setup screen', () => {
     expect(await chip(page, HAMBURG).isDisabled()).toBe(true);
     expect(await confirm.isEnabled()).toBe(true);
 
-    await confirmAndReachDashboard(page);
+    expect(await confirmAndReachDashboard(page)).toBe(false);
     expect(await storedSetup(page)).toEqual({
       operationPlansEnabled: false,
       companyId: null,
       locationId: null,
     });
-    expect(await page.getByRole('button', { name: 'Einsatz' }).count()).toBe(0);
   });
 
-  it('with "Ja" asks for a company; each location of a company is its own chip', async () => {
+  it('with "Ja" asks for a company, one chip per location; the dashboard then has "Einsatz"', async () => {
     const page = await signInToSetup();
     const confirm = page.getByRole('button', { name: 'Bestätigen' });
     await chip(page, HAMBURG).waitFor();
@@ -80,7 +83,7 @@ describe('operation-plan setup screen', () => {
     expect(await confirm.isDisabled()).toBe(true);
 
     await chip(page, BREMEN).click();
-    await confirmAndReachDashboard(page);
+    expect(await confirmAndReachDashboard(page)).toBe(true);
     expect(await storedSetup(page)).toEqual({
       operationPlansEnabled: true,
       companyId: '1',

@@ -4,8 +4,9 @@ import styles from './SplashLayout.module.css';
 import { signInTexts } from './signInTexts.ts';
 
 /**
- * The frame of the sign-in and setup screens: the splash picture over the whole screen, behind an
- * empty transparent top bar, and a scrollable column centred below it that starts with the logo.
+ * The frame of the sign-in and setup screens: the splash picture over the whole screen, an empty
+ * transparent top bar, and a scrollable column below the bar, centred, that starts with the logo.
+ * Scrolled content passes behind the bar.
  */
 export function SplashLayout({ children }: { children: ReactNode }) {
   return (
@@ -13,7 +14,7 @@ export function SplashLayout({ children }: { children: ReactNode }) {
       className={styles.screen}
       style={{ backgroundImage: `url("${assetUrl('assets/images/splash_bg.png')}")` }}
     >
-      <AppBar variant="transparent" />
+      <AppBar variant="transparent" className={styles.appBar} />
       <div className={styles.scroller}>
         <div className={styles.column}>
           <SvgIcon
