@@ -11,8 +11,11 @@ export interface TeamdeckDevHooks {
   recordNewsClick(id: string): Promise<void>;
   /** Records a usage event as a tap on an information tile does. */
   recordInfoClick(id: string): Promise<void>;
-  /** Stores a session as sign-in and setup do: the router follows to the dashboard. */
-  storeSession(token: string, setup: OperationPlansSetup): Promise<void>;
+  /**
+   * Stores a session as sign-in and setup do: the router follows to the dashboard, or without a
+   * setup to the setup screen.
+   */
+  storeSession(token: string, setup?: OperationPlansSetup): Promise<void>;
   /** Clears token and setup as a sign-out does. */
   clearSession(): Promise<void>;
 }
@@ -31,7 +34,7 @@ export function installDevHooks(container: Container): void {
     recordInfoClick: (id) => analytics().onInfoClicked(id),
     async storeSession(token, setup) {
       // The setup first, so the router goes straight from the sign-in screen to the dashboard.
-      await storage().setOperationPlansSetup(OperationPlansSetup.stringify(setup));
+      if (setup) await storage().setOperationPlansSetup(OperationPlansSetup.stringify(setup));
       await storage().setAccessToken(token);
     },
     async clearSession() {
