@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, newPage } from './harness/index.ts';
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
+import { newPage, pathOf, signInThroughScreen } from './harness/index.ts';
 
 /** Signs in as Anna Becker through the sign-in screen and waits for the setup screen. */
 async function signInToSetup(): Promise<Page> {
   const page = await newPage();
-  await page.goto(appUrl());
-  await page.getByLabel('Personalnummer', { exact: true }).fill('100001');
-  await page.getByLabel('Mitarbeiterkartennummer', { exact: true }).fill('4711');
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('heading', { name: 'Benötigst du Einsatzpläne?' }).waitFor();
+  await signInThroughScreen(page);
   expect(pathOf(page)).toBe('/operation-plans-setup');
   return page;
 }

@@ -10,3 +10,4 @@ export {
   signInToken,
   type UpdateAnswer,
 } from './dev-api.ts';
+export { ANNA, completeSetup, pathOf, signedInPage, signInThroughScreen } from './flows.ts';

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { overlays } from '@teamdeck/common';
 import { Container, ContainerScope } from '@teamdeck/core';
 import { createRoot } from 'react-dom/client';
+import { handleBackButton } from './app/backHandlers.ts';
 import { configurationFrom, firebaseOptionsFrom } from './app/buildSettings.ts';
 import { ErrorBoundary } from './app/ErrorBoundary.tsx';
 import { MyApp } from './app/MyApp.tsx';
@@ -31,7 +32,7 @@ async function start(): Promise<void> {
   }
   if (Capacitor.isNativePlatform()) {
     void App.addListener('backButton', () => {
-      if (overlays.closeTop()) return;
+      if (overlays.closeTop() || handleBackButton()) return;
       if (!container.read(routerProvider).pop()) void App.exitApp();
     });
   }

@@ -30,7 +30,10 @@ export const routerProvider = provider(
     const setup = ref.watch(operationPlanSetupProvider);
     const stateNotifier = new RouterStateNotifier(() => computeRouterState(token, setup));
     let initialLocation = '/';
-    if (stateNotifier.state !== 'RouterStateLoading' && pendingDeepLink) {
+    // Both stored values must be known, or the router built when the second arrives would start
+    // at "/" again and the address the app was opened with would be lost.
+    const settled = token.status === 'data' && setup.status === 'data';
+    if (settled && pendingDeepLink) {
       initialLocation = pendingDeepLink;
       pendingDeepLink = undefined;
     }

@@ -7,6 +7,7 @@ import {
   TextButton,
 } from '@teamdeck/common';
 import { type RefObject, useEffect, useRef } from 'react';
+import { useBackHandler } from '../../app/backHandlers.ts';
 import { dashboardTexts } from './dashboardTexts.ts';
 import styles from './MoreSheet.module.css';
 
@@ -30,6 +31,8 @@ export function MoreSheet({ open, onChoose, onDismiss, ref }: MoreSheetProps) {
   useEffect(() => {
     if (open) firstButton.current?.focus();
   }, [open]);
+
+  useBackHandler(open, onDismiss);
 
   useEffect(() => {
     if (!open) return;

@@ -1,0 +1,37 @@
+import type { Page } from 'playwright-core';
+import { appUrl, newPage } from './browser.ts';
+
+export const ANNA = { personalNumber: '100001', cardNumber: '4711' } as const;
+
+export const pathOf = (page: Page): string => new URL(page.url()).pathname;
+
+/** Signs in through the sign-in screen and waits for the operation-plan setup screen. */
+export async function signInThroughScreen(page: Page, user = ANNA): Promise<void> {
+  await page.goto(appUrl());
+  await page.getByLabel('Personalnummer', { exact: true }).fill(user.personalNumber);
+  await page.getByLabel('Mitarbeiterkartennummer', { exact: true }).fill(user.cardNumber);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('heading', { name: 'Benötigst du Einsatzpläne?' }).waitFor();
+}
+
+/**
+ * Answers the setup screen — with plans for the company chip `plansFor` when given, without plans
+ * otherwise — and waits for the dashboard's bottom bar.
+ */
+export async function completeSetup(page: Page, plansFor?: string): Promise<void> {
+  if (plansFor !== undefined) {
+    await page.getByRole('button', { name: 'Ja', exact: true }).click();
+    await page.getByRole('button', { name: plansFor, exact: true }).click();
+  }
+  await page.getByRole('button', { name: 'Bestätigen' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'News' }).waitFor();
+}
+
+/** A new phone page, signed in as Anna with the setup answered, on the dashboard. */
+export async function signedInPage(plansFor?: string): Promise<Page> {
+  const page = await newPage();
+  await signInThroughScreen(page);
+  await completeSetup(page, plansFor);
+  return page;
+}

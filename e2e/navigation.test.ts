@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { appUrl, newPage, pathOf, signedInPage } from './harness/index.ts';
+
+const open = (location: string) => new URL(location, appUrl()).toString();
+
+describe('navigation state', () => {
+  it.each(['/', '/settings', '/news/3', '/pdf/https%3A%2F%2Fexample.com%2Fa.pdf', '/nowhere'])(
+    'shows the sign-in screen for %s while signed out',
+    async (location) => {
+      const page = await newPage();
+      await page.goto(open(location));
+      await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+      expect(pathOf(page)).toBe('/login');
+    },
+  );
+
+  it('opens the privacy policy while signed out without a redirect', async () => {
+    const page = await newPage();
+    await page.goto(open('/privacy-policy'));
+    await page.waitForFunction(() => document.querySelector('main') !== null);
+    expect(pathOf(page)).toBe('/privacy-policy');
+  });
+
+  it('builds two pages for "/pins", and back returns to the dashboard', async () => {
+    const page = await signedInPage();
+    await page.goto(open('/pins'));
+    const bar = page.getByRole('navigation');
+    await bar.getByRole('button', { name: 'Pinnwand' }).waitFor();
+    expect(pathOf(page)).toBe('/pins');
+    // The dashboard of "/" stays below, hidden; the pins page is on top.
+    expect(await page.locator('section[data-top]').count()).toBe(2);
+    await expect
+      .poll(() => bar.getByRole('button', { name: 'Pinnwand' }).getAttribute('aria-current'))
+      .toBeTruthy();
+
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    expect(await page.locator('section[data-top]').count()).toBe(1);
+    await expect
+      .poll(() => bar.getByRole('button', { name: 'News' }).getAttribute('aria-current'))
+      .toBeTruthy();
+  });
+
+  it('redirects "/login" to the dashboard once signed in, and shows a plain error page for unknown locations', async () => {
+    const page = await signedInPage();
+    await page.goto(open('/login'));
+    await page.getByRole('navigation').getByRole('button', { name: 'News' }).waitFor();
+    expect(pathOf(page)).toBe('/');
+    await page.goto(open('/nowhere'));
+    await page.getByRole('heading', { name: 'Seite nicht gefunden' }).waitFor();
+  });
+});
