@@ -17,7 +17,7 @@ export async function signInThroughScreen(page: Page, user = ANNA): Promise<void
 
 /**
  * Answers the setup screen — with plans for the company chip `plansFor` when given, without plans
- * otherwise — and waits for the dashboard's bottom bar.
+ * otherwise — and waits until the screen has gone.
  */
 export async function completeSetup(page: Page, plansFor?: string): Promise<void> {
   if (plansFor !== undefined) {
@@ -25,13 +25,16 @@ export async function completeSetup(page: Page, plansFor?: string): Promise<void
     await page.getByRole('button', { name: plansFor, exact: true }).click();
   }
   await page.getByRole('button', { name: 'Bestätigen' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'News' }).waitFor();
+  await page
+    .getByRole('heading', { name: 'Benötigst du Einsatzpläne?' })
+    .waitFor({ state: 'detached' });
 }
 
-/** A new phone page, signed in as Anna with the setup answered, on the dashboard. */
+/** A new phone page, signed in as Anna with the setup answered, showing the dashboard. */
 export async function signedInPage(plansFor?: string): Promise<Page> {
   const page = await newPage();
   await signInThroughScreen(page);
   await completeSetup(page, plansFor);
+  await page.getByRole('navigation').getByRole('button', { name: 'News' }).waitFor();
   return page;
 }

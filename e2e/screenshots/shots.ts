@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { appUrl } from '../harness/index.ts';
 
 /** Where `npm run screenshots` writes its pictures (git-ignored). */
@@ -18,4 +18,13 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
 /** Opens a location of the app in the running page, the way a deep link would. */
 export async function openLocation(page: Page, location: string): Promise<void> {
   await page.goto(new URL(location, appUrl()).toString());
+}
+
+export async function saveElementScreenshot(element: Locator, name: string): Promise<void> {
+  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await element.scrollIntoViewIfNeeded();
+  await element.screenshot({
+    path: path.join(SCREENSHOT_DIR, `${name}.png`),
+    animations: 'disabled',
+  });
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
+import { DevGalleryScreen } from '../screens/DevGalleryScreen.tsx';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
@@ -9,6 +10,9 @@ import { DashboardTab } from './routes.ts';
 import type { RouteMatch, RoutePattern } from './routeTable.ts';
 
 type Build = (match: RouteMatch, extra: unknown) => ReactNode;
+
+/** The component gallery, reachable only in builds with the development hooks. */
+export const DEV_GALLERY_LOCATION = '/dev/gallery';
 
 /** A query value or extra object the screen cannot do without; its absence shows the error page. */
 class MissingParameter extends Error {}
@@ -53,7 +57,12 @@ const SCREENS: Readonly<Record<RoutePattern, Build>> = {
 };
 
 export function buildScreen(page: Page): ReactNode {
-  if (!page.match) return <RouteErrorScreen location={page.location} />;
+  if (!page.match) {
+    if (import.meta.env.VITE_DEV_HOOKS === 'true' && page.location === DEV_GALLERY_LOCATION) {
+      return <DevGalleryScreen />;
+    }
+    return <RouteErrorScreen location={page.location} />;
+  }
   try {
     return SCREENS[page.match.pattern](page.match, page.extra);
   } catch (error) {

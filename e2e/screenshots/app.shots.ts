@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
+import { completeSetup, devApi, newPage, signInThroughScreen } from '../harness/index.ts';
+import { openLocation, saveElementScreenshot, saveScreenshot } from './shots.ts';
+
+/**
+ * One picture per screen and state, written to /screenshots. Screens that later issues build
+ * show their placeholder until then; add new screens and states here as they land.
+ */
+
+const ROUTES: ReadonlyArray<readonly [name: string, location: string]> = [
+  ['route-news-details', '/news/1'],
+  ['route-pin-details', '/pin/1'],
+  ['route-news-filter', '/newsfilter'],
+  ['route-add-edit-pin', '/add-edit-pin'],
+  ['route-image-annotation', '/image-annotation?path=demo.jpg'],
+  ['route-media-details-without-extra', '/media-details'],
+  ['route-pdf', '/pdf/https%3A%2F%2Fexample.com%2Fhandbuch.pdf'],
+  ['route-info-filter', '/info-filter'],
+  ['route-settings', '/settings'],
+  ['route-impressum', '/impressum'],
+  ['route-webview', '/webview?uri=https%3A%2F%2Fexample.com'],
+  ['route-info-folder', '/info-folder/1'],
+  ['route-folder-item-details-without-extra', '/folder-item-details'],
+  ['route-info-location-images', '/info-location-images/1'],
+  ['route-privacy-policy', '/privacy-policy'],
+  ['route-unknown', '/nowhere'],
+];
+
+/** Signed in with the setup answered; what the dashboard shows depends on the update answer. */
+async function dashboardPage(plansFor?: string): Promise<Page> {
+  const page = await newPage();
+  await signInThroughScreen(page);
+  await completeSetup(page, plansFor);
+  return page;
+}
+
+describe('screenshots', () => {
+  it('signed out', async () => {
+    const page = await newPage();
+    await openLocation(page, '/');
+    await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    await saveScreenshot(page, 'login');
+    await page.getByLabel('Personalnummer', { exact: true }).fill('1');
+    await page.getByLabel('Personalnummer', { exact: true }).fill('');
+    await saveScreenshot(page, 'login-required-field');
+    await page.getByLabel('Personalnummer', { exact: true }).fill('999');
+    await page.getByLabel('Mitarbeiterkartennummer', { exact: true }).fill('999');
+    await page.getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByRole('dialog').waitFor();
+    await saveScreenshot(page, 'login-failed');
+    await openLocation(page, '/privacy-policy');
+    await saveScreenshot(page, 'privacy-policy-signed-out');
+  });
+
+  it('setup', async () => {
+    const page = await newPage();
+    await signInThroughScreen(page);
+    await saveScreenshot(page, 'setup');
+    await page.getByRole('button', { name: 'Ja', exact: true }).click();
+    await page.getByRole('button', { name: 'VELTRANO Logistik GmbH - Hamburg Hafen' }).click();
+    await saveScreenshot(page, 'setup-with-plans');
+  });
+
+  it('dashboard', async () => {
+    const page = await dashboardPage('VELTRANO Logistik GmbH - Hamburg Hafen');
+    const bar = page.getByRole('navigation');
+    await bar.waitFor();
+    for (const [label, name] of [
+      ['News', 'dashboard-news'],
+      ['Pinnwand', 'dashboard-pinboard'],
+      ['Info', 'dashboard-info'],
+      ['Einsatz', 'dashboard-operation-plans'],
+    ] as const) {
+      await bar.getByRole('button', { name: label }).click();
+      await saveScreenshot(page, name);
+    }
+    await bar.getByRole('button', { name: 'Mehr' }).click();
+    await saveScreenshot(page, 'dashboard-more-sheet');
+  });
+
+  it('update check', async () => {
+    try {
+      await devApi.setUpdate({ version: '99.0.0', force_update: true, answer_mode: 'normal' });
+      const prompt = await dashboardPage();
+      await prompt.getByRole('button', { name: 'Jetzt aktualisieren' }).waitFor();
+      await saveScreenshot(prompt, 'update-prompt');
+      await devApi.setUpdate({ answer_mode: 'error' });
+      const failed = await dashboardPage();
+      await failed.getByRole('button', { name: 'Erneut versuchen' }).waitFor();
+      await saveScreenshot(failed, 'update-check-failed');
+    } finally {
+      await devApi.reset();
+    }
+  });
+
+  it('every route', async () => {
+    const page = await dashboardPage();
+    for (const [name, location] of ROUTES) {
+      await openLocation(page, location);
+      await saveScreenshot(page, name);
+    }
+  });
+
+  it('component gallery', async () => {
+    const page = await dashboardPage();
+    await openLocation(page, '/dev/gallery');
+    await page.locator('[data-gallery-section]').first().waitFor();
+    for (const section of await page.locator('[data-gallery-section]').all()) {
+      const id = await section.getAttribute('data-gallery-section');
+      await saveElementScreenshot(section, `gallery-${id}`);
+    }
+  });
+});
