@@ -4,27 +4,34 @@ import type { KeySource } from './tokenCipher.ts';
 const ALGORITHM = { name: 'AES-GCM', length: 256 } as const;
 const USAGES: KeyUsage[] = ['encrypt', 'decrypt'];
 
-/**
- * Browser: a non-extractable key generated on first use and kept in IndexedDB, so the stored
- * token is useless without this browser profile's key store.
- */
-export class IndexedDbKeySource implements KeySource {
+/** Loads (or creates) the key once; a failed attempt is tried again on the next call. */
+abstract class CachedKeySource implements KeySource {
   #key: Promise<CryptoKey> | undefined;
 
-  constructor(
-    private readonly databaseName = 'teamdeck-keys',
-    private readonly keyName = 'access-token',
-  ) {}
-
   key(): Promise<CryptoKey> {
-    this.#key ??= this.#loadOrCreate().catch((error: unknown) => {
+    this.#key ??= this.loadOrCreate().catch((error: unknown) => {
       this.#key = undefined;
       throw error;
     });
     return this.#key;
   }
 
-  async #loadOrCreate(): Promise<CryptoKey> {
+  protected abstract loadOrCreate(): Promise<CryptoKey>;
+}
+
+/**
+ * Browser: a non-extractable key generated on first use and kept in IndexedDB, so the stored
+ * token is useless without this browser profile's key store.
+ */
+export class IndexedDbKeySource extends CachedKeySource {
+  constructor(
+    private readonly databaseName = 'teamdeck-keys',
+    private readonly keyName = 'access-token',
+  ) {
+    super();
+  }
+
+  protected async loadOrCreate(): Promise<CryptoKey> {
     const db = await openDatabase(this.databaseName);
     try {
       const existing = await request<CryptoKey | undefined>(
@@ -44,20 +51,12 @@ export class IndexedDbKeySource implements KeySource {
  * Android: the key material lives in the Keystore-backed secure storage and is imported as a
  * non-extractable key for this run.
  */
-export class SecureStorageKeySource implements KeySource {
-  #key: Promise<CryptoKey> | undefined;
-
-  constructor(private readonly keyName = 'teamdeck-access-token-key') {}
-
-  key(): Promise<CryptoKey> {
-    this.#key ??= this.#loadOrCreate().catch((error: unknown) => {
-      this.#key = undefined;
-      throw error;
-    });
-    return this.#key;
+export class SecureStorageKeySource extends CachedKeySource {
+  constructor(private readonly keyName = 'teamdeck-access-token-key') {
+    super();
   }
 
-  async #loadOrCreate(): Promise<CryptoKey> {
+  protected async loadOrCreate(): Promise<CryptoKey> {
     let material = await SecureStorage.get(this.keyName, false, false);
     if (typeof material !== 'string' || material.length === 0) {
       const bytes = crypto.getRandomValues(new Uint8Array(32));
