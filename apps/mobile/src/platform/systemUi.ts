@@ -1,12 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
+import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** Lets the app draw behind the system bars on Android; the browser has none. */
 export async function setTransparentSystemBars(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
   try {
     await StatusBar.setOverlaysWebView({ overlay: true });
+    // The app is always light: dark status-bar icons.
+    await StatusBar.setStyle({ style: Style.Light });
   } catch (error) {
     console.warn('System bar style could not be set', error);
   }

@@ -101,7 +101,11 @@ describe('OperationPlansSetupScreen', () => {
     expect(screen.getByRole('status', { name: 'Wird geladen' })).toBeTruthy();
     await act(async () => fail(new ConnectionError()));
     expect(screen.queryByRole('status')).toBeNull();
-    expect(screen.getByText('ConnectionError: Connection error')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Keine Inhalte gefunden, möglicherweise wegen schlechter oder keiner Internetverbindung',
+      ),
+    ).toBeTruthy();
     tap('Bestätigen');
     expect(setOperationPlansSetup).toHaveBeenCalledOnce();
   });

@@ -1,5 +1,12 @@
-import { Chip, ElevatedButton, PrimaryLoading, space, Text } from '@teamdeck/common';
-import { useRead, useWatch } from '@teamdeck/core';
+import {
+  appLocalizationsDe,
+  Chip,
+  ElevatedButton,
+  PrimaryLoading,
+  space,
+  Text,
+} from '@teamdeck/common';
+import { type AppError, ConnectionError, useRead, useWatch } from '@teamdeck/core';
 import { useId, useState } from 'react';
 import { loginStateNotifierProvider } from '../../providers/auth.ts';
 import { getOperationPlansCompaniesStateNotifierProvider } from '../../providers/plan.ts';
@@ -57,7 +64,7 @@ export function OperationPlansSetupScreen() {
         {texts.companies}
       </Text>
       {companies.loading && <PrimaryLoading />}
-      {companies.error && <p className={styles.error}>{String(companies.error)}</p>}
+      {companies.error && <p className={styles.error}>{errorLine(companies.error)}</p>}
       <fieldset aria-labelledby={companiesId} className={styles.chips}>
         {companies.data?.map((company) => (
           <Chip
@@ -81,4 +88,11 @@ export function OperationPlansSetupScreen() {
       {space(96)}
     </SplashLayout>
   );
+}
+
+/** The companies could not be loaded: the connection hint, or the general error text. */
+function errorLine(error: AppError): string {
+  return error instanceof ConnectionError
+    ? appLocalizationsDe.connectionErrorMessage
+    : appLocalizationsDe.genericErrorMessage;
 }
