@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import { DevGalleryScreen } from '../screens/DevGalleryScreen.tsx';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
