@@ -226,15 +226,20 @@ const BOTTOM = [214, 228, 245];
 const SWELL = [198, 217, 240];
 const W = 1080;
 const H = 2340;
+// The picture is nothing but soft gradients, so a third of the phone's pixel size scales up
+// without visible loss and keeps the sign-in screen's largest download small.
+const SPLASH_SCALE = 3;
 writeFileSync(
   join(OUT, 'splash_bg.png'),
-  png(W, H, (x, y) => {
+  png(W / SPLASH_SCALE, H / SPLASH_SCALE, (sx, sy) => {
+    const x = sx * SPLASH_SCALE;
+    const y = sy * SPLASH_SCALE;
     let c = mix(TOP, BOTTOM, smooth(y / H));
     const d1 = (x * 0.55 + (H - y) * 0.84 - 900) / 420;
     c = mix(c, SWELL, 0.55 * Math.exp(-d1 * d1));
     const d2 = (x * 0.6 + (H - y) * 0.8 - 300) / 260;
     c = mix(c, [255, 255, 255], 0.35 * Math.exp(-d2 * d2));
-    return dither(c, x, y);
+    return dither(c, sx, sy);
   }),
 );
 
