@@ -75,7 +75,8 @@ describe('signing out', () => {
     const { storage, repository } = await setup(server.baseUrl);
     await storage.setAccessToken('tok');
     await storage.setOperationPlansSetup('{"operationPlansEnabled":false}');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The token stream follows the write a moment later (it decrypts what it reads).
+    await vi.waitFor(() => expect(storage.currentAccessToken).toBe('tok'));
     await new LogoutStateNotifier(repository).logout();
     expect(server.requests[0]?.headers.authorization).toBe('Bearer tok');
     expect(await storage.getAccessToken()).toBeUndefined();

@@ -25,7 +25,8 @@ describe('assets/images', () => {
   });
 
   it.each([
-    ['splash_bg.png', 1080, 2340],
+    // Drawn at a third of the phone's pixel size; it only holds soft gradients.
+    ['splash_bg.png', 360, 780],
     ['placeholder.png', 480, 480],
   ])('%s is a %d × %d PNG', (name, width, height) => {
     const bytes = readFileSync(join(folder, name));

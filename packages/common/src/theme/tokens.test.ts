@@ -59,6 +59,10 @@ describe('design tokens', () => {
     for (const file of files) {
       const text = readFileSync(join(packageSrc, file), 'utf8');
       for (const m of text.matchAll(/'(--[\w-]+)'\s*:/g)) localProperties.add(m[1] ?? '');
+      if (file.endsWith('.css')) {
+        for (const m of text.matchAll(/(?:^|[;{\s])(--[\w-]+)\s*:/g))
+          localProperties.add(m[1] ?? '');
+      }
       for (const m of text.matchAll(/var\((--[\w-]+)(,?)/g)) {
         if (m[2] !== ',') used.add(m[1] ?? '');
       }
