@@ -10,7 +10,8 @@ import { HttpClientError } from './httpTypes.ts';
 
 /** Maps a failure of the HTTP client to the error kind that screens understand. Never fails. */
 export function appError(failure: HttpClientError): AppError {
-  const message = serverMessage(failure) ?? failure.clientMessage;
+  const fromServer = serverMessage(failure);
+  const message = fromServer ?? failure.clientMessage;
   switch (failure.kind) {
     case 'connectTimeout':
       return new ConnectionError(message ?? 'Timeout');
@@ -19,7 +20,6 @@ export function appError(failure: HttpClientError): AppError {
     case 'connectionError':
       return new ConnectionError(message ?? 'Connection error');
     default: {
-      const fromServer = serverMessage(failure);
       const status = failure.response?.status ?? 0;
       if (status >= 500 && status <= 599) return new ServiceError(fromServer ?? 'Service error');
       if (status >= 400 && status <= 499)

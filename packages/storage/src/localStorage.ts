@@ -79,7 +79,7 @@ export class LocalStorage {
   async setAccessToken(token: string | undefined): Promise<void> {
     await this.setString(StorageKeys.accessToken, token);
     await this.setLoggedInTime();
-    void this.#refresh(StorageKeys.accessToken);
+    void this.#textStream(StorageKeys.accessToken).refresh();
   }
 
   getAccessToken(): Promise<string | undefined> {
@@ -97,7 +97,7 @@ export class LocalStorage {
 
   async setLoggedInTime(): Promise<void> {
     await this.setString(StorageKeys.accessTokenSavedTime, localIsoDateTime(new Date()));
-    void this.#refresh(StorageKeys.accessTokenSavedTime);
+    void this.#textStream(StorageKeys.accessTokenSavedTime).refresh();
   }
 
   getLoggedInTime(): Promise<string | undefined> {
@@ -112,7 +112,7 @@ export class LocalStorage {
 
   async setOperationPlansSetup(json: string | undefined): Promise<void> {
     await this.setString(StorageKeys.operationPlansSetup, json);
-    void this.#refresh(StorageKeys.operationPlansSetup);
+    void this.#textStream(StorageKeys.operationPlansSetup).refresh();
   }
 
   operationPlanSetup(): Promise<string | undefined> {
@@ -127,7 +127,7 @@ export class LocalStorage {
 
   async setLocationIds(ids: readonly string[]): Promise<void> {
     await this.setStringList(StorageKeys.locationIds, ids);
-    void this.#refresh(StorageKeys.locationIds);
+    void this.#listStream(StorageKeys.locationIds).refresh();
   }
 
   getLocationIds(): Promise<string[] | undefined> {
@@ -140,7 +140,7 @@ export class LocalStorage {
 
   async setTopicIds(ids: readonly string[]): Promise<void> {
     await this.setStringList(StorageKeys.topicIds, ids);
-    void this.#refresh(StorageKeys.topicIds);
+    void this.#listStream(StorageKeys.topicIds).refresh();
   }
 
   getTopicIds(): Promise<string[] | undefined> {
@@ -177,16 +177,6 @@ export class LocalStorage {
       this.#streams.set(key, stream);
     }
     return stream as LatestValueStream<T>;
-  }
-
-  #refresh(key: string): Promise<void> {
-    switch (key) {
-      case StorageKeys.locationIds:
-      case StorageKeys.topicIds:
-        return this.#listStream(key).refresh();
-      default:
-        return this.#textStream(key).refresh();
-    }
   }
 }
 

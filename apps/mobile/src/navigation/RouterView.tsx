@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import type { AppRouter, Page } from './appRouter.ts';
 import { PageContext } from './pageContext.ts';
 import styles from './RouterView.module.css';
@@ -10,10 +10,8 @@ export type ScreenBuilder = (page: Page) => ReactNode;
  * below keep their state (scroll position, selected tab) until they are shown again.
  */
 export function RouterView({ router, build }: { router: AppRouter; build: ScreenBuilder }) {
-  const pages = useSyncExternalStore(
-    (onChange) => router.subscribe(onChange),
-    () => router.pages,
-  );
+  const subscribe = useCallback((onChange: () => void) => router.subscribe(onChange), [router]);
+  const pages = useSyncExternalStore(subscribe, () => router.pages);
   return (
     <div className={styles.stack}>
       {pages.map((page, index) => {

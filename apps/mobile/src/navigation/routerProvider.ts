@@ -1,16 +1,10 @@
 import { provider } from '@teamdeck/core';
 import { accessTokenProvider, operationPlanSetupProvider } from '../providers/session.ts';
 import { AppRouter, RouterStateNotifier } from './appRouter.ts';
-import { BrowserRouterHistory, type RouterHistory } from './routerHistory.ts';
+import { BrowserRouterHistory } from './routerHistory.ts';
 import { computeRouterState } from './routerState.ts';
 
-let historyFactory: () => RouterHistory = () => new BrowserRouterHistory();
 let pendingDeepLink: string | undefined;
-
-/** Tests give the router an in-memory history. */
-export function useRouterHistory(factory: () => RouterHistory): void {
-  historyFactory = factory;
-}
 
 /**
  * In the browser the address the app was opened with is kept for the first router that knows
@@ -37,7 +31,11 @@ export const routerProvider = provider(
       initialLocation = pendingDeepLink;
       pendingDeepLink = undefined;
     }
-    const router = new AppRouter({ stateNotifier, history: historyFactory(), initialLocation });
+    const router = new AppRouter({
+      stateNotifier,
+      history: new BrowserRouterHistory(),
+      initialLocation,
+    });
     ref.onDispose(() => {
       router.dispose();
       stateNotifier.dispose();

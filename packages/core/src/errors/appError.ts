@@ -51,5 +51,5 @@ export function isAppError(value: unknown): value is AppError {
 /** Wraps a failure that is not an `AppError` into a `DataError` carrying its text form. */
 export function toAppError(failure: unknown): AppError {
   if (failure instanceof AppError) return failure;
-  return new DataError(failure instanceof Error ? String(failure) : String(failure));
+  return new DataError(String(failure));
 }
