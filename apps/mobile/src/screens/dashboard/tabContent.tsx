@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
+import { InfoList } from '../info/InfoList.tsx';
+import { OperationPlansList } from '../plans/OperationPlansList.tsx';
 import type { ContentMenuItem } from './menu.ts';
 import { TabPlaceholder } from './TabPlaceholder.tsx';
 
 const NewsList = () => <TabPlaceholder title="News" />;
 const PinBoardList = () => <TabPlaceholder title="Pinnwand" />;
-const InfoList = () => <TabPlaceholder title="Info" />;
-const OperationPlansList = () => <TabPlaceholder title="Einsatzpläne" />;
 
 /** The screen each item of the bottom bar shows. */
 export const TAB_CONTENT: Readonly<Record<ContentMenuItem, ComponentType>> = {
