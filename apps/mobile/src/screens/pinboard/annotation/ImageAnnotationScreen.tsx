@@ -8,6 +8,7 @@ import {
 import { useRead } from '@teamdeck/core';
 import { ImageAnnotation, ImageAnnotationController } from '@teamdeck/image_annotation';
 import { useState } from 'react';
+import { useRouter } from '../../../navigation/pageContext.ts';
 import { localFileSystemProvider, mediaCompressorProvider } from '../../../providers/media.ts';
 import styles from './ImageAnnotationScreen.module.css';
 
@@ -20,15 +21,16 @@ export const annotationTexts = {
 export interface ImageAnnotationScreenProps {
   /** Local path of the photo to draw on. */
   readonly path: string;
-  /** Closes the screen; with the path of the annotated picture after confirmation. */
-  readonly onClose: (result?: string) => void;
 }
 
 /**
  * Drawing on a photo before it is attached to a pin. The check mark saves the drawn picture as a
- * PNG, compresses it and returns the compressed file, or the PNG itself when compression fails.
+ * PNG, compresses it and closes with the compressed file's path (the PNG's own when compression
+ * fails) as the page's result. Leaving by back gives no result.
  */
-export function ImageAnnotationScreen({ path, onClose }: ImageAnnotationScreenProps) {
+export function ImageAnnotationScreen({ path }: ImageAnnotationScreenProps) {
+  const router = useRouter();
+  const onClose = (result?: string) => router.pop(result);
   const files = useRead(localFileSystemProvider);
   const compressor = useRead(mediaCompressorProvider);
   const [controller] = useState(() => new ImageAnnotationController(files));
@@ -57,7 +59,7 @@ export function ImageAnnotationScreen({ path, onClose }: ImageAnnotationScreenPr
         variant="transparent"
         centerTitle
         title={annotationTexts.title}
-        leading={<AppBarBackButton onPressed={() => onClose()} />}
+        leading={<AppBarBackButton />}
       />
       <ImageAnnotation
         imagePath={path}
