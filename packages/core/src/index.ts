@@ -7,3 +7,4 @@ export * from './model/index.ts';
 export * from './model/operationPlansSetup.ts';
 export * from './state/dataState.ts';
 export * from './state/equality.ts';
+export * from './files/index.ts';

@@ -1,0 +1,4 @@
+export * from './capacitorFileSystem.ts';
+export * from './localFileSystem.ts';
+export * from './memoryFileSystem.ts';
+export * from './opfsFileSystem.ts';
