@@ -2,3 +2,4 @@ export * from './capacitorFileSystem.ts';
 export * from './localFileSystem.ts';
 export * from './memoryFileSystem.ts';
 export * from './opfsFileSystem.ts';
+export * from './pickedFiles.ts';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FileNotFoundError, InvalidPathError, pathSegments } from './localFileSystem.ts';
 import { MemoryFileSystem } from './memoryFileSystem.ts';
+import { isLocalPath, savePickedFile } from './pickedFiles.ts';
 
 describe('local file paths', () => {
   it.each([
@@ -36,5 +37,26 @@ describe('MemoryFileSystem', () => {
     await expect(files.write('/documents/../x', new Blob([]))).rejects.toBeInstanceOf(
       InvalidPathError,
     );
+  });
+});
+
+describe('picked files', () => {
+  it('copies a picked file under a folder of its own, with a safe name', async () => {
+    const files = new MemoryFileSystem();
+    const path = await savePickedFile(files, new Blob(['jpeg']), '../Urlaub 1/IMG.jpg', 'a1');
+    expect(path).toBe('/temporary/picked/a1/_Urlaub 1_IMG.jpg');
+    expect(await (await files.read(path)).text()).toBe('jpeg');
+    expect(await savePickedFile(files, new Blob(['x']), '', 'a2')).toBe(
+      '/temporary/picked/a2/file',
+    );
+  });
+
+  it.each([
+    ['/temporary/picked/a/b.jpg', true],
+    ['https://cms.example/a.jpg', false],
+    ['blob:https://app/1', false],
+    ['//cdn.example/a.jpg', false],
+  ])('%s is a local path: %s', (uri, local) => {
+    expect(isLocalPath(uri)).toBe(local);
   });
 });
