@@ -85,14 +85,17 @@ describe('information list', () => {
     await back(page).click();
     await tile(page, 'Urlaub beantragen').click();
     await page.getByRole('heading', { name: 'Urlaub beantragen', level: 1 }).waitFor();
-    expect(await page.getByRole('button', { name: /\(1 von 2\)$/ }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Medium 1 von 2 öffnen' }).count()).toBe(1);
     await page.getByText('Deine Führungskraft bestätigt den Antrag').waitFor();
     await page.getByRole('heading', { name: 'Anhänge' }).waitFor();
     expect(await tile(page, 'Mitarbeiterhandbuch 2026.pdf').isVisible()).toBe(true);
     expect(await tile(page, 'Schichtplan Dezember.xlsx').isVisible()).toBe(true);
     await expectNoA11yViolations(page);
+    await page.getByRole('button', { name: 'Medium 2 von 2 öffnen' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/media-details');
+    await page.goBack();
     await tile(page, 'Mitarbeiterhandbuch 2026.pdf').click();
-    expect(pathOf(page)).toMatch(/^\/pdf\//);
+    await expect.poll(() => pathOf(page)).toMatch(/^\/pdf\//);
     expect(new URL(page.url()).search).toBe('');
   });
 

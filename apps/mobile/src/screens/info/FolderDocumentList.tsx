@@ -7,8 +7,9 @@ import {
   useLinkActions,
 } from '@teamdeck/common';
 import type { Media } from '@teamdeck/core';
+import { useOpenMediaDetails } from '@teamdeck/gallery';
 import { useRouter } from '../../navigation/pageContext.ts';
-import { mediaDetailsTarget, pdfTarget } from './mediaDetails.ts';
+import { pdfTarget } from './mediaDetails.ts';
 import { TileCard } from './TileCard.tsx';
 import { VirtualGrid } from './VirtualGrid.tsx';
 
@@ -47,9 +48,10 @@ export function FolderDocumentList({
 export function FolderDocumentListItem({ document }: { document: Media }) {
   const router = useRouter();
   const { launchUrl } = useLinkActions();
+  const openMediaDetails = useOpenMediaDetails();
   const open = () => {
     if (document.type === 'image' || document.type === 'video') {
-      router.push(mediaDetailsTarget(document, [document]));
+      openMediaDetails(document, [document]);
     } else if (document.type === 'pdf') {
       router.push(pdfTarget(document, true));
     } else {

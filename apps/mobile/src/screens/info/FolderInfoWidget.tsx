@@ -1,18 +1,16 @@
 import { HtmlView, htmlBodyStyle, space, Text } from '@teamdeck/common';
 import type { InfoFolderPage } from '@teamdeck/core';
+import { GalleryPager, useOpenMediaDetails } from '@teamdeck/gallery';
 import { useCallback, useRef } from 'react';
-import { useRouter } from '../../navigation/pageContext.ts';
 import { FolderDocumentList } from './FolderDocumentList.tsx';
 import styles from './FolderInfoWidget.module.css';
 import { infoTexts as texts } from './infoTexts.ts';
-import { mediaDetailsTarget } from './mediaDetails.ts';
-import { PageGallery } from './PageGallery.tsx';
 
 const BODY_STYLE = htmlBodyStyle(1.56);
 
 /** An information page: heading, gallery, HTML body and attachments in one scrolling column. */
 export function FolderInfoWidget({ page }: { page: InfoFolderPage }) {
-  const router = useRouter();
+  const openMediaDetails = useOpenMediaDetails();
   const scroller = useRef<HTMLDivElement>(null);
   const getScrollElement = useCallback(() => scroller.current, []);
   return (
@@ -24,9 +22,10 @@ export function FolderInfoWidget({ page }: { page: InfoFolderPage }) {
       {page.media.length > 0 && (
         <>
           {space(30)}
-          <PageGallery
-            media={page.media}
-            onOpen={(item) => router.push(mediaDetailsTarget(item, page.media))}
+          <GalleryPager
+            medias={page.media}
+            height={Math.round(window.innerHeight * 0.3)}
+            onTap={(item) => openMediaDetails(item, page.media)}
           />
         </>
       )}

@@ -1,17 +1,7 @@
 import type { Media } from '@teamdeck/core';
-import styles from './TileCard.module.css';
+import { MediaThumbnail } from '@teamdeck/gallery';
 
-/** The small picture of a tile, 18 × 18; decorative, since the title follows. */
+/** The small picture of a tile, 18 × 18, without remove button. */
 export function TileIcon({ icon }: { icon: Media }) {
-  return (
-    <img
-      className={styles.icon}
-      src={icon.thumbnail ?? icon.uri}
-      width={18}
-      height={18}
-      alt=""
-      loading="lazy"
-      decoding="async"
-    />
-  );
+  return <MediaThumbnail media={icon} width={18} height={18} />;
 }

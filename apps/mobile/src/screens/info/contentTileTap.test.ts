@@ -43,6 +43,7 @@ function locationOf(target: RouteTarget): string {
 function tap(tile: ContentTile, isOperationPlan?: boolean) {
   const actions = {
     push: vi.fn(),
+    openMediaDetails: vi.fn(),
     recordInfoClick: vi.fn(),
     launchUrl: vi.fn(),
     showError: vi.fn(),
@@ -52,6 +53,7 @@ function tap(tile: ContentTile, isOperationPlan?: boolean) {
   return {
     pushed,
     extra: (actions.push.mock.calls[0]?.[0] as RouteTarget | undefined)?.args.extra,
+    viewer: actions.openMediaDetails.mock.calls,
     recorded: actions.recordInfoClick.mock.calls.length > 0,
     launched: actions.launchUrl.mock.calls.map(([url]) => url),
     error: actions.showError.mock.calls.length > 0,
@@ -108,13 +110,13 @@ describe('tapping a tile', () => {
       'an image',
       { ...base, kind: 'media', media: media('image') },
       false,
-      { pushed: ['/media-details'], recorded: true },
+      { pushed: [], viewer: [[media('image'), [media('image')]]], recorded: true },
     ],
     [
       'a video',
       { ...base, kind: 'media', media: media('video') },
       false,
-      { pushed: ['/media-details'], recorded: true },
+      { pushed: [], viewer: [[media('video'), [media('video')]]], recorded: true },
     ],
     [
       'an information PDF',
@@ -144,17 +146,8 @@ describe('tapping a tile', () => {
     expect(tap(tile, isOperationPlan)).toMatchObject({ error: false, ...expected });
   });
 
-  it('passes the tile along, and one media item with the viewer orientations', () => {
+  it('passes the tile along', () => {
     const folder: ContentTile = { ...base, kind: 'folder', folderItems: [] };
     expect(tap(folder).extra).toBe(folder);
-    const image = media('image');
-    expect(tap({ ...base, kind: 'media', media: image }).extra).toEqual({
-      initialItem: image,
-      items: [image],
-      orientations: {
-        onOpen: ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'],
-        onClose: ['portraitUp', 'portraitDown'],
-      },
-    });
   });
 });

@@ -1,13 +1,16 @@
 import { showSnackBar, useAppLocalizations, useLinkActions } from '@teamdeck/common';
 import { type ContentTile, type Media, useRead } from '@teamdeck/core';
+import { useOpenMediaDetails } from '@teamdeck/gallery';
 import { useCallback } from 'react';
 import { useRouter } from '../../navigation/pageContext.ts';
 import { type RouteTarget, routes } from '../../navigation/routes.ts';
 import { analyticsRepositoryProvider } from '../../providers/analytics.ts';
-import { mediaDetailsTarget, pdfTarget } from './mediaDetails.ts';
+import { pdfTarget } from './mediaDetails.ts';
 
 export interface TileTapActions {
   push(target: RouteTarget): void;
+  /** The media viewer on `initial`, paging through `medias`. */
+  openMediaDetails(initial: Media, medias: readonly Media[]): void;
   /** Records the usage event of an opened information entry. */
   recordInfoClick(id: string): void;
   /** Opens an address in the in-app web view; anything but a web address shows the error. */
@@ -53,7 +56,7 @@ export function onTap(
 
 function openMedia(media: Media, actions: TileTapActions, shareEnabled: boolean): void {
   if (media.type === 'image' || media.type === 'video') {
-    actions.push(mediaDetailsTarget(media, [media]));
+    actions.openMediaDetails(media, [media]);
   } else if (media.type === 'pdf') {
     actions.push(pdfTarget(media, shareEnabled));
   } else {
@@ -66,6 +69,7 @@ export function useContentTileTap(): (tile: ContentTile, options?: TileTapOption
   const router = useRouter();
   const analytics = useRead(analyticsRepositoryProvider);
   const { launchUrl } = useLinkActions();
+  const openMediaDetails = useOpenMediaDetails();
   const { genericErrorMessage } = useAppLocalizations();
   return useCallback(
     (tile, options) =>
@@ -73,12 +77,13 @@ export function useContentTileTap(): (tile: ContentTile, options?: TileTapOption
         tile,
         {
           push: (target) => router.push(target),
+          openMediaDetails,
           recordInfoClick: (id) => void analytics.onInfoClicked(id),
           launchUrl: (url) => void launchUrl(url),
           showError: () => showSnackBar(genericErrorMessage),
         },
         options,
       ),
-    [router, analytics, launchUrl, genericErrorMessage],
+    [router, analytics, launchUrl, openMediaDetails, genericErrorMessage],
   );
 }
