@@ -1,4 +1,4 @@
-import { HtmlView, htmlBodyStyle, space, Text } from '@teamdeck/common';
+import { HtmlView, htmlBodyStyle, htmlStyle, space, Text } from '@teamdeck/common';
 import type { InfoFolderPage } from '@teamdeck/core';
 import { GalleryPager, useOpenMediaDetails } from '@teamdeck/gallery';
 import { useCallback, useRef } from 'react';
@@ -6,7 +6,8 @@ import { FolderDocumentList } from './FolderDocumentList.tsx';
 import styles from './FolderInfoWidget.module.css';
 import { infoTexts as texts } from './infoTexts.ts';
 
-const BODY_STYLE = htmlBodyStyle(1.56);
+// The app's HTML style with the page body's line height.
+const BODY_STYLE = { ...htmlStyle, body: { ...htmlStyle.body, ...htmlBodyStyle(1.56).body } };
 
 /** An information page: heading, gallery, HTML body and attachments in one scrolling column. */
 export function FolderInfoWidget({ page }: { page: InfoFolderPage }) {

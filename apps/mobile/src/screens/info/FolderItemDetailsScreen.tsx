@@ -33,7 +33,7 @@ export function FolderItemDetailsScreen({ tile }: { tile: ContentTile }) {
     );
   }
   return (
-    <div className={`${frame.screen} ${frame.grey}`} data-page={page?.kind ?? 'empty'}>
+    <div className={page?.kind === 'info' ? frame.screen : `${frame.screen} ${frame.grey}`}>
       <AppBar
         variant="transparent"
         centerTitle

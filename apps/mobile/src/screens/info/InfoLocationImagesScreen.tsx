@@ -74,59 +74,33 @@ export function InfoLocationImagesScreen({ tile }: { tile: ContentTile | undefin
 type Status = 'loading' | 'loaded' | 'failed';
 
 const FILL = { width: '100%', height: '100%' };
-const FULL_WIDTH = { width: '100%' };
 
+/**
+ * The picture covers the area from its top centre (object-fit), so the zoom starts at scale 1 =
+ * covering, may not go below it, and goes up to four times.
+ */
 function ZoomableImage({ url, alt }: { url: string; alt: string }) {
   const { genericErrorMessage } = useAppLocalizations();
   const [status, setStatus] = useState<Status>(url === '' ? 'failed' : 'loading');
-  const [fit, setFit] = useState<{ scale: number; x: number } | undefined>(undefined);
-  const [area, setArea] = useState<HTMLDivElement | null>(null);
-
-  const onLoad = (image: HTMLImageElement) => {
-    const box = area?.getBoundingClientRect();
-    // The scale at which the picture, drawn at the area's width, covers the whole area.
-    const scale =
-      box && image.naturalWidth > 0
-        ? Math.max(1, box.height / ((box.width / image.naturalWidth) * image.naturalHeight))
-        : 1;
-    // Anchored at the top centre: the overflow is split between left and right.
-    setFit({ scale, x: box ? -(box.width * scale - box.width) / 2 : 0 });
-    setStatus('loaded');
-  };
-
   return (
-    <div ref={setArea} className={styles.zoomArea}>
+    <div className={styles.zoomArea}>
       {status === 'loading' && <PrimaryShimmer width="100%" height="100%" radius={0} />}
       {status === 'failed' && (
         <PrimaryPlaceholder width="100%" height="100%" radius={14} text={genericErrorMessage} />
       )}
       {status !== 'failed' && (
         <div className={styles.zoomLayer} data-status={status}>
-          {fit !== undefined ? (
-            <TransformWrapper
-              initialScale={fit.scale}
-              minScale={fit.scale}
-              maxScale={fit.scale * 4}
-              initialPositionX={fit.x}
-              initialPositionY={0}
-              limitToBounds
-            >
-              <TransformComponent
-                wrapperClass={styles.zoomWrapper}
-                contentClass={styles.zoomContent}
-              >
-                <img src={url} alt={alt} className={styles.image} />
-              </TransformComponent>
-            </TransformWrapper>
-          ) : (
-            <img
-              src={url}
-              alt={alt}
-              className={styles.image}
-              onLoad={(event) => onLoad(event.currentTarget)}
-              onError={() => setStatus('failed')}
-            />
-          )}
+          <TransformWrapper initialScale={1} minScale={1} maxScale={4} limitToBounds>
+            <TransformComponent wrapperStyle={FILL} contentStyle={FILL}>
+              <img
+                src={url}
+                alt={alt}
+                className={styles.image}
+                onLoad={() => setStatus('loaded')}
+                onError={() => setStatus('failed')}
+              />
+            </TransformComponent>
+          </TransformWrapper>
         </div>
       )}
     </div>

@@ -1,6 +1,7 @@
 import { AppBar, SvgIcon } from '@teamdeck/common';
 import type { ReactNode } from 'react';
 import { infoTexts as texts } from './infoTexts.ts';
+import styles from './LogoAppBar.module.css';
 
 /** The bar of the tab lists: the app logo at the left, the list's actions at the right. */
 export function LogoAppBar({ actions }: { actions?: ReactNode }) {

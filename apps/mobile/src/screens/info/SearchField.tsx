@@ -32,7 +32,7 @@ export function SearchField({
       suffixIcon={
         value !== '' && (
           <IconButton label={texts.clearSearch} onClick={() => onChange('')}>
-            <SvgIcon src={clearIcon} height={16} width={16} color="currentColor" />
+            <SvgIcon src={clearIcon} height={16} width={16} />
           </IconButton>
         )
       }

@@ -86,6 +86,7 @@ export function VirtualGrid<T>({
             right: horizontal,
             height: rowHeight,
             gap,
+            ['--columns' as string]: columns,
           }}
         >
           {items.slice(row.index * columns, row.index * columns + columns).map((item, column) => {
