@@ -22,6 +22,18 @@ const cardNames = (page: Page) =>
     .locator('button:visible')
     .evaluateAll((buttons) => buttons.map((b) => (b.textContent ?? '').replaceAll('\u00ad', '')));
 
+/** Pulls the list down from its top with one finger, as far as a refresh needs. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 206, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+  for (const y of [340, 380, 420, 460]) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 async function openFolder(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${title} \\(\\d+\\)$`) }).click();
   await page.getByRole('heading', { name: title }).waitFor();
@@ -39,6 +51,29 @@ describe('information list', () => {
     // Two columns of 16:9 cells.
     expect(cell && Math.round((cell.width / cell.height) * 100) / 100).toBeCloseTo(1.78, 1);
     await expectNoA11yViolations(page);
+  });
+
+  it('reloads on a pull; offline the pull ends in the connection error with its retry', async () => {
+    const page = await infoTab();
+    let loads = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/information') loads += 1;
+    });
+    await pullToRefresh(page);
+    await expect.poll(() => loads).toBe(1);
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+
+    await page.context().setOffline(true);
+    await pullToRefresh(page);
+    await page
+      .getByText('möglicherweise wegen schlechter oder keiner Internetverbindung')
+      .waitFor();
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await expectNoA11yViolations(page);
+
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await tile(page, 'Speiseplan Kantine').waitFor();
   });
 
   it('opens a folder, searches it in any letter case, and ends the search with back first', async () => {
