@@ -11,7 +11,9 @@ export function LogoAppBar({ actions }: { actions?: ReactNode }) {
       height={72}
       leadingWidth={112}
       leading={
-        <SvgIcon src="assets/images/nav_logo.svg" width={96} height={26} label={texts.logo} />
+        <span className={styles.logo}>
+          <SvgIcon src="assets/images/nav_logo.svg" width={96} height={26} label={texts.logo} />
+        </span>
       }
       actions={actions}
     />
