@@ -30,6 +30,7 @@ import {
   filterCompaniesStateNotifierProvider,
   filterInfoCategoriesNotifierProvider,
 } from '../../providers/reference.ts';
+import { useShown } from '../login/useShown.ts';
 import { allChosen, chooseAll, chooseOne } from './filterChips.ts';
 import styles from './InfoFilterScreen.module.css';
 import frame from './InfoScreens.module.css';
@@ -43,7 +44,8 @@ import { SearchField } from './SearchField.tsx';
 export function InfoFilterScreen() {
   const repository = useRead(filterRepositoryProvider);
   const { pop } = useCommonPlatform();
-  const { isTop } = usePage();
+  const { page, router } = usePage();
+  const shown = useShown();
   const categories = useWatch(filterInfoCategoriesNotifierProvider);
   const companies = useWatch(filterCompaniesStateNotifierProvider);
   const categoriesNotifier = useRead(filterInfoCategoriesNotifierProvider.notifier);
@@ -66,9 +68,10 @@ export function InfoFilterScreen() {
   const save = async () => {
     try {
       await repository.setInfoFilter(working);
-      if (isTop) pop();
+      // Still shown, and nothing was opened over it meanwhile.
+      if (shown.current && router.top.key === page.key) pop();
     } catch (error) {
-      showSnackBar(toAppError(error).message);
+      if (shown.current) showSnackBar(toAppError(error).message);
     }
   };
 

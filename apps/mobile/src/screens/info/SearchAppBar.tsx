@@ -1,5 +1,6 @@
 import { AppBar, AppBarBackButton, IconButton, SvgIcon } from '@teamdeck/common';
 import { useBackHandler } from '../../app/backHandlers.ts';
+import { usePage } from '../../navigation/pageContext.ts';
 import { infoTexts as texts } from './infoTexts.ts';
 import styles from './SearchAppBar.module.css';
 import { SearchField } from './SearchField.tsx';
@@ -30,8 +31,10 @@ export interface SearchAppBarProps {
  * back (the bar's arrow or the system's) ends the search instead of leaving the screen.
  */
 export function SearchAppBar({ title, state, onChange, searchable = true }: SearchAppBarProps) {
+  const { isTop } = usePage();
   const endSearch = () => onChange(SearchState.idle);
-  useBackHandler(state.searching, endSearch);
+  // Only the page on top takes the system back; a search below it waits.
+  useBackHandler(state.searching && isTop, endSearch);
   return (
     <div className={styles.bar}>
       <AppBar
