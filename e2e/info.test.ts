@@ -181,9 +181,18 @@ describe('information list', () => {
     await chips.nth(1).click();
     await page.getByRole('img', { name: `Standortbild ${names[1]}` }).waitFor();
     expect(await chips.nth(1).getAttribute('aria-pressed')).toBe('true');
-    // The picture covers the area at first and zooms in up to four times.
-    const box = await page.getByRole('img', { name: `Standortbild ${names[1]}` }).boundingBox();
-    expect(box && box.width > 300).toBe(true);
+    // The picture covers its area at first, zooms in up to four times and never out below that.
+    const picture = page.getByRole('img', { name: `Standortbild ${names[1]}` });
+    const width = async () => (await picture.boundingBox())?.width ?? 0;
+    const covering = await width();
+    expect(covering).toBeGreaterThan(300);
+    const box = await picture.boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 150, (box?.y ?? 0) + 150);
+    for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, -400);
+    await expect.poll(width).toBeGreaterThan(covering * 3);
+    expect(await width()).toBeLessThanOrEqual(covering * 4 + 1);
+    for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 400);
+    await expect.poll(width).toBeCloseTo(covering, 0);
     await expectNoA11yViolations(page);
     await page.getByRole('button', { name: 'Schließen' }).click();
     await tile(page, 'Speiseplan Kantine').waitFor();
