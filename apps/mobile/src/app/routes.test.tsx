@@ -4,9 +4,11 @@ import { AppRouter, RouterStateNotifier } from '../navigation/appRouter.ts';
 import { MemoryRouterHistory } from '../navigation/routerHistory.ts';
 import { type RouteTarget, routes } from '../navigation/routes.ts';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
-import { FolderItemDetailsScreen } from '../screens/info/FolderItemDetailsScreen.tsx';
-import { InfoFolderScreen } from '../screens/info/InfoFolderScreen.tsx';
-import { InfoLocationImagesScreen } from '../screens/info/InfoLocationImagesScreen.tsx';
+import {
+  LazyFolderItemDetailsScreen as FolderItemDetailsScreen,
+  LazyInfoFolderScreen as InfoFolderScreen,
+  LazyInfoLocationImagesScreen as InfoLocationImagesScreen,
+} from '../screens/info/lazyInfoScreens.ts';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
 import { appRoutes, buildScreen } from './routes.tsx';

@@ -5,10 +5,12 @@ import { buildRouteScreen, extra, QueryConverters, query, route } from '../navig
 import { dashboardTabConverter } from '../navigation/routes.ts';
 import { DevGalleryScreen } from '../screens/DevGalleryScreen.tsx';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
-import { FolderItemDetailsScreen } from '../screens/info/FolderItemDetailsScreen.tsx';
-import { InfoFilterScreen } from '../screens/info/InfoFilterScreen.tsx';
-import { InfoFolderScreen } from '../screens/info/InfoFolderScreen.tsx';
-import { InfoLocationImagesScreen } from '../screens/info/InfoLocationImagesScreen.tsx';
+import {
+  LazyFolderItemDetailsScreen,
+  LazyInfoFilterScreen,
+  LazyInfoFolderScreen,
+  LazyInfoLocationImagesScreen,
+} from '../screens/info/lazyInfoScreens.ts';
 import { tileExtra } from '../screens/info/tileExtra.ts';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
@@ -56,7 +58,7 @@ export const appRoutes = {
     query: { shareEnabled: query.withDefault('share-enabled', QueryConverters.bool, true) },
     screen: () => <PlaceholderScreen title="PDF" />,
   }),
-  infoFilter: route('/info-filter', { screen: () => <InfoFilterScreen /> }),
+  infoFilter: route('/info-filter', { screen: () => <LazyInfoFilterScreen /> }),
   settings: route('/settings', { screen: () => <PlaceholderScreen title="Einstellungen" /> }),
   impressum: route('/impressum', { screen: () => <PlaceholderScreen title="Impressum" /> }),
   webView: route('/webview', {
@@ -65,16 +67,16 @@ export const appRoutes = {
   }),
   folderScreen: route('/info-folder/:id', {
     extra: extra.optional<ContentTile>(tileExtra),
-    screen: ({ params, extra }) => <InfoFolderScreen id={params.id} tile={extra} />,
+    screen: ({ params, extra }) => <LazyInfoFolderScreen id={params.id} tile={extra} />,
   }),
   folderItemDetailsScreen: route('/folder-item-details', {
     extra: extra.required<ContentTile>(tileExtra),
-    screen: ({ extra }) => <FolderItemDetailsScreen tile={extra} />,
+    screen: ({ extra }) => <LazyFolderItemDetailsScreen tile={extra} />,
   }),
   // The id is part of the location only; the screen shows the tile passed along.
   infoLocationImagesScreen: route('/info-location-images/:id', {
     extra: extra.optional<ContentTile>(tileExtra),
-    screen: ({ extra }) => <InfoLocationImagesScreen tile={extra} />,
+    screen: ({ extra }) => <LazyInfoLocationImagesScreen tile={extra} />,
   }),
   privacyPolicy: route('/privacy-policy', {
     screen: () => <PlaceholderScreen title="Datenschutz" />,

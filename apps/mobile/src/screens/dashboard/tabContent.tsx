@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
-import { InfoList } from '../info/InfoList.tsx';
-import { OperationPlansList } from '../plans/OperationPlansList.tsx';
+import { LazyInfoList, LazyOperationPlansList } from '../info/lazyInfoScreens.ts';
 import type { ContentMenuItem } from './menu.ts';
 import { TabPlaceholder } from './TabPlaceholder.tsx';
 
@@ -11,6 +10,6 @@ const PinBoardList = () => <TabPlaceholder title="Pinnwand" />;
 export const TAB_CONTENT: Readonly<Record<ContentMenuItem, ComponentType>> = {
   news: NewsList,
   pinboard: PinBoardList,
-  info: InfoList,
-  operationPlans: OperationPlansList,
+  info: LazyInfoList,
+  operationPlans: LazyOperationPlansList,
 };
