@@ -42,32 +42,32 @@ async function tabWith(
   return page;
 }
 
+/** The states of a tab list: first load running, offline and empty. */
+async function saveLoadingOfflineAndEmpty(label: 'Info' | 'Einsatz', url: RegExp, name: string) {
+  const loading = await openApp();
+  const release = await holdRequests(loading, url);
+  await openDashboard(loading, HAMBURG);
+  await navigation(loading).getByRole('button', { name: label, exact: true }).click();
+  await saveLoadingScreenshot(loading, `${name}-loading`);
+  await release();
+
+  const offline = await tabWith(label, url, (route) => route.abort('internetdisconnected'));
+  await offline.getByRole('button', { name: 'Erneut versuchen' }).waitFor();
+  await saveScreenshot(offline, `${name}-offline`);
+
+  const empty = await tabWith(label, url, (route) => route.fulfill({ json: { data: [] } }));
+  await empty.getByText('Keine Einträge gefunden').waitFor();
+  await saveScreenshot(empty, `${name}-empty`);
+}
+
 describe('screenshots of information and plans', () => {
   it('information list states', async () => {
-    const loading = await openApp();
-    const release = await holdRequests(loading, INFO_LIST);
-    await openDashboard(loading, HAMBURG);
-    await navigation(loading).getByRole('button', { name: 'Info', exact: true }).click();
-    await saveLoadingScreenshot(loading, 'info-list-loading');
-    await release();
-
-    const offline = await tabWith('Info', INFO_LIST, (route) =>
-      route.abort('internetdisconnected'),
-    );
-    await offline.getByRole('button', { name: 'Erneut versuchen' }).waitFor();
-    await saveScreenshot(offline, 'info-list-offline');
-
+    await saveLoadingOfflineAndEmpty('Info', INFO_LIST, 'info-list');
     const broken = await tabWith('Info', INFO_LIST, (route) =>
       route.fulfill({ json: { data: [{ id: 1, type: 'NEWSLETTER' }] } }),
     );
     await broken.getByRole('button', { name: 'Erneut versuchen' }).waitFor();
     await saveScreenshot(broken, 'info-list-error');
-
-    const empty = await tabWith('Info', INFO_LIST, (route) =>
-      route.fulfill({ json: { data: [] } }),
-    );
-    await empty.getByText('Keine Einträge gefunden').waitFor();
-    await saveScreenshot(empty, 'info-list-empty');
 
     const page = await tabWith('Info', INFO_LIST);
     await tile(page, 'Speiseplan Kantine').waitFor();
@@ -164,25 +164,7 @@ describe('screenshots of information and plans', () => {
   });
 
   it('operation plans', async () => {
-    const loading = await openApp();
-    const release = await holdRequests(loading, PLAN_LIST);
-    await openDashboard(loading, HAMBURG);
-    await navigation(loading).getByRole('button', { name: 'Einsatz', exact: true }).click();
-    await saveLoadingScreenshot(loading, 'plans-loading');
-    await release();
-
-    const offline = await tabWith('Einsatz', PLAN_LIST, (route) =>
-      route.abort('internetdisconnected'),
-    );
-    await offline.getByRole('button', { name: 'Erneut versuchen' }).waitFor();
-    await saveScreenshot(offline, 'plans-offline');
-
-    const empty = await tabWith('Einsatz', PLAN_LIST, (route) =>
-      route.fulfill({ json: { data: [] } }),
-    );
-    await empty.getByText('Keine Einträge gefunden').waitFor();
-    await saveScreenshot(empty, 'plans-empty');
-
+    await saveLoadingOfflineAndEmpty('Einsatz', PLAN_LIST, 'plans');
     const page = await tabWith('Einsatz', PLAN_LIST);
     await tile(page, 'Einsatzplan Hamburg Hafen').waitFor();
     await saveScreenshot(page, 'plans');

@@ -3,13 +3,14 @@ import {
   CompanyDto,
   type ContentTile,
   contentTileOf,
+  decodeTileSource,
   FolderPageDto,
   type JsonObject,
   LocationDto,
   MediaDto,
   objectElements,
-  optionalWireEnum,
   type TileKindDto,
+  type TileSourceDto,
 } from '@teamdeck/core';
 
 export type InfoTypeDto = TileKindDto;
@@ -22,36 +23,21 @@ export const INFO_TYPE_WIRE_NAMES: Readonly<Record<InfoTypeDto, string>> = {
 };
 
 /** One information entry as the server sends it; folders hold further entries at any depth. */
-export interface InfoDto {
-  readonly id: string;
-  readonly title: string;
-  readonly type: InfoTypeDto | undefined;
-  readonly url: string;
+export interface InfoDto extends TileSourceDto<InfoTypeDto> {
   readonly categories: readonly CategoryDto[];
   readonly locations: readonly LocationDto[];
   readonly companies: readonly CompanyDto[];
-  readonly media: readonly MediaDto[];
-  readonly icon: MediaDto | undefined;
-  readonly isFolder: boolean;
   readonly folderItems: readonly InfoDto[];
-  readonly page: FolderPageDto | undefined;
 }
 
 export const InfoDto = {
   fromJson(json: JsonObject): InfoDto {
     return {
-      id: json.text('id'),
-      title: json.stringOrEmpty('title'),
-      type: optionalWireEnum(json, 'type', INFO_TYPE_WIRE_NAMES),
-      url: json.stringOrEmpty('url'),
+      ...decodeTileSource(json, 'info_media', INFO_TYPE_WIRE_NAMES),
       categories: json.optionalArray('categories', objectElements(CategoryDto.fromJson)) ?? [],
       locations: json.optionalArray('locations', objectElements(LocationDto.fromJson)) ?? [],
       companies: json.optionalArray('companies', objectElements(CompanyDto.fromJson)) ?? [],
-      media: json.optionalArray('info_media', objectElements(MediaDto.fromJson)) ?? [],
-      icon: json.optionalObject('icon', MediaDto.fromJson),
-      isFolder: json.flag('is_folder'),
       folderItems: json.optionalArray('items_in_folder', objectElements(InfoDto.fromJson)) ?? [],
-      page: json.optionalObject('page', FolderPageDto.fromJson),
     };
   },
 

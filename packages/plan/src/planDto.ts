@@ -1,12 +1,11 @@
 import {
   type ContentTile,
   contentTileOf,
-  FolderPageDto,
+  decodeTileSource,
   type JsonObject,
-  MediaDto,
   type OperationPlansSetup,
   objectElements,
-  optionalWireEnum,
+  type TileSourceDto,
 } from '@teamdeck/core';
 
 /** Plans have no location-images kind. */
@@ -19,33 +18,18 @@ export const PLAN_TYPE_WIRE_NAMES: Readonly<Record<PlanTypeDto, string>> = {
 };
 
 /** One operation plan as the server sends it; folders hold further plans at any depth. */
-export interface PlanDto {
-  readonly id: string;
-  readonly title: string;
-  readonly type: PlanTypeDto | undefined;
+export interface PlanDto extends TileSourceDto<PlanTypeDto> {
   /** Decoded, but plans keep the server's order. */
   readonly orderNumber: number;
-  readonly url: string;
-  readonly media: readonly MediaDto[];
-  readonly icon: MediaDto | undefined;
-  readonly isFolder: boolean;
   readonly folderItems: readonly PlanDto[];
-  readonly page: FolderPageDto | undefined;
 }
 
 export const PlanDto = {
   fromJson(json: JsonObject): PlanDto {
     return {
-      id: json.text('id'),
-      title: json.stringOrEmpty('title'),
-      type: optionalWireEnum(json, 'type', PLAN_TYPE_WIRE_NAMES),
+      ...decodeTileSource(json, 'plans_media', PLAN_TYPE_WIRE_NAMES),
       orderNumber: json.int('order_number', 0),
-      url: json.stringOrEmpty('url'),
-      media: json.optionalArray('plans_media', objectElements(MediaDto.fromJson)) ?? [],
-      icon: json.optionalObject('icon', MediaDto.fromJson),
-      isFolder: json.flag('is_folder'),
       folderItems: json.optionalArray('items_in_folder', objectElements(PlanDto.fromJson)) ?? [],
-      page: json.optionalObject('page', FolderPageDto.fromJson),
     };
   },
 

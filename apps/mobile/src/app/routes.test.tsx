@@ -8,7 +8,7 @@ import {
   LazyFolderItemDetailsScreen as FolderItemDetailsScreen,
   LazyInfoFolderScreen as InfoFolderScreen,
   LazyInfoLocationImagesScreen as InfoLocationImagesScreen,
-} from '../screens/info/lazyInfoScreens.ts';
+} from '../screens/info/lazyInfoScreens.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
 import { appRoutes, buildScreen } from './routes.tsx';

@@ -10,7 +10,7 @@ import {
   LazyInfoFilterScreen,
   LazyInfoFolderScreen,
   LazyInfoLocationImagesScreen,
-} from '../screens/info/lazyInfoScreens.ts';
+} from '../screens/info/lazyInfoScreens.tsx';
 import { tileExtra } from '../screens/info/tileExtra.ts';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';

@@ -1,20 +1,14 @@
 import { PrimaryLoading } from '@teamdeck/common';
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 
-/**
- * A screen whose code loads when it is first shown, with the loading indicator meanwhile, so the
- * first screen of the app does not carry it.
- */
-export function lazyScreen<P extends object>(
+/** A screen component whose code loads when it is first shown. */
+export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<PrimaryLoading />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
+  return lazy(async () => ({ default: await load() }));
+}
+
+/** Shows the loading indicator while the code of a lazily loaded screen arrives. */
+export function ScreenSuspense({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<PrimaryLoading />}>{children}</Suspense>;
 }

@@ -1,22 +1,45 @@
+import { type JsonObject, objectElements } from '../json/jsonObject.ts';
+import { optionalWireEnum } from '../json/wireEnum.ts';
 import { LocationDto } from '../model/location.ts';
 import { MediaDto } from '../model/media.ts';
 import type { ContentTile, TileType } from './contentTile.ts';
-import { type FolderPageDto, toFolderPage } from './folderPageDto.ts';
+import { FolderPageDto, toFolderPage } from './folderPageDto.ts';
 
 /** The kinds of entry the server sends for information entries and operation plans. */
 export type TileKindDto = 'url' | 'file' | 'page' | 'locationImages';
 
 /** What an information entry and an operation plan have in common on the wire. */
-export interface TileSourceDto {
+export interface TileSourceDto<Kind extends TileKindDto = TileKindDto> {
   readonly id: string;
   readonly title: string;
-  readonly type: TileKindDto | undefined;
+  readonly type: Kind | undefined;
   readonly url: string;
   readonly media: readonly MediaDto[];
   readonly icon: MediaDto | undefined;
   readonly isFolder: boolean;
   readonly page: FolderPageDto | undefined;
   readonly locations?: readonly LocationDto[];
+}
+
+/**
+ * Decodes the common fields: the id as text, "" for a missing title or url, the type by wire name
+ * (none when absent, an unknown name fails), the media under `mediaKey`, the lenient folder flag.
+ */
+export function decodeTileSource<Kind extends TileKindDto>(
+  json: JsonObject,
+  mediaKey: string,
+  wireNames: Readonly<Record<Kind, string>>,
+): TileSourceDto<Kind> {
+  return {
+    id: json.text('id'),
+    title: json.stringOrEmpty('title'),
+    type: optionalWireEnum(json, 'type', wireNames),
+    url: json.stringOrEmpty('url'),
+    media: json.optionalArray(mediaKey, objectElements(MediaDto.fromJson)) ?? [],
+    icon: json.optionalObject('icon', MediaDto.fromJson),
+    isFolder: json.flag('is_folder'),
+    page: json.optionalObject('page', FolderPageDto.fromJson),
+  };
 }
 
 /**

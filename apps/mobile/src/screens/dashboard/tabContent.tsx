@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { LazyInfoList, LazyOperationPlansList } from '../info/lazyInfoScreens.ts';
+import { LazyInfoList, LazyOperationPlansList } from '../info/lazyInfoScreens.tsx';
 import type { ContentMenuItem } from './menu.ts';
 import { TabPlaceholder } from './TabPlaceholder.tsx';
 
