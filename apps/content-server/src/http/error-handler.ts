@@ -17,6 +17,7 @@ export function registerErrorHandling(app: FastifyInstance): void {
     if (error instanceof HttpError) {
       reply
         .status(error.statusCode)
+        .headers(error.headers)
         .send(errorEnvelope(error.statusCode, error.errorCode, error.message));
       return;
     }

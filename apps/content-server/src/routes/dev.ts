@@ -155,6 +155,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/dev/reset', async (request) => {
     ctx.push.closeAll();
+    ctx.signInGuard.clear();
     wipeDatabase(ctx.db, ctx.config.dataDir);
     seedDemoContent(ctx, (message) => request.log.warn(message));
     return { message: 'Demo content restored' };

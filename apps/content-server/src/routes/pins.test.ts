@@ -138,6 +138,23 @@ describe('phone verification', () => {
     }
     expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
   });
+
+  it('limits how many codes one number receives, whoever asks, and says how long to wait', async () => {
+    const users = [token(), await server().signIn(1), await server().signIn(2)];
+    const send = (index: number) =>
+      server().request('/api/pins/send-code', jsonPost({ phone: PHONE }, users[index % 3]));
+    for (let i = 0; i < 5; i += 1) expect((await send(i)).status).toBe(200);
+    const refused = await send(5);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(10 * 60 - 5);
+    expect(Number(refused.headers.get('retry-after'))).toBeLessThanOrEqual(10 * 60);
+    // Another number of the same users is not affected.
+    const other = await server().request(
+      '/api/pins/send-code',
+      jsonPost({ phone: '+49 171 7654321' }, users[2]),
+    );
+    expect(other.status).toBe(200);
+  });
 });
 
 describe('creating a pin', () => {
