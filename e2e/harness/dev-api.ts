@@ -88,6 +88,11 @@ export const devApi = {
     call<{ item: { recipients: number; streams: number } }>('POST', '/dev/push', push),
   publishNews: (news: NewsRequest) =>
     call<{ item: { id: number | string } }>('POST', '/dev/news', news),
+  /**
+   * Answers of these routes (patterns as the server registers them, e.g. "/api/signin") send
+   * their headers and then nothing; `stall([])` lifts it.
+   */
+  stall: (routes: readonly string[]) => call<{ data: string[] }>('POST', '/dev/stall', { routes }),
 };
 
 function postSignIn(personalNumber: string, cardNumber: string): Promise<Response> {

@@ -152,6 +152,41 @@ describe('createHttpClient over real HTTP', () => {
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['sends its headers and then nothing', ''],
+    ['stops in the middle of the body', '{"item": {"id": '],
+  ])('fails with ConnectionError "Timeout" when the server %s', async (_, start) => {
+    server = await startTestServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.flushHeaders();
+      if (start !== '') res.write(start);
+    });
+    const storage = await signedIn('tok');
+    const { client, onUnauthorized } = clientFor(server.baseUrl, storage);
+    const failure = await client.get('/api/news').catch((error: unknown) => error);
+    expect((failure as HttpClientError).kind).toBe('stalled');
+    expect(appError(failure as HttpClientError)).toEqual(new ConnectionError('Timeout'));
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it('reads a slow body that keeps coming for longer than the idle limit', async () => {
+    const chunks = ['{"data": [', '1,', '2,', '3,', '4,', '5', ']}'];
+    server = await startTestServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.flushHeaders();
+      let next = 0;
+      const timer = setInterval(() => {
+        const chunk = chunks[next++];
+        if (chunk === undefined) {
+          clearInterval(timer);
+          res.end();
+        } else res.write(chunk);
+      }, 100);
+    });
+    const { client } = clientFor(server.baseUrl, undefined);
+    expect((await client.get('/api/news')).data).toEqual({ data: [1, 2, 3, 4, 5] });
+  });
+
   it('fails with ConnectionError when nothing listens', async () => {
     const { client } = clientFor('http://127.0.0.1:9', undefined);
     await expect(

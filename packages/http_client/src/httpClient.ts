@@ -9,8 +9,13 @@ import {
 export interface HttpClientOptions {
   readonly baseUrl: string;
   readonly defaultHeaders?: Readonly<Record<string, string>>;
-  /** How long to wait for the response headers; the body may take as long as it takes. */
+  /** How long to wait for the response headers. */
   readonly connectTimeoutMs: number;
+  /**
+   * How long the body may go without a new byte once the headers are in (default: the connect
+   * timeout). The body as a whole may take as long as it takes, as long as it keeps coming.
+   */
+  readonly bodyIdleTimeoutMs?: number;
   readonly interceptors?: readonly Interceptor[];
   readonly fetch?: typeof fetch;
 }
@@ -118,14 +123,58 @@ export class HttpClient {
     }
 
     try {
-      const text = await raw.text();
+      const text = await this.#readBody(raw, controller);
       return { request, status: raw.status, headers: raw.headers, data: decodeBody(text) };
     } catch (cause) {
+      if (cause instanceof StalledBody) {
+        throw new HttpClientError('stalled', request, undefined, undefined, { cause });
+      }
       const kind = signal?.aborted ? 'cancel' : 'unknown';
       throw new HttpClientError(kind, request, undefined, undefined, { cause });
     } finally {
       signal?.removeEventListener('abort', cancel);
     }
+  }
+
+  /** The body as text; a body that sends nothing for the idle limit is abandoned. */
+  async #readBody(raw: Response, controller: AbortController): Promise<string> {
+    if (raw.body === null) return '';
+    const idleMs = this.#options.bodyIdleTimeoutMs ?? this.#options.connectTimeoutMs;
+    const reader = raw.body.getReader();
+    const decoder = new TextDecoder();
+    let text = '';
+    let stalled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        stalled = true;
+        controller.abort();
+        void reader.cancel().catch(() => {});
+      }, idleMs);
+    };
+    try {
+      arm();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (stalled) throw new StalledBody();
+        if (done) break;
+        text += decoder.decode(value, { stream: true });
+        arm();
+      }
+      return text + decoder.decode();
+    } catch (cause) {
+      throw stalled ? new StalledBody() : cause;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+class StalledBody extends Error {
+  constructor() {
+    super('The server stopped sending the answer');
+    this.name = 'StalledBody';
   }
 }
 
