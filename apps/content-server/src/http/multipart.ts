@@ -92,7 +92,23 @@ export async function readMultipartForm(
     }
   } catch (error) {
     discardFiles(files);
-    throw error;
+    throw asClientFault(error);
   }
   return { fields, files };
+}
+
+/**
+ * The parser's complaints about the body itself (no boundary, a body that ends early, a broken
+ * part header) are the client's fault: 400. Refusals that already have a status (ours, the
+ * plugin's size limits) and faults of this machine (a full disk) pass unchanged.
+ */
+function asClientFault(error: unknown): unknown {
+  if (!(error instanceof Error) || error instanceof HttpError) return error;
+  if (typeof (error as { statusCode?: unknown }).statusCode === 'number') return error;
+  if (typeof (error as NodeJS.ErrnoException).syscall === 'string') return error;
+  return new HttpError(
+    400,
+    ErrorCode.malformedRequest,
+    `Malformed multipart body: ${error.message}`,
+  );
 }
