@@ -11,6 +11,23 @@ export function uploadsDir(dataDir: string): string {
   return path.join(dataDir, 'uploads');
 }
 
+/**
+ * Uploads being received. Kept apart from `uploads/`, which is served, so that a half-received
+ * file is never reachable; a file moves to `uploads/` only once it is complete and accepted.
+ */
+export function incomingDir(dataDir: string): string {
+  return path.join(dataDir, 'incoming');
+}
+
+/** Removes what a killed server left half-received, here and where older versions kept it. */
+function sweepIncoming(dataDir: string): void {
+  fs.rmSync(incomingDir(dataDir), { recursive: true, force: true });
+  fs.mkdirSync(incomingDir(dataDir), { recursive: true });
+  for (const name of fs.readdirSync(uploadsDir(dataDir))) {
+    if (name.endsWith('.part')) fs.rmSync(path.join(uploadsDir(dataDir), name), { force: true });
+  }
+}
+
 function hasSchema(db: Db): boolean {
   const row = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
@@ -34,6 +51,7 @@ export interface OpenedDatabase {
 
 export function openDatabase(dataDir: string): OpenedDatabase {
   fs.mkdirSync(uploadsDir(dataDir), { recursive: true });
+  sweepIncoming(dataDir);
   const db = new Database(path.join(dataDir, DATABASE_FILE));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -51,6 +69,7 @@ export function removeDataFiles(dataDir: string): void {
     fs.rmSync(path.join(dataDir, `${DATABASE_FILE}${suffix}`), { force: true });
   }
   fs.rmSync(uploadsDir(dataDir), { recursive: true, force: true });
+  fs.rmSync(incomingDir(dataDir), { recursive: true, force: true });
 }
 
 /** Drops every table and every uploaded file, leaving an empty schema to seed again. */

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { uploadsDir } from '../db/database.ts';
-import { useTestServer } from '../testing/test-server.ts';
+import { incomingDir, uploadsDir } from '../db/database.ts';
+import { useTestServer, verifyPhone } from '../testing/test-server.ts';
 
 const fixture = useTestServer();
 
@@ -41,6 +41,8 @@ async function expectEnvelope(response: Response, status: number): Promise<void>
 describe('malformed requests', () => {
   it.each(BODIES)('%s answers 400 and leaves no file behind', async (_, type, body, paths) => {
     const { server, token } = fixture();
+    // A checked number, so that the pin form reads on into its files.
+    await verifyPhone(server, token, '+491701234567');
     for (const path of paths) {
       const response = await server.request(path, {
         method: 'POST',
@@ -50,7 +52,11 @@ describe('malformed requests', () => {
       });
       await expectEnvelope(response, 400);
     }
-    expect(fs.readdirSync(uploadsDir(server.ctx.config.dataDir))).toEqual([]);
+    const { dataDir } = server.ctx.config;
+    expect([
+      ...fs.readdirSync(uploadsDir(dataDir)),
+      ...fs.readdirSync(incomingDir(dataDir)),
+    ]).toEqual([]);
   });
 
   it.each([

@@ -43,12 +43,15 @@ export function discardFiles(files: readonly ReceivedFile[]): void {
 
 /**
  * Reads a multipart form within the limits; files are streamed to server-named temporary files
- * in `tempDir`. Any failure removes what was written so far.
+ * in `tempDir`. `beforeFiles` sees the form of the text fields that came before the first file part, and may
+ * refuse the request (by throwing) before a byte of any file is written. Any failure removes what
+ * was written so far.
  */
 export async function readMultipartForm(
   request: FastifyRequest,
   limits: MultipartLimits,
   tempDir: string,
+  beforeFiles?: (fieldsSoFar: MultipartForm) => void,
 ): Promise<MultipartForm> {
   if (!request.isMultipart()) {
     throw new HttpError(415, ErrorCode.unsupportedMedia, 'Expected a multipart/form-data body');
@@ -82,6 +85,14 @@ export async function readMultipartForm(
       if (!limits.fileFields.includes(part.fieldname)) {
         part.file.resume();
         throw new HttpError(400, ErrorCode.invalidInput, `Unexpected file in "${part.fieldname}"`);
+      }
+      if (files.length === 0 && beforeFiles !== undefined) {
+        try {
+          beforeFiles({ fields, files: [] });
+        } catch (refusal) {
+          part.file.resume();
+          throw refusal;
+        }
       }
       const tempPath = path.join(tempDir, `${randomUUID()}.part`);
       files.push({ field: part.fieldname, clientName: part.filename, tempPath, size: 0 });

@@ -112,6 +112,18 @@ export function checkCode(db: Db, userId: number, phone: string, code: string, n
   db.prepare('UPDATE sms_codes SET verified_at = ? WHERE id = ?').run(now.toISOString(), row.id);
 }
 
+/** Whether the number has a recent successful check that no pin has used yet. */
+export function isVerified(db: Db, userId: number, phone: string, now: Date): boolean {
+  const since = new Date(now.getTime() - VERIFIED_LIFETIME_MS).toISOString();
+  const row = db
+    .prepare(
+      `SELECT id FROM sms_codes WHERE user_id = ? AND phone = ? AND used_at IS NULL
+         AND verified_at IS NOT NULL AND verified_at > ? LIMIT 1`,
+    )
+    .get(userId, phone, since);
+  return row !== undefined;
+}
+
 /** Uses up a recent successful check of the number; false when there is none. */
 export function consumeVerification(db: Db, userId: number, phone: string, now: Date): boolean {
   const since = new Date(now.getTime() - VERIFIED_LIFETIME_MS).toISOString();
