@@ -36,6 +36,12 @@ describe('sign-in screen', () => {
     await dialog.waitFor();
     await expectNoA11yViolations(page);
     expect(await dialog.getByRole('paragraph').innerText()).toBe(FAILURE_TEXT);
+    // The browser's back closes the dialog first; the sign-in screen stays.
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/login');
+    await login.click();
+    await dialog.waitFor();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await login.isEnabled()).toBe(true);
