@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useNotifierState } from '@teamdeck/core';
+import { useEffect, useMemo, useRef } from 'react';
 import { cx } from '../util/cx.ts';
 import styles from './OverlayHost.module.css';
 import { OverlayHandleContext } from './overlayHandleContext.ts';
@@ -22,7 +23,7 @@ export interface OverlayHostProps {
  * them. Draws the open dialogs and bottom sheets, the last opened on top.
  */
 export function OverlayHost({ controller = overlays, registerBackHandler }: OverlayHostProps) {
-  const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const entries = useNotifierState(controller);
   return (
     <>
       {entries.map((entry, index) => (
