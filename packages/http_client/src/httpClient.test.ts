@@ -7,12 +7,8 @@ import {
   ServiceError,
 } from '@teamdeck/core';
 import { sendJson, startTestServer } from '@teamdeck/http_client/testing';
-import {
-  EphemeralKeySource,
-  InMemoryPreferenceStore,
-  LocalStorage,
-  TokenCipher,
-} from '@teamdeck/storage';
+import type { LocalStorage } from '@teamdeck/storage';
+import { inMemoryLocalStorage } from '@teamdeck/storage/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from './apiResponse.ts';
@@ -29,11 +25,7 @@ afterEach(async () => {
 });
 
 async function signedIn(token: string | undefined) {
-  const store = new InMemoryPreferenceStore();
-  const storage = new LocalStorage(
-    Promise.resolve(store),
-    new TokenCipher(new EphemeralKeySource()),
-  );
+  const { storage } = inMemoryLocalStorage();
   await storage.setAccessToken(token);
   await storage.setOperationPlansSetup('{"operationPlansEnabled":false}');
   // Load the token into its stream, as the app does at start.
