@@ -44,14 +44,6 @@ function clientFor(base: string, storage: LocalStorage | undefined, onUnauthoriz
   return { client, onUnauthorized };
 }
 
-/** The app's unauthorised callback: clear token and setup without waiting. */
-function clearingCallback(storage: LocalStorage) {
-  return vi.fn(() => {
-    void storage.setAccessToken(undefined);
-    void storage.setOperationPlansSetup(undefined);
-  });
-}
-
 const statusOf = (status: number, body?: string, type = 'application/json') =>
   startTestServer((_req, res) => {
     res.writeHead(status, { 'Content-Type': type });
@@ -92,22 +84,14 @@ describe('createHttpClient over real HTTP', () => {
     expect(request?.headers.authorization).toBeUndefined();
   });
 
-  it('clears the stored token and setup on a 401 to a request that carried a token', async () => {
+  it('signs out through the callback on a 401 to a request that carried a token', async () => {
     server = await startTestServer((_req, res) => sendJson(res, 401, { message: 'Token expired' }));
     const storage = await signedIn('tok-1');
-    const { client, onUnauthorized } = clientFor(
-      server.baseUrl,
-      storage,
-      clearingCallback(storage),
-    );
+    const { client, onUnauthorized } = clientFor(server.baseUrl, storage);
     const failure = await client.get('/api/news').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpClientError);
     expect(onUnauthorized).toHaveBeenCalledOnce();
     expect(appError(failure as HttpClientError)).toEqual(new AuthenticationError('Token expired'));
-    await vi.waitFor(async () => {
-      expect(await storage.getAccessToken()).toBeUndefined();
-      expect(await storage.operationPlanSetup()).toBeUndefined();
-    });
   });
 
   it.each([

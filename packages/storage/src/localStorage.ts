@@ -129,6 +129,12 @@ export class LocalStorage {
     return this.#stream('accessTokenSavedTime').stream;
   }
 
+  /** Signs out on this device: clears the token, then the operation-plan setup. */
+  async clearSession(): Promise<void> {
+    await this.setAccessToken(undefined);
+    await this.setOperationPlansSetup(undefined);
+  }
+
   // The operation-plan setup, as stored JSON text.
 
   setOperationPlansSetup = (json: string | undefined) =>
