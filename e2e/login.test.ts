@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, expectNoA11yViolations, newPage } from './harness/index.ts';
+import { appUrl, expectNoA11yViolations, newPage, signInStatus } from './harness/index.ts';
 
 const FAILURE_TEXT =
   'Die VELTRANO Teamdeck App steht allen Mitarbeitern der VELTRANO Gruppe zur Verfügung.\n\n' +
@@ -50,6 +50,25 @@ describe('sign-in screen', () => {
     expect(stored.filter((key) => key.includes('access_token'))).toEqual([]);
     await page.reload();
     await page.getByLabel('Personalnummer', { exact: true }).waitFor();
+    expect(pathOf(page)).toBe('/login');
+  });
+
+  it('shows the same failure dialog when the server has locked the number after failed tries', async () => {
+    // A number of its own, so that the lockout touches no other test.
+    const personal = '100077';
+    for (let i = 0; i < 5; i += 1) expect(await signInStatus(personal, `80${i}0`)).toBe(401);
+    const page = await openSignIn();
+    await page.getByLabel('Personalnummer', { exact: true }).fill(personal);
+    await page.getByLabel('Mitarbeiterkartennummer', { exact: true }).fill('8888');
+    await page.getByRole('checkbox').check();
+    const answer = page.waitForResponse((response) => response.url().endsWith('/api/signin'));
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    expect((await answer).status()).toBe(429);
+
+    const dialog = page.getByRole('dialog', { name: 'Anmeldung fehlgeschlagen' });
+    await dialog.waitFor();
+    expect(await dialog.getByRole('paragraph').innerText()).toBe(FAILURE_TEXT);
+    await dialog.getByRole('button', { name: 'OK' }).click();
     expect(pathOf(page)).toBe('/login');
   });
 

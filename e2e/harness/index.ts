@@ -8,6 +8,7 @@ export {
   type PushRequest,
   type SmsMessage,
   serverUrl,
+  signInStatus,
   signInToken,
   type UpdateAnswer,
 } from './dev-api.ts';

@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import {
   AuthenticationError,
   ConnectionError,
@@ -118,15 +119,54 @@ describe('createHttpClient over real HTTP', () => {
     ).rejects.toEqual(new ServiceError('Service error'));
   });
 
-  it('fails with ConnectionError "Timeout" when the server never sends headers, without signing out', async () => {
-    server = await startTestServer(() => {});
-    const storage = await signedIn('tok');
-    const { client, onUnauthorized } = clientFor(server.baseUrl, storage);
-    const failure = await client.get('/api/news').catch((error: unknown) => error);
-    expect((failure as HttpClientError).kind).toBe('connectTimeout');
-    expect(appError(failure as HttpClientError)).toEqual(new ConnectionError('Timeout'));
-    expect(onUnauthorized).not.toHaveBeenCalled();
+  it('reads a slow body that keeps coming for longer than the idle limit', async () => {
+    const chunks = ['{"data": [', '1,', '2,', '3,', '4,', '5', ']}'];
+    server = await startTestServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.flushHeaders();
+      let next = 0;
+      const timer = setInterval(() => {
+        const chunk = chunks[next++];
+        if (chunk === undefined) {
+          clearInterval(timer);
+          res.end();
+        } else res.write(chunk);
+      }, 100);
+    });
+    const { client } = clientFor(server.baseUrl, undefined);
+    expect((await client.get('/api/news')).data).toEqual({ data: [1, 2, 3, 4, 5] });
   });
+
+  it.each<[string, (res: ServerResponse) => void, HttpFailureKind]>([
+    ['never sends headers', () => {}, 'connectTimeout'],
+    [
+      'sends its headers and then nothing',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.flushHeaders();
+      },
+      'stalled',
+    ],
+    [
+      'stops in the middle of the body',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"item": {"id": ');
+      },
+      'stalled',
+    ],
+  ])(
+    'fails with ConnectionError "Timeout" when the server %s, without signing out',
+    async (_, answer, kind) => {
+      server = await startTestServer((_req, res) => answer(res));
+      const storage = await signedIn('tok');
+      const { client, onUnauthorized } = clientFor(server.baseUrl, storage);
+      const failure = await client.get('/api/news').catch((error: unknown) => error);
+      expect((failure as HttpClientError).kind).toBe(kind);
+      expect(appError(failure as HttpClientError)).toEqual(new ConnectionError('Timeout'));
+      expect(onUnauthorized).not.toHaveBeenCalled();
+    },
+  );
 
   it('fails with ConnectionError when nothing listens', async () => {
     const { client } = clientFor('http://127.0.0.1:9', undefined);
