@@ -6,6 +6,7 @@ import { DevGalleryScreen } from '../screens/DevGalleryScreen.tsx';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
+import { ImageAnnotationScreen } from '../screens/pinboard/annotation/ImageAnnotationScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
 import { OperationPlansSetupScreen } from '../screens/setup/OperationPlansSetupScreen.tsx';
 
@@ -39,7 +40,7 @@ export const appRoutes = {
   addEditPin: route('/add-edit-pin', { screen: () => <PlaceholderScreen title="Pin erstellen" /> }),
   imageAnnotation: route('/image-annotation', {
     query: { path: query.required('path', QueryConverters.text) },
-    screen: ({ query }) => <PlaceholderScreen title={`Bild bearbeiten ${query.path}`} />,
+    screen: ({ query }) => <ImageAnnotationScreen path={query.path} />,
   }),
   mediaDetails: route('/media-details', {
     extra: extra.required<unknown>(),
