@@ -36,6 +36,12 @@ describe('sign-in screen', () => {
     await dialog.waitFor();
     await expectNoA11yViolations(page);
     expect(await dialog.getByRole('paragraph').innerText()).toBe(FAILURE_TEXT);
+    // The browser's back closes the dialog first; the sign-in screen stays.
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/login');
+    await login.click();
+    await dialog.waitFor();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await login.isEnabled()).toBe(true);
@@ -68,6 +74,16 @@ describe('sign-in screen', () => {
 
   it('opens the privacy policy from the consent link without ticking the box', async () => {
     const page = await openSignIn();
+    // A tap on the first line, right above the link on the second, toggles the box.
+    const text = await page.getByText('Indem du die App verwendest').boundingBox();
+    const link = await page.getByRole('link', { name: 'Datenschutzbestimmungen' }).boundingBox();
+    if (!text || !link) throw new Error('the consent line is not shown');
+    expect(link.y).toBeGreaterThan(text.y + 10);
+    await page.touchscreen.tap(link.x + 8, text.y + 10);
+    expect(await page.getByRole('checkbox').isChecked()).toBe(true);
+    expect(pathOf(page)).toBe('/login');
+    await page.touchscreen.tap(link.x + 8, text.y + 10);
+
     await page.getByRole('link', { name: 'Datenschutzbestimmungen' }).click();
     await page.waitForURL((url) => url.pathname === '/privacy-policy');
     expect(await page.getByRole('button', { name: 'Login', exact: true }).isVisible()).toBe(false);

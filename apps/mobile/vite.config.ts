@@ -34,7 +34,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), contentSecurityPolicyTag(env)],
     define: { __APP_VERSION__: JSON.stringify(version) },
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    // `npm start` passes APP_PORT; it has checked the port is free.
+    server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
   };

@@ -13,3 +13,4 @@ export {
   type UpdateAnswer,
 } from './dev-api.ts';
 export { ANNA, completeSetup, pathOf, signedInPage, signInThroughScreen } from './flows.ts';
+export { topEdgeThickness } from './pixels.ts';

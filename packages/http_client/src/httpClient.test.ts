@@ -8,12 +8,8 @@ import {
   ServiceError,
 } from '@teamdeck/core';
 import { sendJson, startTestServer } from '@teamdeck/http_client/testing';
-import {
-  EphemeralKeySource,
-  InMemoryPreferenceStore,
-  LocalStorage,
-  TokenCipher,
-} from '@teamdeck/storage';
+import type { LocalStorage } from '@teamdeck/storage';
+import { inMemoryLocalStorage } from '@teamdeck/storage/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from './apiResponse.ts';
@@ -30,11 +26,7 @@ afterEach(async () => {
 });
 
 async function signedIn(token: string | undefined) {
-  const store = new InMemoryPreferenceStore();
-  const storage = new LocalStorage(
-    Promise.resolve(store),
-    new TokenCipher(new EphemeralKeySource()),
-  );
+  const { storage } = inMemoryLocalStorage();
   await storage.setAccessToken(token);
   await storage.setOperationPlansSetup('{"operationPlansEnabled":false}');
   // Load the token into its stream, as the app does at start.
@@ -51,14 +43,6 @@ function clientFor(base: string, storage: LocalStorage | undefined, onUnauthoriz
     onUnauthorized,
   });
   return { client, onUnauthorized };
-}
-
-/** The app's unauthorised callback: clear token and setup without waiting. */
-function clearingCallback(storage: LocalStorage) {
-  return vi.fn(() => {
-    void storage.setAccessToken(undefined);
-    void storage.setOperationPlansSetup(undefined);
-  });
 }
 
 const statusOf = (status: number, body?: string, type = 'application/json') =>
@@ -101,22 +85,14 @@ describe('createHttpClient over real HTTP', () => {
     expect(request?.headers.authorization).toBeUndefined();
   });
 
-  it('clears the stored token and setup on a 401 to a request that carried a token', async () => {
+  it('signs out through the callback on a 401 to a request that carried a token', async () => {
     server = await startTestServer((_req, res) => sendJson(res, 401, { message: 'Token expired' }));
     const storage = await signedIn('tok-1');
-    const { client, onUnauthorized } = clientFor(
-      server.baseUrl,
-      storage,
-      clearingCallback(storage),
-    );
+    const { client, onUnauthorized } = clientFor(server.baseUrl, storage);
     const failure = await client.get('/api/news').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpClientError);
     expect(onUnauthorized).toHaveBeenCalledOnce();
     expect(appError(failure as HttpClientError)).toEqual(new AuthenticationError('Token expired'));
-    await vi.waitFor(async () => {
-      expect(await storage.getAccessToken()).toBeUndefined();
-      expect(await storage.operationPlanSetup()).toBeUndefined();
-    });
   });
 
   it.each([
