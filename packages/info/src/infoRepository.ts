@@ -51,7 +51,7 @@ export class InfoRepositoryMobile implements InfoRepository {
   getInfo(id: string): Promise<ContentTile | undefined> {
     // The id travels as one path segment, so no id can point the request at another path.
     return callApi(
-      () => this.#client.get(`/api/information/${encodeURIComponent(id)}`),
+      () => this.#client.get(['api', 'information', id]),
       (body) => {
         const item = JsonObject.of(body).optionalObject('item', InfoDto.fromJson);
         return item && InfoDto.contentTile(item);

@@ -102,7 +102,7 @@ describe('InfoFilterScreen', () => {
     await act(async () =>
       fireEvent.click(screen.getByRole('button', { name: 'Resultate anzeigen' })),
     );
-    expect(snackBars.getSnapshot()?.text).toBe('Speicher voll');
+    expect(snackBars.state?.text).toBe('Speicher voll');
     expect(pop).not.toHaveBeenCalled();
   });
 });

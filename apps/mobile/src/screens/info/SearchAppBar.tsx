@@ -1,5 +1,5 @@
 import { AppBar, AppBarBackButton, IconButton, SvgIcon } from '@teamdeck/common';
-import { useBackHandler } from '../../app/backHandlers.ts';
+import { useBackHandler } from '../../navigation/backButton.ts';
 import { usePage } from '../../navigation/pageContext.ts';
 import { infoTexts as texts } from './infoTexts.ts';
 import styles from './SearchAppBar.module.css';
