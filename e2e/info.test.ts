@@ -96,6 +96,14 @@ describe('information list', () => {
     await back(page).click();
     await tile(page, 'Formulare').waitFor();
     expect(await page.getByRole('button', { name: 'Suchen', exact: true }).isVisible()).toBe(true);
+
+    // The browser's back ends a search just the same.
+    await page.getByRole('button', { name: 'Suchen', exact: true }).click();
+    await searchField(page).fill('kantine');
+    await page.goBack();
+    await tile(page, 'Formulare').waitFor();
+    await page.getByRole('button', { name: 'Suchen', exact: true }).waitFor();
+    expect(pathOf(page)).toMatch(/^\/info-folder\//);
     expect(pathOf(page)).toMatch(/^\/info-folder\//);
     await back(page).click();
     await tile(page, 'Speiseplan Kantine').waitFor();
