@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { overlays } from '@teamdeck/common';
 import { Container, ContainerScope } from '@teamdeck/core';
+import { StorageKeys, WebPreferenceStore } from '@teamdeck/storage';
 import { createRoot } from 'react-dom/client';
 import { handleBackButton } from './app/backHandlers.ts';
 import { configurationFrom, firebaseOptionsFrom } from './app/buildSettings.ts';
@@ -12,6 +13,7 @@ import { ConsoleCrashReporter, reportUncaughtErrors } from './platform/crashRepo
 import { initialisePushService } from './platform/pushService.ts';
 import { lockPortrait, setTransparentSystemBars } from './platform/systemUi.ts';
 import { configurationProvider } from './providers/core.ts';
+import { preloadDashboardScreen } from './screens/lazyScreens.tsx';
 
 async function start(): Promise<void> {
   await setTransparentSystemBars();
@@ -29,6 +31,14 @@ async function start(): Promise<void> {
     void import('./app/devHooks.ts').then((hooks) => hooks.installDevHooks(container));
   if (!Capacitor.isNativePlatform()) {
     rememberDeepLink(window.location.pathname + window.location.search);
+    // With a stored session the dashboard comes next: its code loads while the token is read.
+    const preferences = new WebPreferenceStore();
+    if (
+      preferences.getNow(StorageKeys.accessToken) !== undefined &&
+      preferences.getNow(StorageKeys.operationPlansSetup) !== undefined
+    ) {
+      preloadDashboardScreen();
+    }
   }
   if (Capacitor.isNativePlatform()) {
     void App.addListener('backButton', () => {

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { DevGalleryScreen } from '../screens/DevGalleryScreen.tsx';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
+import { DashboardScreen, OperationPlansSetupScreen } from '../screens/lazyScreens.tsx';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
-import { OperationPlansSetupScreen } from '../screens/setup/OperationPlansSetupScreen.tsx';
 import type { Page } from './appRouter.ts';
 import { DashboardTab } from './routes.ts';
 import type { RouteMatch, RoutePattern } from './routeTable.ts';
