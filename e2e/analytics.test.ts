@@ -87,13 +87,17 @@ describe('usage events', () => {
       .poll(async () => Number(await lastUpload(page)))
       .toBeGreaterThan(Date.now() - 60_000);
 
-    // The next run with the interval passed again finds nothing to send.
+    // The next run with the interval passed again finds nothing to send, and finds it without
+    // starting the database worker: the queue was marked empty when its last rows were deleted.
     await setLastUpload(page, Date.now() - SEVEN_HOURS);
     const uploads = recordUploads(page);
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
     const empty = consoleLine(page, 'Nothing to upload, events are empty');
     await restart(page);
     await empty;
     expect(uploads).toEqual([]);
+    expect(workers.filter((url) => url.includes('appDatabase'))).toEqual([]);
   });
 
   it('stay queued, with the last upload time unchanged, when the upload fails; the next run sends old and new rows', async () => {

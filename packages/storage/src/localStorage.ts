@@ -13,6 +13,7 @@ export const StorageKeys = {
   filterNews: 'filter_news',
   filterInfo: 'filter_info',
   lastAnalyticsUploadTime: 'last_analytics_upload_time',
+  analyticsQueueEmpty: 'analytics_queue_empty',
 } as const;
 
 /**
@@ -160,6 +161,15 @@ export class LocalStorage {
   async getLastTimeAnalyticsUpload(): Promise<Date | undefined> {
     const millis = await this.getInt();
     return millis === undefined ? undefined : new Date(millis);
+  }
+
+  /** Whether the usage-event queue was known to be empty when it was last written. */
+  async isAnalyticsQueueEmpty(): Promise<boolean> {
+    return (await this.getString(StorageKeys.analyticsQueueEmpty)) === 'true';
+  }
+
+  setAnalyticsQueueEmpty(empty: boolean): Promise<void> {
+    return this.setString(StorageKeys.analyticsQueueEmpty, empty ? 'true' : undefined);
   }
 
   #textStream(key: string): LatestValueStream<string | undefined> {

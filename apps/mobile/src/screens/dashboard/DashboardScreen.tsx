@@ -8,6 +8,7 @@ import { operationPlanSetupProvider } from '../../providers/session.ts';
 import { updateNotifierProvider } from '../../providers/update.ts';
 import { Dashboard } from './Dashboard.tsx';
 import { UpdatePrompt } from './UpdatePrompt.tsx';
+import { whenIdle } from './whenIdle.ts';
 
 /**
  * The home of a signed-in user. It offers the queued usage events for upload when first shown and
@@ -30,9 +31,8 @@ function UpdateGate({ tab }: { tab: DashboardTab }) {
   const setup = AsyncValue.valueOf(useWatch(operationPlanSetupProvider));
   const { launchExternal } = useLinkActions();
 
-  useEffect(() => {
-    void analytics.uploadPendingEvents();
-  }, [analytics]);
+  // Sending the queue is background work: it waits until the dashboard's first frames are done.
+  useEffect(() => whenIdle(() => void analytics.uploadPendingEvents()), [analytics]);
 
   switch (update.status) {
     case 'loading':
