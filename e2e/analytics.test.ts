@@ -13,6 +13,7 @@ import {
 
 const UPLOAD_PATH = '/api/app-events/store';
 const LAST_UPLOAD_KEY = 'CapacitorStorage.last_analytics_upload_time';
+const QUEUE_EMPTY_KEY = 'CapacitorStorage.analytics_queue_empty';
 const SEVEN_HOURS = 7 * 3_600_000;
 
 interface UploadedEvent {
@@ -87,8 +88,11 @@ describe('usage events', () => {
       .poll(async () => Number(await lastUpload(page)))
       .toBeGreaterThan(Date.now() - 60_000);
 
-    // The next run with the interval passed again finds nothing to send, and finds it without
-    // starting the database worker: the queue was marked empty when its last rows were deleted.
+    // Deleting the last rows marks the queue empty, so the next run with the interval passed
+    // again finds nothing to send without starting the database worker.
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), QUEUE_EMPTY_KEY))
+      .toBe('true');
     await setLastUpload(page, Date.now() - SEVEN_HOURS);
     const uploads = recordUploads(page);
     const workers: string[] = [];
