@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { preloadFonts } from './build/preloadFonts.ts';
+import { webApp } from './build/webApp.ts';
 
 const { version } = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -14,6 +15,7 @@ export default defineConfig({
     react(),
     // The weights the sign-in screen and the dashboard draw their first texts with.
     preloadFonts(['inter-latin-400-normal', 'inter-latin-500-normal']),
+    webApp(),
   ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

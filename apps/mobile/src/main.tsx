@@ -11,6 +11,7 @@ import { MyApp } from './app/MyApp.tsx';
 import { rememberDeepLink, routerProvider } from './navigation/routerProvider.ts';
 import { ConsoleCrashReporter, reportUncaughtErrors } from './platform/crashReporting.ts';
 import { initialisePushService } from './platform/pushService.ts';
+import { registerServiceWorker } from './platform/serviceWorker.ts';
 import { lockPortrait, setTransparentSystemBars } from './platform/systemUi.ts';
 import { configurationProvider } from './providers/core.ts';
 import { preloadDashboardScreen } from './screens/lazyScreens.tsx';
@@ -56,6 +57,7 @@ async function start(): Promise<void> {
       </ContainerScope>
     </ErrorBoundary>,
   );
+  registerServiceWorker();
 }
 
 void start();

@@ -3,12 +3,12 @@ import { AsyncValue, toAppError, useRead, useWatch } from '@teamdeck/core';
 import { useEffect } from 'react';
 import { usePage } from '../../navigation/pageContext.ts';
 import type { DashboardTab } from '../../navigation/routes.ts';
+import { whenIdle } from '../../platform/whenIdle.ts';
 import { analyticsRepositoryProvider } from '../../providers/analytics.ts';
 import { operationPlanSetupProvider } from '../../providers/session.ts';
 import { updateNotifierProvider } from '../../providers/update.ts';
 import { Dashboard } from './Dashboard.tsx';
 import { UpdatePrompt } from './UpdatePrompt.tsx';
-import { whenIdle } from './whenIdle.ts';
 
 /**
  * The home of a signed-in user. It offers the queued usage events for upload when first shown and
