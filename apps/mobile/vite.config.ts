@@ -13,8 +13,8 @@ const { version } = JSON.parse(
 export default defineConfig({
   plugins: [
     react(),
-    // The weights the sign-in screen and the dashboard draw their first texts with.
-    preloadFonts(['inter-latin-400-normal', 'inter-latin-500-normal']),
+    // The two weights of the text styles (500 and 300 only style server HTML).
+    preloadFonts(['inter-latin-400-normal', 'inter-latin-700-normal']),
     webApp(),
   ],
   define: { __APP_VERSION__: JSON.stringify(version) },
