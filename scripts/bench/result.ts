@@ -33,7 +33,14 @@ function medianOf<T extends object>(runs: readonly T[], keys: readonly (keyof T)
   ) as T;
 }
 
-const TAP_FIGURES: readonly (keyof TapFigures)[] = ['mainThreadMs', 'styleRecalcs', 'layouts'];
+const TAP_FIGURES: readonly (keyof TapFigures)[] = [
+  'mainThreadMs',
+  'scriptMs',
+  'styleMs',
+  'layoutMs',
+  'styleRecalcs',
+  'layouts',
+];
 
 export function benchResult(input: {
   machine: string;

@@ -7,6 +7,10 @@ import type { Stack } from './stack.ts';
 /** Main-thread time of one tap, from the tap until the page has settled. */
 export interface TapFigures {
   readonly mainThreadMs: number;
+  /** The parts of it spent in scripts, style recalculation and layout. */
+  readonly scriptMs: number;
+  readonly styleMs: number;
+  readonly layoutMs: number;
   readonly styleRecalcs: number;
   readonly layouts: number;
 }
@@ -54,6 +58,9 @@ async function timeTaps(
         figures.push({
           // The metrics calls themselves are main-thread tasks; they do not count.
           mainThreadMs: (delta('TaskDuration') - delta('DevToolsCommandDuration')) * 1000,
+          scriptMs: delta('ScriptDuration') * 1000,
+          styleMs: delta('RecalcStyleDuration') * 1000,
+          layoutMs: delta('LayoutDuration') * 1000,
           styleRecalcs: delta('RecalcStyleCount'),
           layouts: delta('LayoutCount'),
         });
