@@ -23,7 +23,10 @@ const END = '<!-- bench:end -->';
 function machine(): string {
   const cpus = os.cpus();
   const memoryGb = Math.round(os.totalmem() / 1024 ** 3);
-  return `${cpus[0]?.model.trim() ?? 'unknown CPU'} × ${cpus.length}, ${memoryGb} GB, ${os.type()} ${os.release()}, Node ${process.version}`;
+  // Lighthouse scales the CPU time it observes, so a busy machine inflates TBT and main-thread
+  // work of app and baseline alike; the load average says how busy it was.
+  const load = os.loadavg()[0]?.toFixed(1) ?? '?';
+  return `${cpus[0]?.model.trim() ?? 'unknown CPU'} × ${cpus.length}, ${memoryGb} GB, ${os.type()} ${os.release()}, Node ${process.version}, load average ${load} at the start`;
 }
 
 function writeDoc(report: string): void {
@@ -35,6 +38,7 @@ function writeDoc(report: string): void {
 }
 
 const settings = benchSettings();
+const startMachine = machine();
 const progress = (line: string) => console.error(line);
 progress('Building the app and the baseline page');
 const stack = await startStack(settings);
@@ -56,7 +60,7 @@ try {
   const loads = await measureLoads(stack, SCREENS, settings.runs, progress);
   const tapRuns = await measureTaps(stack, INTERACTIONS, settings.taps, progress);
   const result = benchResult({
-    machine: machine(),
+    machine: startMachine,
     runs: settings.runs,
     taps: settings.taps,
     screens: SCREENS,

@@ -15,4 +15,9 @@ export async function storeSession(page: Page, appUrl: string): Promise<void> {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('button', { name: 'Bestätigen' }).click();
   await page.getByRole('navigation').getByRole('button', { name: 'News' }).waitFor();
+  // The dashboard's first upload check finds the queue empty and marks it so; from then on a
+  // start is the common one, with an empty queue known to be empty.
+  await page.waitForFunction(
+    () => localStorage.getItem('CapacitorStorage.analytics_queue_empty') === 'true',
+  );
 }
