@@ -2,6 +2,7 @@ import { PrimaryLoading } from '@teamdeck/common';
 import { lazy, Suspense } from 'react';
 import { usePage } from '../navigation/pageContext.ts';
 import type { DashboardTab } from '../navigation/routes.ts';
+import type { ImageAnnotationScreenProps } from './pinboard/annotation/ImageAnnotationScreen.tsx';
 
 /**
  * Screens that are not the first one a user sees load their code when first shown, so the entry
@@ -50,6 +51,18 @@ export function OperationPlansSetupScreen() {
   return (
     <Suspense fallback={<PrimaryLoading />}>
       <OperationPlansSetupScreenCode />
+    </Suspense>
+  );
+}
+
+const ImageAnnotationScreenCode = lazy(async () => ({
+  default: (await import('./pinboard/annotation/ImageAnnotationScreen.tsx')).ImageAnnotationScreen,
+}));
+
+export function ImageAnnotationScreen({ path }: ImageAnnotationScreenProps) {
+  return (
+    <Suspense fallback={<PrimaryLoading />}>
+      <ImageAnnotationScreenCode path={path} />
     </Suspense>
   );
 }
