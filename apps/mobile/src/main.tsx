@@ -1,10 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { overlays } from '@teamdeck/common';
 import { Container, ContainerScope } from '@teamdeck/core';
 import { StorageKeys, WebPreferenceStore } from '@teamdeck/storage';
 import { createRoot } from 'react-dom/client';
-import { handleBackButton } from './app/backHandlers.ts';
 import {
   configurationFrom,
   firebaseOptionsFrom,
@@ -13,7 +11,11 @@ import {
 import { ErrorBoundary } from './app/ErrorBoundary.tsx';
 import { MyApp } from './app/MyApp.tsx';
 import { appRoutes } from './app/routes.tsx';
-import { rememberDeepLink, routerProvider } from './navigation/routerProvider.ts';
+import {
+  OpeningLocation,
+  openingLocationProvider,
+  routerProvider,
+} from './navigation/routerProvider.ts';
 import { routesProvider } from './navigation/routesProvider.ts';
 import { ConsoleCrashReporter, reportUncaughtErrors } from './platform/crashReporting.ts';
 import { initialisePushService } from './platform/pushService.ts';
@@ -36,13 +38,19 @@ async function start(): Promise<void> {
       configurationProvider.overrideWithValue(configurationFrom(import.meta.env)),
       signInPassphrasesProvider.overrideWithValue(signInPassphrasesFrom(import.meta.env)),
       routesProvider.overrideWithValue(appRoutes),
+      openingLocationProvider.overrideWithValue(
+        new OpeningLocation(
+          Capacitor.isNativePlatform()
+            ? undefined
+            : window.location.pathname + window.location.search,
+        ),
+      ),
     ],
     autoDisposeDelayMs: 50,
   });
   if (import.meta.env.VITE_DEV_HOOKS === 'true')
     void import('./app/devHooks.ts').then((hooks) => hooks.installDevHooks(container));
   if (!Capacitor.isNativePlatform()) {
-    rememberDeepLink(window.location.pathname + window.location.search);
     // With a stored session the dashboard comes next: its code loads while the token is read.
     const preferences = new WebPreferenceStore();
     if (
@@ -54,8 +62,7 @@ async function start(): Promise<void> {
   }
   if (Capacitor.isNativePlatform()) {
     void App.addListener('backButton', () => {
-      if (overlays.closeTop() || handleBackButton()) return;
-      if (!container.read(routerProvider).pop()) void App.exitApp();
+      if (!container.read(routerProvider).back()) void App.exitApp();
     });
   }
 
