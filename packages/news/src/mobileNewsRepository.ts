@@ -1,0 +1,46 @@
+import { type Filter, type FilterRepository, queryParameters } from '@teamdeck/filter';
+import { ApiResponse, callApi, type HttpClient } from '@teamdeck/http_client';
+import { News } from './news.ts';
+import { NewsDto } from './newsDto.ts';
+import { NewsRepository } from './newsRepository.ts';
+
+const toNews = (body: unknown) => ApiResponse.item(body, NewsDto.fromJson);
+
+/** The news of the content server, narrowed by the stored news filter. */
+export class MobileNewsRepository extends NewsRepository {
+  readonly #client: HttpClient;
+
+  constructor(client: HttpClient, filters: FilterRepository) {
+    super(filters.newsFilter);
+    this.#client = client;
+  }
+
+  /** The server's news for the filter; a phrase also narrows the answer on the device. */
+  async listNews(filter: Filter | undefined): Promise<News[]> {
+    const query = filter ? queryParameters(filter) : {};
+    const news = await callApi(
+      () => this.#client.get('/api/news', { query }),
+      (body) => ApiResponse.list(body, NewsDto.fromJson).map(NewsDto.news),
+    );
+    const phrase = filter?.phrase ?? '';
+    return phrase === '' ? news : news.filter((item) => News.matches(item, phrase));
+  }
+
+  getNews(id: string): Promise<News> {
+    return callApi(
+      () => this.#client.get(newsPath(id)),
+      (body) => NewsDto.news(toNews(body)),
+    );
+  }
+
+  /** Toggles the user's like; the server answers with the whole news. */
+  onNewsVote(id: string): Promise<News> {
+    return callApi(
+      () => this.#client.post(`${newsPath(id)}/handle-likes`),
+      (body) => NewsDto.news(toNews(body)),
+    );
+  }
+}
+
+/** The id is one path segment, whatever characters it holds. */
+const newsPath = (id: string) => `/api/news/${encodeURIComponent(id)}`;
