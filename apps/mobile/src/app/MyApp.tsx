@@ -11,10 +11,10 @@ import { useListen, useWatch } from '@teamdeck/core';
 import { useEffect, useMemo } from 'react';
 import { RouterView } from '../navigation/RouterView.tsx';
 import { routerProvider } from '../navigation/routerProvider.ts';
-import { WebViewRoute } from '../navigation/routes.ts';
-import { buildScreen } from '../navigation/screens.tsx';
+import { routes } from '../navigation/routes.ts';
 import { pushManagerProvider } from '../providers/push.ts';
 import styles from './MyApp.module.css';
+import { buildScreen } from './routes.tsx';
 
 export const APP_TITLE = 'Teamdeck';
 
@@ -27,7 +27,7 @@ export function MyApp() {
 
   const platform = useMemo<CommonPlatform>(
     () => ({
-      pushWebView: (url) => router.push(new WebViewRoute(url)),
+      pushWebView: (url) => router.push(routes.webView({ uri: url })),
       pop: () => router.pop(),
       urlLauncher,
     }),

@@ -1,7 +1,8 @@
 import { StateNotifier } from '@teamdeck/core';
+import { locationOf, type RouteTable } from './route.ts';
 import type { HistoryEntryState, RouterHistory } from './routerHistory.ts';
 import { type RouterState, redirect } from './routerState.ts';
-import type { AppRoute } from './routes.ts';
+import type { RouteTarget } from './routes.ts';
 import { matchLocation, pageStackOf, type RouteMatch } from './routeTable.ts';
 
 /** The navigation state, fixed when the router is built; a changed token or setup builds a new router. */
@@ -20,7 +21,8 @@ export interface Page {
   readonly extra: unknown;
 }
 
-type Target = AppRoute | string;
+/** A typed route target (`routes.settings()`) or a location. */
+export type Target = RouteTarget | string;
 
 const MAX_REDIRECTS = 5;
 let routerIds = 0;
@@ -40,13 +42,16 @@ export class AppRouter {
   #backPending = false;
   #deferred: Array<() => void> = [];
   readonly #history: RouterHistory;
+  readonly #routes: RouteTable;
   readonly #unlisten: () => void;
 
   constructor(options: {
+    routes: RouteTable;
     stateNotifier: RouterStateNotifier;
     history: RouterHistory;
     initialLocation?: string;
   }) {
+    this.#routes = options.routes;
     this.stateNotifier = options.stateNotifier;
     this.#history = options.history;
     this.#unlisten = this.#history.listen((state) => this.#onHistoryMove(state));
@@ -67,6 +72,11 @@ export class AppRouter {
     return this.stateNotifier.state;
   }
 
+  /** The location of a target, for links. */
+  locationOf(target: Target): string {
+    return this.#describe(target, undefined).location;
+  }
+
   subscribe(listener: () => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
@@ -74,7 +84,7 @@ export class AppRouter {
 
   push(target: Target, extra?: unknown): void {
     this.#whenSettled(() => {
-      const { location, extra: routeExtra } = describe(target, extra);
+      const { location, extra: routeExtra } = this.#describe(target, extra);
       const resolved = this.#resolve(location);
       const page = this.#page(resolved, routeExtra);
       this.#pages = [...this.#pages, page];
@@ -85,7 +95,7 @@ export class AppRouter {
 
   go(target: Target, extra?: unknown): void {
     this.#whenSettled(() => {
-      const { location, extra: routeExtra } = describe(target, extra);
+      const { location, extra: routeExtra } = this.#describe(target, extra);
       this.#replaceStack(location, routeExtra);
       this.#notify();
     });
@@ -110,7 +120,7 @@ export class AppRouter {
 
   #replaceStack(location: string, extra: unknown): void {
     const resolved = this.#resolve(location);
-    const locations = pageStackOf(resolved);
+    const locations = pageStackOf(this.#routes, resolved);
     this.#pages = locations.map((pageLocation, index) =>
       this.#page(pageLocation, index === locations.length - 1 ? extra : undefined),
     );
@@ -124,7 +134,7 @@ export class AppRouter {
   #resolve(location: string): string {
     let current = location;
     for (let i = 0; i < MAX_REDIRECTS; i += 1) {
-      const target = redirect(this.state, matchLocation(current)?.pattern);
+      const target = redirect(this.state, matchLocation(this.#routes, current)?.pattern);
       if (target === undefined) return current;
       current = target;
     }
@@ -133,7 +143,12 @@ export class AppRouter {
 
   #page(location: string, extra: unknown): Page {
     this.#keys += 1;
-    return { key: `${this.id}-${this.#keys}`, location, match: matchLocation(location), extra };
+    return {
+      key: `${this.id}-${this.#keys}`,
+      location,
+      match: matchLocation(this.#routes, location),
+      extra,
+    };
   }
 
   #entryState(page: Page, index: number): HistoryEntryState {
@@ -164,12 +179,15 @@ export class AppRouter {
     else run();
   }
 
+  #describe(target: Target, extra: unknown): { location: string; extra: unknown } {
+    if (typeof target === 'string') return { location: target, extra };
+    const definition = this.#routes[target.route];
+    if (!definition) throw new Error(`The app has no route ${target.route}`);
+    const described = locationOf(definition, target.args);
+    return { location: described.location, extra: described.extra ?? extra };
+  }
+
   #notify(): void {
     for (const listener of [...this.#listeners]) listener();
   }
-}
-
-function describe(target: Target, extra: unknown): { location: string; extra: unknown } {
-  if (typeof target === 'string') return { location: target, extra };
-  return { location: target.location, extra: target.extra ?? extra };
 }
