@@ -31,6 +31,24 @@ const CONFIG = {
   ALLOW_DATA_ATTR: false,
 };
 
+/**
+ * Server markup may style itself, but never out of its place: an element that fixes or floats
+ * itself over the screen would cover the app (and could pose as part of it).
+ */
+const ESCAPING_POSITIONS = new Set(['fixed', 'sticky', 'absolute']);
+let hooked = false;
+function keepInPlace(): void {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    const style = (node as Partial<ElementCSSInlineStyle>).style;
+    if (style && ESCAPING_POSITIONS.has(style.position)) {
+      style.removeProperty('position');
+      if (node.getAttribute('style')?.trim() === '') node.removeAttribute('style');
+    }
+  });
+}
+
 const PROBE = '<p>ok</p><script>x</script><img src="x" onerror="x">';
 
 /**
@@ -59,5 +77,6 @@ function plainText(html: string): string {
 
 /** Server HTML made safe to render: only harmless markup, text and http(s)/mail links remain. */
 export function sanitizeHtml(html: string): string {
+  keepInPlace();
   return purifierIsSound() ? DOMPurify.sanitize(html, CONFIG) : plainText(html);
 }

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
+import { NewsList } from '../news/NewsList.tsx';
 import type { ContentMenuItem } from './menu.ts';
 import { TabPlaceholder } from './TabPlaceholder.tsx';
 
-const NewsList = () => <TabPlaceholder title="News" />;
 const PinBoardList = () => <TabPlaceholder title="Pinnwand" />;
 const InfoList = () => <TabPlaceholder title="Info" />;
 const OperationPlansList = () => <TabPlaceholder title="Einsatzpläne" />;
