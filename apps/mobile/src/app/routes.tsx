@@ -5,6 +5,7 @@ import { dashboardTabConverter } from '../navigation/routes.ts';
 import { DevGalleryScreen } from '../screens/DevGalleryScreen.tsx';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
+import { NewsDetailsScreen } from '../screens/news/NewsDetailsScreen.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
 import { OperationPlansSetupScreen } from '../screens/setup/OperationPlansSetupScreen.tsx';
@@ -24,7 +25,7 @@ export const appRoutes = {
   news: route('/news', { parent: '/', screen: () => <DashboardScreen tab="news" /> }),
   newsDetails: route('/news/:id', {
     parent: '/',
-    screen: ({ params }) => <PlaceholderScreen title={`News ${params.id}`} />,
+    screen: ({ params }) => <NewsDetailsScreen id={params.id} />,
   }),
   pins: route('/pins', { parent: '/', screen: () => <DashboardScreen tab="pins" /> }),
   pinDetails: route('/pin/:id', {
