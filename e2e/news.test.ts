@@ -147,6 +147,68 @@ describe('news list', () => {
   });
 });
 
+describe('news filter', () => {
+  const filterButton = (page: Page) => page.getByRole('button', { name: /^Filter/ });
+  const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+  it('reloads the list with "query" and "categories", shows the badge and keeps the filter over a reload', async () => {
+    const page = await openNews();
+    const requests = listRequests(page);
+    expect(await filterButton(page).getAttribute('aria-label')).toBe('Filter');
+    await filterButton(page).click();
+    await page.waitForURL(/\/newsfilter$/);
+    await chip(page, 'Arbeitssicherheit').waitFor();
+    await chip(page, 'VELTRANO Holding SE').waitFor();
+    await expectNoA11yViolations(page);
+
+    await chip(page, 'Arbeitssicherheit').click();
+    await page.getByRole('textbox', { name: 'Suchen' }).fill('sturm');
+    expect(await chip(page, 'Arbeitssicherheit').getAttribute('aria-pressed')).toBe('true');
+    await expectNoA11yViolations(page);
+    await page.getByRole('button', { name: 'Resultate anzeigen' }).click();
+
+    await newsList(page).waitFor();
+    expect(pathOf(page)).toBe('/');
+    await expect.poll(() => requests.length).toBe(1);
+    const query = new URL(requests[0]?.url() ?? '').searchParams;
+    expect(query.get('query')).toBe('sturm');
+    expect(query.get('categories')).toBe('2');
+    await rowLocator(page, 'Sturmwarnung').waitFor();
+    expect(await newsList(page).getByRole('button').count()).toBe(1);
+    await page.getByRole('button', { name: 'Filter (aktiv)' }).waitFor();
+
+    await page.reload();
+    await rowLocator(page, 'Sturmwarnung').waitFor();
+    await page.getByRole('button', { name: 'Filter (aktiv)' }).waitFor();
+    await filterButton(page).click();
+    await expect
+      .poll(() => chip(page, 'Arbeitssicherheit').getAttribute('aria-pressed'))
+      .toBe('true');
+    expect(await page.getByRole('textbox', { name: 'Suchen' }).inputValue()).toBe('sturm');
+  });
+
+  it('leaves the stored filter as it was after "Zurücksetzen" and close', async () => {
+    const page = await openNews();
+    await filterButton(page).click();
+    await chip(page, 'Personal').click();
+    await page.getByRole('button', { name: 'Resultate anzeigen' }).click();
+    await page.getByRole('button', { name: 'Filter (aktiv)' }).waitFor();
+    const requests = listRequests(page);
+
+    await filterButton(page).click();
+    await expect.poll(() => chip(page, 'Personal').getAttribute('aria-pressed')).toBe('true');
+    await chip(page, 'Alle').first().waitFor();
+    await page.getByRole('button', { name: 'Zurücksetzen' }).click();
+    expect(await chip(page, 'Personal').getAttribute('aria-pressed')).toBe('false');
+    await page.getByRole('button', { name: 'Schließen' }).click();
+
+    await page.getByRole('button', { name: 'Filter (aktiv)' }).waitFor();
+    await filterButton(page).click();
+    await expect.poll(() => chip(page, 'Personal').getAttribute('aria-pressed')).toBe('true');
+    expect(requests).toHaveLength(0);
+  });
+});
+
 describe('hostile news', () => {
   it('shows the text of a body with scripts, handlers, an overlay and script links and runs nothing', async () => {
     const page = await openNews();

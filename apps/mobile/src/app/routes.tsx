@@ -6,6 +6,7 @@ import { DevGalleryScreen } from '../screens/DevGalleryScreen.tsx';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { NewsDetailsScreen } from '../screens/news/NewsDetailsScreen.tsx';
+import { NewsFilter } from '../screens/news/NewsFilter.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
 import { OperationPlansSetupScreen } from '../screens/setup/OperationPlansSetupScreen.tsx';
@@ -36,7 +37,7 @@ export const appRoutes = {
   operationPlansSetup: route('/operation-plans-setup', {
     screen: () => <OperationPlansSetupScreen />,
   }),
-  newsFilter: route('/newsfilter', { screen: () => <PlaceholderScreen title="Filter" /> }),
+  newsFilter: route('/newsfilter', { screen: () => <NewsFilter /> }),
   addEditPin: route('/add-edit-pin', { screen: () => <PlaceholderScreen title="Pin erstellen" /> }),
   imageAnnotation: route('/image-annotation', {
     query: { path: query.required('path', QueryConverters.text) },
