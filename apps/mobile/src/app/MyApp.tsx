@@ -8,10 +8,12 @@ import {
   ThemeStyles,
 } from '@teamdeck/common';
 import { useListen, useWatch } from '@teamdeck/core';
+import { type GalleryPlatform, GalleryPlatformProvider } from '@teamdeck/gallery';
 import { useEffect, useMemo } from 'react';
 import { RouterView } from '../navigation/RouterView.tsx';
 import { routerProvider } from '../navigation/routerProvider.ts';
 import { routes } from '../navigation/routes.ts';
+import { allowAllOrientations, lockPortrait } from '../platform/systemUi.ts';
 import { pushManagerProvider } from '../providers/push.ts';
 import styles from './MyApp.module.css';
 import { buildScreen } from './routes.tsx';
@@ -34,6 +36,15 @@ export function MyApp() {
     [router],
   );
 
+  const galleryPlatform = useMemo<GalleryPlatform>(
+    () => ({
+      pushMediaDetails: (extra) => router.push(routes.mediaDetails({ extra })),
+      allowAllOrientations: () => void allowAllOrientations(),
+      allowPortraitOnly: () => void lockPortrait(),
+    }),
+    [router],
+  );
+
   // A new router means the user's situation changed (signed in or out): nothing stays open.
   useEffect(() => {
     if (router) overlays.closeAll();
@@ -46,12 +57,14 @@ export function MyApp() {
 
   return (
     <CommonPlatformProvider value={platform}>
-      <ThemeStyles />
-      <div className={styles.app}>
-        <RouterView key={router.id} router={router} build={buildScreen} />
-        <OverlayHost />
-        <SnackBarHost />
-      </div>
+      <GalleryPlatformProvider value={galleryPlatform}>
+        <ThemeStyles />
+        <div className={styles.app}>
+          <RouterView key={router.id} router={router} build={buildScreen} />
+          <OverlayHost />
+          <SnackBarHost />
+        </div>
+      </GalleryPlatformProvider>
     </CommonPlatformProvider>
   );
 }

@@ -8,6 +8,7 @@ import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { NewsDetailsScreen } from '../screens/news/NewsDetailsScreen.tsx';
 import { NewsFilter } from '../screens/news/NewsFilter.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
+import { ImageAnnotationScreen } from '../screens/pinboard/annotation/ImageAnnotationScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
 import { OperationPlansSetupScreen } from '../screens/setup/OperationPlansSetupScreen.tsx';
 
@@ -41,7 +42,7 @@ export const appRoutes = {
   addEditPin: route('/add-edit-pin', { screen: () => <PlaceholderScreen title="Pin erstellen" /> }),
   imageAnnotation: route('/image-annotation', {
     query: { path: query.required('path', QueryConverters.text) },
-    screen: ({ query }) => <PlaceholderScreen title={`Bild bearbeiten ${query.path}`} />,
+    screen: ({ query }) => <ImageAnnotationScreen path={query.path} />,
   }),
   mediaDetails: route('/media-details', {
     extra: extra.required<unknown>(),

@@ -139,6 +139,20 @@ describe('AppRouter', () => {
     ]);
   });
 
+  it('hands the result a page is popped with to its pusher; other ways of leaving give none', async () => {
+    const { appRouter } = router('RouterStateOk');
+    const annotated = appRouter.push<string>(routes.imageAnnotation({ path: '/documents/a.png' }));
+    appRouter.pop('/documents/a-compressed.png');
+    await expect(annotated).resolves.toBe('/documents/a-compressed.png');
+
+    const leftByBack = appRouter.push(routes.settings());
+    const below = appRouter.push(routes.impressum());
+    appRouter.pop();
+    await expect(below).resolves.toBeUndefined();
+    appRouter.go(routes.news());
+    await expect(leftByBack).resolves.toBeUndefined();
+  });
+
   it('shows an unknown location as a page without a route', () => {
     const { appRouter } = router('RouterStateOk', '/does-not-exist');
     expect(appRouter.top.match).toBeUndefined();

@@ -41,6 +41,10 @@ export class AppRouter {
   #listeners = new Set<() => void>();
   #backPending = false;
   #deferred: Array<() => void> = [];
+  /** Who waits for the result of a pushed page, by page key. */
+  readonly #waiting = new Map<string, (result: unknown) => void>();
+  /** The result the page being popped closes with. */
+  #popped: { readonly key: string; readonly result: unknown } | undefined;
   readonly #history: RouterHistory;
   readonly #routes: RouteTable;
   readonly #unlisten: () => void;
@@ -82,14 +86,21 @@ export class AppRouter {
     return () => this.#listeners.delete(listener);
   }
 
-  push(target: Target, extra?: unknown): void {
-    this.#whenSettled(() => {
-      const { location, extra: routeExtra } = this.#describe(target, extra);
-      const resolved = this.#resolve(location);
-      const page = this.#page(resolved, routeExtra);
-      this.#pages = [...this.#pages, page];
-      this.#history.push(this.#entryState(page, this.#pages.length - 1));
-      this.#notify();
+  /**
+   * Puts the target's page on top. Resolves when that page goes away: with the result it was
+   * popped with, or undefined when it was left any other way.
+   */
+  push<R = unknown>(target: Target, extra?: unknown): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      this.#whenSettled(() => {
+        const { location, extra: routeExtra } = this.#describe(target, extra);
+        const resolved = this.#resolve(location);
+        const page = this.#page(resolved, routeExtra);
+        this.#waiting.set(page.key, resolve as (result: unknown) => void);
+        this.#pages = [...this.#pages, page];
+        this.#history.push(this.#entryState(page, this.#pages.length - 1));
+        this.#notify();
+      });
     });
   }
 
@@ -105,9 +116,10 @@ export class AppRouter {
     return this.#pages.length > 1;
   }
 
-  /** Returns to the page below; false when there is none. */
-  pop(): boolean {
+  /** Returns to the page below, handing `result` to whoever pushed the top page; false when there is none. */
+  pop(result?: unknown): boolean {
     if (!this.canPop() || this.#backPending) return this.canPop();
+    this.#popped = { key: this.top.key, result };
     this.#backPending = true;
     this.#history.back();
     return true;
@@ -116,9 +128,23 @@ export class AppRouter {
   dispose(): void {
     this.#unlisten();
     this.#listeners.clear();
+    this.#settle(this.#pages);
+  }
+
+  /** Tells whoever waits for these pages that they are gone. */
+  #settle(removed: readonly Page[]): void {
+    const popped = this.#popped;
+    this.#popped = undefined;
+    for (const page of removed) {
+      const resolve = this.#waiting.get(page.key);
+      if (!resolve) continue;
+      this.#waiting.delete(page.key);
+      resolve(popped?.key === page.key ? popped.result : undefined);
+    }
   }
 
   #replaceStack(location: string, extra: unknown): void {
+    this.#settle(this.#pages);
     const resolved = this.#resolve(location);
     const locations = pageStackOf(this.#routes, resolved);
     this.#pages = locations.map((pageLocation, index) =>
@@ -158,7 +184,9 @@ export class AppRouter {
   #onHistoryMove(state: HistoryEntryState | undefined): void {
     this.#backPending = false;
     if (state && state.routerId === this.id && this.#pages[state.index]?.key === state.key) {
+      const removed = this.#pages.slice(state.index + 1);
       this.#pages = this.#pages.slice(0, state.index + 1);
+      this.#settle(removed);
     } else if (state && state.routerId === this.id && state.index === this.#pages.length) {
       // Browser forward to the page that was popped last.
       this.#pages = [...this.#pages, this.#page(this.#resolve(state.location), state.extra)];
