@@ -13,6 +13,7 @@ import {
   useLinkActions,
 } from '@teamdeck/common';
 import { type Media, useContainer, useRead, useWatch } from '@teamdeck/core';
+import { GalleryPager, useOpenMediaDetails } from '@teamdeck/gallery';
 import type { News } from '@teamdeck/news';
 import { useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
@@ -21,7 +22,6 @@ import { configurationProvider } from '../../providers/core.ts';
 import { getNewsStateNotifierProvider, newsRepositoryProvider } from '../../providers/news.ts';
 import { NewsAttachmentList } from './NewsAttachmentList.tsx';
 import styles from './NewsDetailsScreen.module.css';
-import { NewsGallery } from './NewsGallery.tsx';
 import { NewsMeta } from './NewsMeta.tsx';
 import { NewsVote } from './NewsVote.tsx';
 import { newsTexts } from './newsTexts.ts';
@@ -93,11 +93,10 @@ export function NewsDetailsScreen({ id }: { id: string }) {
 function NewsContent({ news, onVote }: { news: News; onVote: (news: News) => void }) {
   const router = useRouter();
   const { launchUrl } = useLinkActions();
-  const openMedia = (medias: readonly Media[], initial: Media) =>
-    router.push(routes.mediaDetails({ extra: { initial, medias } }));
+  const openMedia = useOpenMediaDetails();
   const openAttachment = (attachment: Media) => {
     if (attachment.type === 'image' || attachment.type === 'video') {
-      openMedia([attachment], attachment);
+      openMedia(attachment, [attachment]);
     } else if (attachment.type === 'pdf') {
       router.push(routes.pdfScreen({ url: attachment.uri }));
     } else {
@@ -121,7 +120,13 @@ function NewsContent({ news, onVote }: { news: News; onVote: (news: News) => voi
       </Text>
       <NewsMeta news={news} />
       {news.media.length > 0 && (
-        <NewsGallery medias={news.media} onTap={(media) => openMedia(news.media, media)} />
+        <GalleryPager
+          medias={news.media}
+          height={Math.round(window.innerHeight * 0.3)}
+          playButtonSize={24}
+          className={styles.gallery}
+          onTap={(media) => openMedia(media, news.media)}
+        />
       )}
       <HtmlView html={news.text} htmlStyles={BODY_STYLE} className={styles.html} />
       {news.url !== undefined && (
