@@ -12,6 +12,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium.ts';
 import { freePort, startNode, stop, waitForHttp } from '../e2e/harness/processes.ts';
+import { benchNews } from './bench/news.ts';
 
 const FIRST_SCREEN_BUDGET_KB = 170;
 const LIGHTHOUSE_BUDGET = 0.95;
@@ -111,10 +112,16 @@ fs.mkdirSync(resultsDir, { recursive: true });
 build();
 const firstScreen = firstScreenSize();
 const signInScore = await signInScreenScore();
+const news = await benchNews(resultsDir);
 const result = {
   date: new Date().toISOString(),
   firstScreen,
-  lighthouse: { budget: LIGHTHOUSE_BUDGET, signInScreen: signInScore },
+  lighthouse: {
+    budget: LIGHTHOUSE_BUDGET,
+    signInScreen: signInScore,
+    newsList: news.newsListScore,
+  },
+  newsListScrolled: news.scrolledList,
 };
 fs.writeFileSync(path.join(resultsDir, 'bench.json'), `${JSON.stringify(result, null, 2)}\n`);
 
@@ -126,7 +133,21 @@ console.log(
 console.log(
   `Lighthouse mobile performance, sign-in screen: ${Math.round(signInScore * 100)} (budget ${LIGHTHOUSE_BUDGET * 100})`,
 );
-const broken = firstScreen.totalGzipKb > FIRST_SCREEN_BUDGET_KB || signInScore < LIGHTHOUSE_BUDGET;
+const { newsCount, rowsInPage, elementsInPage, rowsBudget } = news.scrolledList;
+console.log(
+  `Lighthouse mobile performance, news list signed in: ${Math.round(news.newsListScore * 100)} (budget ${LIGHTHOUSE_BUDGET * 100})`,
+);
+console.log(
+  `Lighthouse mobile performance, news list with 500 more news: ${Math.round(news.longNewsListScore * 100)}`,
+);
+console.log(
+  `News list of ${newsCount} scrolled to its end: ${rowsInPage} rows, ${elementsInPage} elements in the page (budget ${rowsBudget} rows)`,
+);
+const broken =
+  firstScreen.totalGzipKb > FIRST_SCREEN_BUDGET_KB ||
+  signInScore < LIGHTHOUSE_BUDGET ||
+  news.newsListScore < LIGHTHOUSE_BUDGET ||
+  rowsInPage > rowsBudget;
 if (broken) {
   console.error('A budget is broken.');
   process.exitCode = 1;

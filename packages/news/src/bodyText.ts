@@ -1,9 +1,16 @@
+/** One inert document for all bodies: it has no window, so nothing in the markup loads or runs. */
+let scratch: Document | undefined;
+
 /**
- * The plain text of an HTML body: the text content of the parsed document's body, trimmed. The
- * parser builds an inert document, so nothing in the markup loads or runs.
+ * The plain text of an HTML body: the text content of the parsed body, trimmed. Parsing reuses
+ * one inert document, which is far cheaper than a new document per news in a long list.
  */
 export function bodyText(html: string): string {
   if (html === '') return '';
-  const document = new DOMParser().parseFromString(html, 'text/html');
-  return (document.body?.textContent ?? '').trim();
+  scratch ??= document.implementation.createHTMLDocument('');
+  const body = scratch.body;
+  body.innerHTML = html;
+  const text = (body.textContent ?? '').trim();
+  body.textContent = '';
+  return text;
 }

@@ -7,9 +7,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { MobileNewsRepository } from './mobileNewsRepository.ts';
 
 const startBackend = useTestBackend();
-// Real HTTP needs Node's fetch; the body text needs an HTML parser, which Node lacks.
+// Real HTTP needs Node's fetch; the body text needs an HTML document, which Node lacks.
 beforeAll(() => {
-  globalThis.DOMParser ??= new Window().DOMParser as unknown as typeof DOMParser;
+  globalThis.document ??= new Window().document as unknown as Document;
 });
 const created_at = { isoDate: '2024-03-05T08:30:00Z' };
 const kantine = {

@@ -1,3 +1,4 @@
+import { JsonObject } from '@teamdeck/core';
 import { type Filter, type FilterRepository, queryParameters } from '@teamdeck/filter';
 import { ApiResponse, callApi, type HttpClient } from '@teamdeck/http_client';
 import { News } from './news.ts';
@@ -18,10 +19,11 @@ export class MobileNewsRepository extends NewsRepository {
   /** The server's news for the filter; a phrase also narrows the answer on the device. */
   async listNews(filter: Filter | undefined): Promise<News[]> {
     const query = filter ? queryParameters(filter) : {};
-    const news = await callApi(
+    const elements = await callApi(
       () => this.#client.get('/api/news', { query }),
-      (body) => ApiResponse.list(body, NewsDto.fromJson).map(NewsDto.news),
+      (body) => JsonObject.of(body).array('data', (element, path) => ({ element, path })),
     );
+    const news = await decodeInSlices(elements);
     const phrase = filter?.phrase ?? '';
     return phrase === '' ? news : news.filter((item) => News.matches(item, phrase));
   }
@@ -41,6 +43,28 @@ export class MobileNewsRepository extends NewsRepository {
     );
   }
 }
+
+/** News decoded per slice; between slices the UI thread gets its turn. */
+const SLICE = 50;
+
+/**
+ * Decodes the list in slices, so a long list does not hold the UI thread for one long stretch;
+ * a malformed news still fails the whole list.
+ */
+async function decodeInSlices(
+  elements: readonly { readonly element: unknown; readonly path: string }[],
+): Promise<News[]> {
+  const news: News[] = [];
+  for (let start = 0; start < elements.length; start += SLICE) {
+    if (start > 0) await nextTask();
+    for (const { element, path } of elements.slice(start, start + SLICE)) {
+      news.push(NewsDto.news(NewsDto.fromJson(JsonObject.of(element, path))));
+    }
+  }
+  return news;
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The id is one path segment, whatever characters it holds. */
 const newsPath = (id: string) => `/api/news/${encodeURIComponent(id)}`;

@@ -4,7 +4,7 @@ import { AppRouter, RouterStateNotifier } from '../navigation/appRouter.ts';
 import { MemoryRouterHistory } from '../navigation/routerHistory.ts';
 import { type RouteTarget, routes } from '../navigation/routes.ts';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
-import { NewsDetailsScreen } from '../screens/news/NewsDetailsScreen.tsx';
+import { LazyNewsDetailsScreen } from '../screens/news/lazyNewsScreens.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
 import { appRoutes, buildScreen } from './routes.tsx';
@@ -24,7 +24,7 @@ describe('the screen a location builds', () => {
   it.each<[string, RouteTarget | string, unknown, unknown]>([
     ['the tab of "/"', '/?tab=pins', DashboardScreen, { tab: 'pins' }],
     ['an unknown tab as news', '/?tab=calendar', DashboardScreen, { tab: 'news' }],
-    ['a decoded path parameter', '/news/12%2F3', NewsDetailsScreen, { id: '12/3' }],
+    ['a decoded path parameter', '/news/12%2F3', LazyNewsDetailsScreen, { id: '12/3' }],
     ['a required query value', routes.webView({ uri: 'https://x.de' }), PlaceholderScreen, {}],
     ['a required extra', routes.mediaDetails({ extra: { index: 1 } }), PlaceholderScreen, {}],
     ['an optional extra left out', routes.folderScreen({ id: '4' }), PlaceholderScreen, {}],

@@ -5,8 +5,7 @@ import { dashboardTabConverter } from '../navigation/routes.ts';
 import { DevGalleryScreen } from '../screens/DevGalleryScreen.tsx';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
-import { NewsDetailsScreen } from '../screens/news/NewsDetailsScreen.tsx';
-import { NewsFilter } from '../screens/news/NewsFilter.tsx';
+import { LazyNewsDetailsScreen, LazyNewsFilter } from '../screens/news/lazyNewsScreens.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { ImageAnnotationScreen } from '../screens/pinboard/annotation/ImageAnnotationScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
@@ -27,7 +26,7 @@ export const appRoutes = {
   news: route('/news', { parent: '/', screen: () => <DashboardScreen tab="news" /> }),
   newsDetails: route('/news/:id', {
     parent: '/',
-    screen: ({ params }) => <NewsDetailsScreen id={params.id} />,
+    screen: ({ params }) => <LazyNewsDetailsScreen id={params.id} />,
   }),
   pins: route('/pins', { parent: '/', screen: () => <DashboardScreen tab="pins" /> }),
   pinDetails: route('/pin/:id', {
@@ -38,7 +37,7 @@ export const appRoutes = {
   operationPlansSetup: route('/operation-plans-setup', {
     screen: () => <OperationPlansSetupScreen />,
   }),
-  newsFilter: route('/newsfilter', { screen: () => <NewsFilter /> }),
+  newsFilter: route('/newsfilter', { screen: () => <LazyNewsFilter /> }),
   addEditPin: route('/add-edit-pin', { screen: () => <PlaceholderScreen title="Pin erstellen" /> }),
   imageAnnotation: route('/image-annotation', {
     query: { path: query.required('path', QueryConverters.text) },
