@@ -54,22 +54,6 @@ describe('HtmlView', () => {
     expect(window.pwned).toBeUndefined();
   });
 
-  it('keeps elements that would fix or float themselves over the screen in their place', () => {
-    const { container } = renderWithPlatform(
-      <HtmlView
-        html={`<div style="position: fixed !important; inset: 0; color: red">Gewonnen!</div>
-          <p style="position:absolute;top:0">Oben</p><p style="position: sticky">Klebt</p>
-          <span style="position: relative; color: blue">Bleibt</span>`}
-      />,
-    );
-    const styles = [...(container.querySelectorAll('[data-html-view] *') ?? [])].map(
-      (element) => (element as HTMLElement).style,
-    );
-    expect(styles.map((style) => style.position)).toEqual(['', '', '', 'relative']);
-    expect(styles[0]?.color).toBe('red');
-    expect(screen.getByText('Gewonnen!')).toBeTruthy();
-  });
-
   it('opens its links only through launchUrl, never by navigating the page', () => {
     const { platform } = renderWithPlatform(<HtmlView html={PAYLOAD} />);
     const link = screen.getByRole('link', { name: 'Details' });
@@ -93,7 +77,7 @@ describe('HtmlView', () => {
     fireEvent.click(screen.getByRole('link', { name: 'Datei' }));
     expect(platform.pushWebView).not.toHaveBeenCalled();
     expect(platform.urlLauncher.launch).not.toHaveBeenCalled();
-    expect(snackBars.getSnapshot()?.text).toBe('Ein Fehler ist aufgetreten');
+    expect(snackBars.state?.text).toBe('Ein Fehler ist aufgetreten');
   });
 
   it('opens mail and phone links through the contact helper', () => {

@@ -8,13 +8,8 @@ import {
 } from '@teamdeck/core';
 import type { MobileFilterRepository } from '@teamdeck/filter';
 import type { MobileNewsRepository } from '@teamdeck/news';
-import {
-  EphemeralKeySource,
-  InMemoryPreferenceStore,
-  LocalStorage,
-  StorageKeys,
-  TokenCipher,
-} from '@teamdeck/storage';
+import { StorageKeys } from '@teamdeck/storage';
+import { inMemoryLocalStorage } from '@teamdeck/storage/testing';
 import { type Update, UpdateRepositoryMobile } from '@teamdeck/update';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NEVER } from 'rxjs';
@@ -107,12 +102,8 @@ interface Options {
 function renderDashboard({ setup, tab = 'news', routerState = 'RouterStateOk' }: Options = {}) {
   const updates = new FakeUpdateRepository();
   const analytics = fakeAnalytics();
-  const preferences = new InMemoryPreferenceStore();
-  if (setup) preferences.values.set(StorageKeys.operationPlansSetup, JSON.stringify(setup));
-  const storage = new LocalStorage(
-    Promise.resolve(preferences),
-    new TokenCipher(new EphemeralKeySource()),
-  );
+  const { store, storage } = inMemoryLocalStorage();
+  if (setup) store.values.set(StorageKeys.operationPlansSetup, JSON.stringify(setup));
   const container = new Container({
     overrides: [
       updateRepositoryProvider.overrideWithValue(updates),
