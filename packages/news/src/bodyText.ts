@@ -1,3 +1,5 @@
+import { withoutHandlerAttributes } from '@teamdeck/core';
+
 /** One inert document for all bodies: it has no window, so nothing in the markup loads or runs. */
 let scratch: Document | undefined;
 
@@ -9,7 +11,9 @@ export function bodyText(html: string): string {
   if (html === '') return '';
   scratch ??= document.implementation.createHTMLDocument('');
   const body = scratch.body;
-  body.innerHTML = html;
+  // Handler attributes never run here, but under the app's security policy merely parsing one is
+  // reported as a violation; they are cut out first.
+  body.innerHTML = withoutHandlerAttributes(html);
   const text = (body.textContent ?? '').trim();
   body.textContent = '';
   return text;
