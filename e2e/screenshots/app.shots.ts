@@ -129,6 +129,22 @@ describe('screenshots', () => {
     await saveScreenshot(page, 'news-details-liked');
     await page.goBack();
 
+    let releaseDetails: () => void = () => {};
+    await page.route('**/api/news/*', async (route) => {
+      await new Promise<void>((resolve) => {
+        releaseDetails = resolve;
+      });
+      await route.continue().catch(() => undefined);
+    });
+    await list.getByRole('button', { name: /^Sturmwarnung/ }).click();
+    await page.getByRole('status', { name: 'Wird geladen' }).first().waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/news-details-loading.png` });
+    releaseDetails();
+    await page.unroute('**/api/news/*');
+    await page.getByRole('article').waitFor();
+    await page.goBack();
+
     await list.getByRole('button', { name: /^Weihnachtsfeier/ }).click();
     await page.getByRole('article').waitFor();
     await saveScreenshot(page, 'news-details-gallery');
