@@ -112,6 +112,26 @@ describe('news list', () => {
     expect(requests).toHaveLength(0);
   });
 
+  it('keeps the like as it was and shows the error snack bar when the vote fails; shares the news text', async () => {
+    const page = await openNews();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await (await row(page, 'Kantine Nord')).click();
+    const details = page.getByRole('article');
+    await details.getByRole('button', { name: 'Unterstütze oder mag ich' }).waitFor();
+    await page.route('**/handle-likes', (route) => route.abort('connectionfailed'));
+    await details.getByRole('button', { name: 'Unterstütze oder mag ich' }).click();
+    await page.getByText('Ein Fehler ist aufgetreten').waitFor();
+    expect(await details.getByRole('button', { name: 'Vielen Dank!' }).count()).toBe(0);
+    expect(await details.textContent()).toContain('12 andere unterstützen/mögen das');
+
+    await page.getByRole('button', { name: 'Teilen' }).click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toMatch(
+        /^«Kantine Nord: Speiseplan für die nächste Woche» - erfahre mehr in der VELTRANO Teamdeck App: http/,
+      );
+  });
+
   it('opens a PDF attachment in the PDF viewer and an audio attachment outside the app', async () => {
     const page = await openNews();
     await (await row(page, 'Kantine Nord')).click();
