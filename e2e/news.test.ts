@@ -158,12 +158,32 @@ describe('news list', () => {
     );
   });
 
-  it('does nothing for a news without details and link but recording the tap', async () => {
+  it('records every tapped news as a usage event, also one that opens nothing', async () => {
     const page = await openNews();
+    await (await row(page, 'Zum Anmeldeportal der Betriebsrente')).click();
+    await page.waitForURL(/\/webview\?/);
+    await page.goBack();
     await (await row(page, 'Betriebsferien zwischen den Jahren')).click();
     await page.waitForTimeout(300);
     expect(pathOf(page)).toBe('/');
     expect(await page.getByText('Ein Fehler ist aufgetreten').count()).toBe(0);
+
+    // The next run finds the upload interval passed and sends both taps.
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'CapacitorStorage.last_analytics_upload_time',
+        String(Date.now() - 7 * 3_600_000),
+      ),
+    );
+    const upload = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === '/api/app-events/store',
+    );
+    await page.goto(new URL('/', page.url()).toString());
+    const { events } = (await upload).postDataJSON() as {
+      events: { ev_name: string; ev_value: string }[];
+    };
+    expect(events.filter((event) => event.ev_name === 'news')).toHaveLength(2);
+    expect(new Set(events.map((event) => event.ev_value)).size).toBe(2);
   });
 });
 
