@@ -33,7 +33,8 @@ const assets = () => fs.readdirSync(path.join(outDir, 'assets'));
 
 describe('a release build', () => {
   it('ships no component gallery', () => {
-    expect(assets().filter((name) => /gallery/i.test(name))).toEqual([]);
+    // The media gallery (pager, strips) is part of the app; only the component gallery must go.
+    expect(assets().filter((name) => /ComponentGallery|DevGallery/i.test(name))).toEqual([]);
     const scripts = assets().filter((name) => name.endsWith('.js'));
     for (const name of scripts) {
       expect(fs.readFileSync(path.join(outDir, 'assets', name), 'utf8')).not.toContain(

@@ -30,7 +30,7 @@ export class MobileNewsRepository extends NewsRepository {
 
   getNews(id: string): Promise<News> {
     return callApi(
-      () => this.#client.get(newsPath(id)),
+      () => this.#client.get(['api', 'news', id]),
       (body) => NewsDto.news(toNews(body)),
     );
   }
@@ -38,7 +38,7 @@ export class MobileNewsRepository extends NewsRepository {
   /** Toggles the user's like; the server answers with the whole news. */
   onNewsVote(id: string): Promise<News> {
     return callApi(
-      () => this.#client.post(`${newsPath(id)}/handle-likes`),
+      () => this.#client.post(['api', 'news', id, 'handle-likes']),
       (body) => NewsDto.news(toNews(body)),
     );
   }
@@ -65,6 +65,3 @@ async function decodeInSlices(
 }
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** The id is one path segment, whatever characters it holds. */
-const newsPath = (id: string) => `/api/news/${encodeURIComponent(id)}`;
