@@ -10,6 +10,7 @@ import {
   type Started,
   startContentServer,
   startNode,
+  startPreview,
   stop,
   waitForHttp,
 } from './processes.ts';
@@ -58,7 +59,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     server = startContentServer({
       port: serverPort,
       dataDir,
-      appUrl,
+      appOrigin: appUrl,
       logFile: path.join(runDir, 'content-server.log'),
     });
     const build = startNode('app build', [vite, 'build', '--outDir', distDir, '--emptyOutDir'], {
@@ -73,22 +74,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
       logFile: path.join(runDir, 'build.log'),
     });
     await Promise.all([finished(build), waitForHttp(server, `${serverUrl}/dev/health`)]);
-    preview = startNode(
-      'vite preview',
-      [
-        vite,
-        'preview',
-        '--outDir',
-        distDir,
-        '--host',
-        '127.0.0.1',
-        '--port',
-        String(previewPort),
-        '--strictPort',
-        '--bypass-lock',
-      ],
-      { cwd: mobileDir, env: process.env, logFile: path.join(runDir, 'preview.log') },
-    );
+    preview = startPreview({
+      vite,
+      outDir: distDir,
+      port: previewPort,
+      logFile: path.join(runDir, 'preview.log'),
+    });
     await waitForHttp(preview, appUrl);
   } catch (error) {
     await teardown();

@@ -63,7 +63,7 @@ export async function startStack(settings: BenchSettings): Promise<Stack> {
     const server = startContentServer({
       port: serverPort,
       dataDir,
-      appUrl,
+      appOrigin: appUrl,
       logFile: path.join(workDir, 'content-server.log'),
     });
     started.push(server);

@@ -9,6 +9,7 @@ import {
   LazyInfoLocationImagesScreen as InfoLocationImagesScreen,
 } from '../screens/info/lazyInfoScreens.tsx';
 import { DashboardScreen } from '../screens/lazyScreens.tsx';
+import { LazyNewsDetailsScreen } from '../screens/news/lazyNewsScreens.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
 import { appRoutes, buildScreen } from './routes.tsx';
@@ -28,7 +29,7 @@ describe('the screen a location builds', () => {
   it.each<[string, RouteTarget | string, unknown, unknown]>([
     ['the tab of "/"', '/?tab=pins', DashboardScreen, { tab: 'pins' }],
     ['an unknown tab as news', '/?tab=calendar', DashboardScreen, { tab: 'news' }],
-    ['a decoded path parameter', '/news/12%2F3', PlaceholderScreen, { title: 'News 12/3' }],
+    ['a decoded path parameter', '/news/12%2F3', LazyNewsDetailsScreen, { id: '12/3' }],
     ['a required query value', routes.webView({ uri: 'https://x.de' }), PlaceholderScreen, {}],
     ['a required extra', routes.mediaDetails({ extra: { index: 1 } }), PlaceholderScreen, {}],
     [

@@ -17,6 +17,7 @@ import {
   OperationPlansSetupScreen,
 } from '../screens/lazyScreens.tsx';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
+import { LazyNewsDetailsScreen, LazyNewsFilter } from '../screens/news/lazyNewsScreens.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
 
@@ -35,7 +36,7 @@ export const appRoutes = {
   news: route('/news', { parent: '/', screen: () => <DashboardScreen tab="news" /> }),
   newsDetails: route('/news/:id', {
     parent: '/',
-    screen: ({ params }) => <PlaceholderScreen title={`News ${params.id}`} />,
+    screen: ({ params }) => <LazyNewsDetailsScreen id={params.id} />,
   }),
   pins: route('/pins', { parent: '/', screen: () => <DashboardScreen tab="pins" /> }),
   pinDetails: route('/pin/:id', {
@@ -46,7 +47,7 @@ export const appRoutes = {
   operationPlansSetup: route('/operation-plans-setup', {
     screen: () => <OperationPlansSetupScreen />,
   }),
-  newsFilter: route('/newsfilter', { screen: () => <PlaceholderScreen title="Filter" /> }),
+  newsFilter: route('/newsfilter', { screen: () => <LazyNewsFilter /> }),
   addEditPin: route('/add-edit-pin', { screen: () => <PlaceholderScreen title="Pin erstellen" /> }),
   imageAnnotation: route('/image-annotation', {
     query: { path: query.required('path', QueryConverters.text) },
