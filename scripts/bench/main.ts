@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { repoRoot } from './appBuild.ts';
+import { featureReport, featureTargetsHold, measureFeatures } from './features.ts';
 import { firstScreenBytes } from './firstScreenBytes.ts';
 import { INTERACTIONS } from './interactions.ts';
 import { measureLoads } from './loads.ts';
@@ -70,13 +71,16 @@ try {
     firstScreenKb,
     baselineFirstScreenKb,
   });
-  const json = `${JSON.stringify(result, null, 2)}\n`;
+  // The feature modules start their own servers; the shared stack is no longer needed.
+  await stack.stop();
+  const features = await measureFeatures({ resultsDir, progress });
+  const json = `${JSON.stringify({ ...result, features }, null, 2)}\n`;
   fs.writeFileSync(path.join(resultsDir, 'latest.json'), json);
   fs.writeFileSync(path.join(resultsDir, `${result.date.replaceAll(':', '-')}.json`), json);
-  const report = markdownReport(result);
+  const report = `${markdownReport(result)}\n\n${featureReport(features)}`;
   writeDoc(report);
   console.log(report);
-  if (!targetsHold(result)) process.exitCode = 1;
+  if (!targetsHold(result) || !featureTargetsHold(features)) process.exitCode = 1;
 } finally {
   await stack.stop();
 }

@@ -17,6 +17,7 @@ import {
   stop,
   waitForHttp,
 } from '../../e2e/harness/processes.ts';
+import type { FeatureBench } from './features.ts';
 
 /** Generated news the demo server adds to its demo content for this run. */
 const EXTRA_NEWS = 500;
@@ -143,3 +144,37 @@ async function signInAndScroll(port: number, appUrl: string) {
     await browser.close();
   }
 }
+
+/** Lighthouse mobile performance the news list must reach. */
+const NEWS_LIST_SCORE_BUDGET = 0.95;
+
+export const newsFeature: FeatureBench = {
+  id: 'news',
+  label: 'news list',
+  async run({ resultsDir }) {
+    const news = await benchNews(resultsDir);
+    const { newsCount, rowsInPage, elementsInPage, rowsBudget } = news.scrolledList;
+    return [
+      {
+        label: 'Lighthouse mobile performance, signed in',
+        shown: news.newsListScore.toFixed(2),
+        value: news.newsListScore,
+        target: {
+          text: `at least ${NEWS_LIST_SCORE_BUDGET}`,
+          holds: news.newsListScore >= NEWS_LIST_SCORE_BUDGET,
+        },
+      },
+      {
+        label: `Lighthouse mobile performance, ${EXTRA_NEWS} more news`,
+        shown: news.longNewsListScore.toFixed(2),
+        value: news.longNewsListScore,
+      },
+      {
+        label: `rows in the page after scrolling ${newsCount} news to the end`,
+        shown: `${rowsInPage} rows, ${elementsInPage} elements`,
+        value: rowsInPage,
+        target: { text: `at most ${rowsBudget} rows`, holds: rowsInPage <= rowsBudget },
+      },
+    ];
+  },
+};

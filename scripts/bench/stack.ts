@@ -56,7 +56,10 @@ export async function startStack(settings: BenchSettings): Promise<Stack> {
   viteBuild(baselineDist, { configFile: baselineConfig });
 
   const started: Started[] = [];
+  let stopped = false;
   const stopAll = async () => {
+    if (stopped) return;
+    stopped = true;
     for (const process of started.reverse()) await stop(process);
   };
   try {
