@@ -3,6 +3,7 @@ import { DevGalleryScreen } from '../screens/DevGalleryScreen.tsx';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
+import { PinDetailsScreen } from '../screens/pinboard/details/PinDetailsScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
 import { OperationPlansSetupScreen } from '../screens/setup/OperationPlansSetupScreen.tsx';
 import type { Page } from './appRouter.ts';
@@ -30,7 +31,7 @@ const SCREENS: Readonly<Record<RoutePattern, Build>> = {
   '/news': () => <DashboardScreen tab="news" />,
   '/news/:id': (match) => <PlaceholderScreen title={`News ${match.params.id}`} />,
   '/pins': () => <DashboardScreen tab="pins" />,
-  '/pin/:id': (match) => <PlaceholderScreen title={`Pin ${match.params.id}`} />,
+  '/pin/:id': (match) => <PinDetailsScreen id={required(match.params.id, 'id')} />,
   '/login': () => <LoginScreen />,
   '/operation-plans-setup': () => <OperationPlansSetupScreen />,
   '/newsfilter': () => <PlaceholderScreen title="Filter" />,

@@ -24,6 +24,7 @@ import type { DashboardTab } from '../../navigation/routes.ts';
 import { analyticsRepositoryProvider } from '../../providers/analytics.ts';
 import { storageProvider } from '../../providers/core.ts';
 import { updateRepositoryProvider } from '../../providers/update.ts';
+import { pinManagerOverride } from '../pinboard/pinboard.testing.ts';
 import { DashboardScreen } from './DashboardScreen.tsx';
 
 afterEach(cleanup);
@@ -112,6 +113,7 @@ function renderDashboard({ setup, tab = 'news', routerState = 'RouterStateOk' }:
       updateRepositoryProvider.overrideWithValue(updates),
       analyticsRepositoryProvider.overrideWithValue(analytics),
       storageProvider.overrideWithValue(storage),
+      pinManagerOverride(),
     ],
   });
   const router = new AppRouter({

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
+import { PinBoardList } from '../pinboard/PinBoardList.tsx';
 import type { ContentMenuItem } from './menu.ts';
 import { TabPlaceholder } from './TabPlaceholder.tsx';
 
 const NewsList = () => <TabPlaceholder title="News" />;
-const PinBoardList = () => <TabPlaceholder title="Pinnwand" />;
 const InfoList = () => <TabPlaceholder title="Info" />;
 const OperationPlansList = () => <TabPlaceholder title="Einsatzpläne" />;
 

@@ -1,0 +1,57 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { Pin } from '@teamdeck/pinboard';
+import styles from './PinList.module.css';
+import { PinListItem } from './PinListItem.tsx';
+
+export interface PinListProps {
+  pins: readonly Pin[];
+  /** The element that scrolls the list. */
+  scrollElement: HTMLElement | null;
+  onOpen: (pin: Pin) => void;
+}
+
+const GAP = 12;
+const SPACE_ABOVE = 12;
+/** Room for the floating button below the last card. */
+const SPACE_BELOW = 68;
+
+/** The card height on a screen of this width (32 % of it; the app is at most 600 px wide). */
+function estimatedCardHeight(): number {
+  const width = Math.min(globalThis.innerWidth || 412, 600);
+  return Math.round(width * 0.32);
+}
+
+/** The pin cards, 12 px apart; only those in view (and a few around) are in the page. */
+export function PinList({ pins, scrollElement, onOpen }: PinListProps) {
+  const virtualizer = useVirtualizer({
+    count: pins.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: estimatedCardHeight,
+    getItemKey: (index) => pins[index]?.id ?? index,
+    gap: GAP,
+    paddingStart: SPACE_ABOVE,
+    paddingEnd: SPACE_BELOW,
+    overscan: 4,
+  });
+  return (
+    <ul className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const pin = pins[row.index];
+        if (pin === undefined) return null;
+        return (
+          <li
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className={styles.row}
+            style={{ transform: `translateY(${row.start}px)` }}
+            aria-setsize={pins.length}
+            aria-posinset={row.index + 1}
+          >
+            <PinListItem pin={pin} onOpen={onOpen} />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
