@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { navigation, openApp, openDashboard } from './appSession.ts';
-import { devApi, pathOf } from './harness/index.ts';
+import { devApi, expectNoA11yViolations, pathOf } from './harness/index.ts';
 
 const LIGHTING = 'Defekte Beleuchtung in Halle 3';
 const WATER = 'Wasserschaden im Umkleideraum';
@@ -40,6 +40,7 @@ describe('pinboard', () => {
       'Biete Kinderfahrradsitz',
     ]);
     expect(await pressed(page, 'Neueste')).toBe('true');
+    await expectNoA11yViolations(page);
 
     await page.getByRole('button', { name: 'Beliebt', exact: true }).tap();
     await expect
@@ -51,6 +52,7 @@ describe('pinboard', () => {
       'Mehr Fahrradständer am Haupteingang',
     ]);
     expect(await pressed(page, 'Beliebt')).toBe('true');
+    await expectNoA11yViolations(page);
     // Only the cards near the view are in the page.
     expect(await cards(page).count()).toBeLessThan(15);
   });
@@ -66,6 +68,7 @@ describe('pinboard', () => {
     // Found in the answer only, typed in capitals.
     await field.fill('ELEKTRIKER');
     await expect.poll(() => titles(page)).toEqual([LIGHTING]);
+    await expectNoA11yViolations(page);
     await field.fill('');
 
     const chips = page.getByRole('group', { name: 'Kategorien' });
@@ -76,6 +79,7 @@ describe('pinboard', () => {
     await chips.getByRole('button', { name: 'Alle', exact: true }).tap();
     for (const name of ['Alle', 'Mangel melden', 'Suche', 'Biete', 'Hinweis'])
       expect(await pressed(page, name)).toBe('true');
+    await expectNoA11yViolations(page);
     await chips.getByRole('button', { name: 'Biete', exact: true }).tap();
     expect([await pressed(page, 'Alle'), await pressed(page, 'Biete')]).toEqual(['false', 'false']);
     await expect
@@ -84,6 +88,7 @@ describe('pinboard', () => {
 
     await field.fill('zzz-nichts');
     await page.getByText('Keine Einträge gefunden').waitFor();
+    await expectNoA11yViolations(page);
 
     await page.getByRole('button', { name: 'Suche schließen' }).tap();
     await expect
@@ -107,10 +112,21 @@ describe('pinboard', () => {
       true,
     );
     expect(await page.getByText('Erfasser: Anna Becker').isVisible()).toBe(true);
+    await expectNoA11yViolations(page);
 
     await page.getByRole('button', { name: 'Kontaktangaben' }).tap();
     const dialog = page.getByRole('dialog', { name: 'Kontaktangaben' });
     await dialog.getByText('anna.becker@example.com').waitFor();
+    // Contrast is checked once the dialog has faded in.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+          .map((animation) => animation.finished),
+      ),
+    );
+    await expectNoA11yViolations(page);
     await dialog.getByRole('button', { name: 'Schließen' }).tap();
     await dialog.waitFor({ state: 'detached' });
 
@@ -137,6 +153,7 @@ describe('pinboard', () => {
     expect(await page.locator('footer').textContent()).toContain(
       'Du und 9 andere unterstützen/mögen das',
     );
+    await expectNoA11yViolations(page);
     await page.getByRole('button', { name: 'Zurück' }).tap();
     expect(await likesOn(WATER)).toBe('10');
 
@@ -165,6 +182,7 @@ describe('pinboard', () => {
     await card(page, WATER).tap();
     await page.getByRole('status', { name: 'Wird geladen' }).waitFor();
     expect(await page.getByRole('heading', { name: LIGHTING }).count()).toBe(0);
+    await expectNoA11yViolations(page);
     release();
     await page.getByRole('heading', { name: WATER, level: 1 }).waitFor();
     expect(await page.getByRole('heading', { name: LIGHTING }).count()).toBe(0);
@@ -182,6 +200,7 @@ describe('pinboard', () => {
       .waitFor();
     // The order switch stays above the error.
     expect(await page.getByRole('button', { name: 'Neueste' }).isVisible()).toBe(true);
+    await expectNoA11yViolations(page);
     await page.unroute(/\/api\/pins(\?.*)?$/);
     await page.getByRole('button', { name: 'Erneut versuchen' }).tap();
     await card(page, LIGHTING).waitFor();

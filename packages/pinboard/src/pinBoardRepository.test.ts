@@ -1,4 +1,11 @@
-import { AuthenticationError, ConnectionError, DecodingError, type Location } from '@teamdeck/core';
+import {
+  AuthenticationError,
+  ConnectionError,
+  DecodingError,
+  FileNotFoundError,
+  type Location,
+  MemoryFileSystem,
+} from '@teamdeck/core';
 import type { RecordedRequest } from '@teamdeck/http_client/testing';
 import { failureAnswer, itemAnswer, listAnswer, useTestBackend } from '@teamdeck/user/testing';
 import { describe, expect, it } from 'vitest';
@@ -21,21 +28,21 @@ const place = (id: string): Location => ({
   mobileDashboardImage: undefined,
 });
 
-/** Local files held in memory by path; any other path is missing. */
-const memoryFiles = (files: Record<string, string>): LocalMediaFiles => ({
-  read: async (path) => {
-    const content = files[path];
-    if (content === undefined) throw new Error(`No file at ${path}`);
-    return new Blob([content], { type: 'image/png' });
-  },
-});
+/** The app's own files, held in memory. */
+async function memoryFiles(files: Record<string, string>): Promise<LocalMediaFiles> {
+  const system = new MemoryFileSystem();
+  for (const [path, content] of Object.entries(files)) {
+    await system.write(path, new Blob([content], { type: 'image/png' }));
+  }
+  return system;
+}
 
 async function start(token: string | undefined, files: Record<string, string> = {}) {
   const backend = await startBackend();
   const repository = new PinBoardRepositoryMobile(
     backend.client,
     { getToken: async () => token },
-    memoryFiles(files),
+    await memoryFiles(files),
   );
   return { ...backend, repository };
 }
@@ -160,7 +167,7 @@ describe('PinBoardRepositoryMobile over real HTTP', () => {
     const pin = Pin.copyWith(Pin.empty, {
       media: [localMedia('/opfs/a.png'), localMedia('/opfs/gone.png')],
     });
-    await expect(repository.createPin(pin, '0170 1')).rejects.toThrow('No file at /opfs/gone.png');
+    await expect(repository.createPin(pin, '0170 1')).rejects.toBeInstanceOf(FileNotFoundError);
     expect(requests).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
-import type { Location } from '@teamdeck/core';
+import type { LocalFileSystem, Location } from '@teamdeck/core';
 import { ApiResponse, callApi, type HttpClient } from '@teamdeck/http_client';
+import type { PushRepository } from '@teamdeck/push';
 import { type Pin, PinDto } from './pin.ts';
 
 /** The pin endpoints of the content server. */
@@ -18,14 +19,10 @@ export interface PinBoardRepository {
 }
 
 /** What the pin repository needs of the push layer: the device's push token, if it has one. */
-export interface PushTokenSource {
-  getToken(): Promise<string | undefined>;
-}
+export type PushTokenSource = Pick<PushRepository, 'getToken'>;
 
-/** Reads the media picked on the device; a missing file fails. */
-export interface LocalMediaFiles {
-  read(path: string): Promise<Blob>;
-}
+/** Reads the media picked on the device (the app's own files); a missing file fails. */
+export type LocalMediaFiles = Pick<LocalFileSystem, 'read'>;
 
 /** A verification call that the server answered with a success status other than 200. */
 export class UnexpectedStatusError extends Error {

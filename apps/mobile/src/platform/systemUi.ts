@@ -23,3 +23,13 @@ export async function lockPortrait(): Promise<void> {
     console.warn('Orientation could not be locked', error);
   }
 }
+
+/** While media are shown full screen the device may turn to any orientation. */
+export async function allowAllOrientations(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    await ScreenOrientation.unlock();
+  } catch (error) {
+    console.warn('Orientation could not be unlocked', error);
+  }
+}

@@ -9,17 +9,21 @@ import {
   PinResponsibleCompanies,
   type PushTokenSource,
 } from '@teamdeck/pinboard';
-import { localMediaFiles } from '../platform/localMediaFiles.ts';
 import { configurationProvider, httpClientProvider } from './core.ts';
 import { filterRepositoryProvider } from './filter.ts';
+import { localFileSystemProvider } from './media.ts';
 import { categoryRepositoryProvider, locationRepositoryProvider } from './reference.ts';
 
-// Until the push layer provides the device token, pins are sent without one.
+// Until the push layer provides its repository as an entry, pins are sent without a device token.
 const noPushToken: PushTokenSource = { getToken: async () => undefined };
 
 const pinBoardRepositoryProvider = provider(
   (ref) =>
-    new PinBoardRepositoryMobile(ref.watch(httpClientProvider), noPushToken, localMediaFiles),
+    new PinBoardRepositoryMobile(
+      ref.watch(httpClientProvider),
+      noPushToken,
+      ref.watch(localFileSystemProvider),
+    ),
   { name: '_pinBoardRepositoryProvider', keepAlive: true },
 );
 

@@ -12,7 +12,7 @@ import { toAppError, useContainer, useRead, useWatch } from '@teamdeck/core';
 import type { Pin } from '@teamdeck/pinboard';
 import { useCallback, useEffect, useState } from 'react';
 import { useRouter } from '../../navigation/pageContext.ts';
-import { AddEditPinRoute, PinDetailsRoute } from '../../navigation/routes.ts';
+import { routes } from '../../navigation/routes.ts';
 import {
   filteredPinsStreamProvider,
   pinFilterStreamProvider,
@@ -69,11 +69,14 @@ export function PinBoardList() {
         />
         {searching ? <PinBoardFilter /> : <PinsOrderToggleButtons />}
       </div>
-      <PinsContent onRefresh={refresh} onOpen={(pin) => router.push(new PinDetailsRoute(pin.id))} />
+      <PinsContent
+        onRefresh={refresh}
+        onOpen={(pin) => void router.push(routes.pinDetails({ id: pin.id }))}
+      />
       <FloatingActionButton
         className={styles.fab}
         label={texts.createPin}
-        onClick={() => router.push(new AddEditPinRoute())}
+        onClick={() => void router.push(routes.addEditPin())}
       >
         <SvgIcon src="assets/images/new_pin.svg" color="currentColor" />
       </FloatingActionButton>

@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Pin } from '@teamdeck/pinboard';
 import styles from './PinList.module.css';
 import { PinListItem } from './PinListItem.tsx';
+import { useScreenWidth } from './useScreenSize.ts';
 
 export interface PinListProps {
   pins: readonly Pin[];
@@ -15,18 +16,13 @@ const SPACE_ABOVE = 12;
 /** Room for the floating button below the last card. */
 const SPACE_BELOW = 68;
 
-/** The card height on a screen of this width (32 % of it; the app is at most 600 px wide). */
-function estimatedCardHeight(): number {
-  const width = Math.min(globalThis.innerWidth || 412, 600);
-  return Math.round(width * 0.32);
-}
-
 /** The pin cards, 12 px apart; only those in view (and a few around) are in the page. */
 export function PinList({ pins, scrollElement, onOpen }: PinListProps) {
+  const screenWidth = useScreenWidth();
   const virtualizer = useVirtualizer({
     count: pins.length,
     getScrollElement: () => scrollElement,
-    estimateSize: estimatedCardHeight,
+    estimateSize: () => screenWidth * 0.32,
     getItemKey: (index) => pins[index]?.id ?? index,
     gap: GAP,
     paddingStart: SPACE_ABOVE,
@@ -48,7 +44,7 @@ export function PinList({ pins, scrollElement, onOpen }: PinListProps) {
             aria-setsize={pins.length}
             aria-posinset={row.index + 1}
           >
-            <PinListItem pin={pin} onOpen={onOpen} />
+            <PinListItem pin={pin} onOpen={onOpen} screenWidth={screenWidth} />
           </li>
         );
       })}

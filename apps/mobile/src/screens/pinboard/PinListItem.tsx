@@ -1,24 +1,34 @@
 import { Card, pinDate, SvgIcon } from '@teamdeck/common';
+import { MediaThumbnail } from '@teamdeck/gallery';
 import type { Pin } from '@teamdeck/pinboard';
 import { memo } from 'react';
 import styles from './PinListItem.module.css';
-import { PinMediaPreview } from './PinMediaPreview.tsx';
 import { PinStatusMarker } from './PinStatusMarker.tsx';
 import { pinboardTexts as texts } from './pinboardTexts.ts';
 
 export interface PinListItemProps {
   pin: Pin;
   onOpen: (pin: Pin) => void;
+  /** The width of the screen in px; the card is 32 % of it high. */
+  screenWidth: number;
 }
 
 /** One pinboard card: the first picture, date, title, category, likes and status. */
-export const PinListItem = memo(function PinListItem({ pin, onOpen }: PinListItemProps) {
+export const PinListItem = memo(function PinListItem({
+  pin,
+  onOpen,
+  screenWidth,
+}: PinListItemProps) {
   const first = pin.media[0];
   return (
-    <Card className={styles.card} onClick={() => onOpen(pin)}>
+    <Card
+      className={styles.card}
+      style={{ height: screenWidth * 0.32 }}
+      onClick={() => onOpen(pin)}
+    >
       <span className={styles.row}>
         {first && (
-          <PinMediaPreview media={first} width="var(--thumb-width)" height="var(--card-height)" />
+          <MediaThumbnail media={first} width={screenWidth * 0.24} height={screenWidth * 0.32} />
         )}
         <span className={styles.text}>
           <span className={styles.date}>{pinDate(pin.date)}</span>

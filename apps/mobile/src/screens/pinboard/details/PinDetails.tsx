@@ -12,22 +12,21 @@ import {
   TextButton,
 } from '@teamdeck/common';
 import { useRead } from '@teamdeck/core';
+import { HorizontalGallery } from '@teamdeck/gallery';
 import type { Pin } from '@teamdeck/pinboard';
 import { UserData } from '@teamdeck/user';
-import { useRouter } from '../../../navigation/pageContext.ts';
-import { MediaDetailsRoute } from '../../../navigation/routes.ts';
 import { shareText } from '../../../platform/share.ts';
 import { configurationProvider } from '../../../providers/core.ts';
 import { hasStatusMarker, PinStatusMarker } from '../PinStatusMarker.tsx';
 import { pinboardTexts as texts } from '../pinboardTexts.ts';
+import { useScreenHeight } from '../useScreenSize.ts';
 import styles from './PinDetails.module.css';
-import { PinGallery } from './PinGallery.tsx';
 import { PinVote } from './PinVote.tsx';
 
 /** Date, category, title, media, description, author, contact, answer and the like block. */
 export function PinDetails({ pin }: { pin: Pin }) {
   const { shareUrl } = useRead(configurationProvider);
-  const router = useRouter();
+  const screenHeight = useScreenHeight();
 
   const share = () => {
     shareText(appLocalizationsDe.newsShareTemplate(pin.title, shareUrl)).catch((error: unknown) => {
@@ -65,9 +64,10 @@ export function PinDetails({ pin }: { pin: Pin }) {
           <h1 className={styles.title}>{pin.title}</h1>
         </header>
         {pin.media.length > 0 ? (
-          <PinGallery
-            media={pin.media}
-            onOpen={(index) => router.push(new MediaDetailsRoute({ media: pin.media, index }))}
+          <HorizontalGallery
+            className={styles.gallery}
+            medias={pin.media}
+            itemHeight={Math.round(screenHeight * 0.3)}
           />
         ) : (
           space(24)
