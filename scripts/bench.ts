@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app and measures
 // - what the first screen needs to load (the entry chunk, the chunks it imports statically and
 //   their CSS), gzipped, against its budget;
-// - the Lighthouse mobile performance score of the sign-in screen, served by `vite preview`.
+// - the Lighthouse mobile performance score of the sign-in screen, served by `vite preview`;
+// - the longest event-to-paint time while typing into the pinboard search (bench/pinboard.ts).
 // Results go to bench-results/bench.json (git-ignored); the exit code is non-zero when a budget
 // is broken.
 import { spawnSync } from 'node:child_process';
@@ -12,6 +13,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium.ts';
 import { freePort, startNode, stop, waitForHttp } from '../e2e/harness/processes.ts';
+import { PINBOARD_TYPING_BUDGET_MS, pinboardTyping } from './bench/pinboard.ts';
 
 const FIRST_SCREEN_BUDGET_KB = 170;
 const LIGHTHOUSE_BUDGET = 0.95;
@@ -111,10 +113,12 @@ fs.mkdirSync(resultsDir, { recursive: true });
 build();
 const firstScreen = firstScreenSize();
 const signInScore = await signInScreenScore();
+const pinboard = await pinboardTyping({ root, vite, resultsDir });
 const result = {
   date: new Date().toISOString(),
   firstScreen,
   lighthouse: { budget: LIGHTHOUSE_BUDGET, signInScreen: signInScore },
+  pinboard,
 };
 fs.writeFileSync(path.join(resultsDir, 'bench.json'), `${JSON.stringify(result, null, 2)}\n`);
 
@@ -126,7 +130,13 @@ console.log(
 console.log(
   `Lighthouse mobile performance, sign-in screen: ${Math.round(signInScore * 100)} (budget ${LIGHTHOUSE_BUDGET * 100})`,
 );
-const broken = firstScreen.totalGzipKb > FIRST_SCREEN_BUDGET_KB || signInScore < LIGHTHOUSE_BUDGET;
+console.log(
+  `Pinboard search, ${pinboard.pins} pins, ${pinboard.cpuSlowdown}× CPU slowdown: longest key event to paint ${pinboard.longestMs} ms (median of ${pinboard.rounds.length} rounds; keys: ${pinboard.rounds.map((keys) => keys.join('/')).join(', ')} ms; budget ${PINBOARD_TYPING_BUDGET_MS} ms)`,
+);
+const broken =
+  firstScreen.totalGzipKb > FIRST_SCREEN_BUDGET_KB ||
+  signInScore < LIGHTHOUSE_BUDGET ||
+  pinboard.longestMs > PINBOARD_TYPING_BUDGET_MS;
 if (broken) {
   console.error('A budget is broken.');
   process.exitCode = 1;

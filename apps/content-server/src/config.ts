@@ -13,6 +13,8 @@ export interface ServerConfig {
   readonly signInKeyPassphrase: string;
   readonly devEndpoints: boolean;
   readonly seedMediaDir: string;
+  /** Generated pins seeded after the demo pins, for trying a large pinboard. */
+  readonly seedExtraPins: number;
 }
 
 export const packageRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,6 +35,17 @@ function readPort(raw: string | undefined): number {
     throw new Error(`CONTENT_SERVER_PORT must be a port number, got "${raw}"`);
   }
   return port;
+}
+
+const MAX_EXTRA_PINS = 100_000;
+
+function readCount(name: string, raw: string | undefined): number {
+  if (raw === undefined || raw === '') return 0;
+  const count = Number(raw);
+  if (!Number.isInteger(count) || count < 0 || count > MAX_EXTRA_PINS) {
+    throw new Error(`${name} must be a whole number from 0 to ${MAX_EXTRA_PINS}, got "${raw}"`);
+  }
+  return count;
 }
 
 function readFlag(raw: string | undefined, fallback: boolean): boolean {
@@ -67,5 +80,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     signInKeyPassphrase: env.SIGNIN_KEY_PASSPHRASE || DEFAULT_KEY_PASSPHRASE,
     devEndpoints: readFlag(env.CONTENT_SERVER_DEV_ENDPOINTS, isLoopbackHost(host)),
     seedMediaDir: path.join(packageRoot, 'seed', 'media'),
+    seedExtraPins: readCount('CONTENT_SERVER_SEED_EXTRA_PINS', env.CONTENT_SERVER_SEED_EXTRA_PINS),
   };
 }

@@ -66,6 +66,7 @@ describe('filterPins', () => {
     ],
     ['a query matching a title', 'pin a', [], 'date', ['a']],
     ['a query matching nothing', 'Heizung', [], 'date', []],
+    ['a query spanning the end of a title and the start of an answer', 'c die', [], 'date', []],
   ])('%s', (_, query, categories, order, expected) => {
     expect(ids(filterPins(PINS, query, categories, order))).toEqual(expected);
   });

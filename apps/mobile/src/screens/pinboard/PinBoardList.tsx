@@ -10,7 +10,7 @@ import {
 } from '@teamdeck/common';
 import { toAppError, useContainer, useRead, useWatch } from '@teamdeck/core';
 import type { Pin } from '@teamdeck/pinboard';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
 import {
@@ -32,6 +32,10 @@ export function PinBoardList() {
   const manager = useRead(pinManagerProvider);
   const router = useRouter();
   const refresh = useRefreshPins();
+  const openPin = useCallback(
+    (pin: Pin) => void router.push(routes.pinDetails({ id: pin.id })),
+    [router],
+  );
 
   // Each visit loads the list again.
   useEffect(() => {
@@ -69,10 +73,7 @@ export function PinBoardList() {
         />
         {searching ? <PinBoardFilter /> : <PinsOrderToggleButtons />}
       </div>
-      <PinsContent
-        onRefresh={refresh}
-        onOpen={(pin) => void router.push(routes.pinDetails({ id: pin.id }))}
-      />
+      <PinsContent onRefresh={refresh} onOpen={openPin} />
       <FloatingActionButton
         className={styles.fab}
         label={texts.createPin}
@@ -92,23 +93,25 @@ function PinsContent({
   onOpen: (pin: Pin) => void;
 }) {
   const pins = useWatch(filteredPinsStreamProvider);
+  // Typing paints first; the cards follow in a render of their own.
+  const shown = useDeferredValue(pins);
   const [retrying, setRetrying] = useState(false);
   const retry = useCallback(() => {
     setRetrying(true);
     void onRefresh().finally(() => setRetrying(false));
   }, [onRefresh]);
 
-  if (pins.status === 'loading' || retrying) return <PrimaryLoading />;
-  if (pins.status === 'error') {
-    return <GenericErrorRetryState error={toAppError(pins.error)} onRetry={retry} />;
+  if (shown.status === 'loading' || retrying) return <PrimaryLoading />;
+  if (shown.status === 'error') {
+    return <GenericErrorRetryState error={toAppError(shown.error)} onRetry={retry} />;
   }
   return (
     <PullToRefresh onRefresh={onRefresh} label={texts.refreshing} className={styles.list}>
       {(scrollElement) =>
-        pins.value.length === 0 ? (
+        shown.value.length === 0 ? (
           <EmptyListState />
         ) : (
-          <PinList pins={pins.value} scrollElement={scrollElement} onOpen={onOpen} />
+          <PinList pins={shown.value} scrollElement={scrollElement} onOpen={onOpen} />
         )
       }
     </PullToRefresh>

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Pin } from '@teamdeck/pinboard';
+import { memo } from 'react';
 import styles from './PinList.module.css';
 import { PinListItem } from './PinListItem.tsx';
 import { useScreenWidth } from './useScreenSize.ts';
@@ -17,11 +18,12 @@ const SPACE_ABOVE = 12;
 const SPACE_BELOW = 68;
 
 /** The pin cards, 12 px apart; only those in view (and a few around) are in the page. */
-export function PinList({ pins, scrollElement, onOpen }: PinListProps) {
+export const PinList = memo(function PinList({ pins, scrollElement, onOpen }: PinListProps) {
   const screenWidth = useScreenWidth();
   const virtualizer = useVirtualizer({
     count: pins.length,
     getScrollElement: () => scrollElement,
+    // Every card is exactly this high, so rows need no measuring.
     estimateSize: () => screenWidth * 0.32,
     getItemKey: (index) => pins[index]?.id ?? index,
     gap: GAP,
@@ -37,8 +39,6 @@ export function PinList({ pins, scrollElement, onOpen }: PinListProps) {
         return (
           <li
             key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
             className={styles.row}
             style={{ transform: `translateY(${row.start}px)` }}
             aria-setsize={pins.length}
@@ -50,4 +50,4 @@ export function PinList({ pins, scrollElement, onOpen }: PinListProps) {
       })}
     </ul>
   );
-}
+});
