@@ -114,4 +114,47 @@ describe('pinboard screenshots', () => {
     await page.getByRole('button', { name: 'Erneut versuchen' }).waitFor();
     await saveScreenshot(page, 'pin-details-error');
   });
+
+  it('create pin', async () => {
+    const page = await dashboard();
+    await pinboardTab(page);
+    await firstCard(page).waitFor();
+    const create = () => page.getByRole('button', { name: 'Neuen Beitrag erstellen' }).tap();
+    const form = () => page.getByLabel('Titel', { exact: true }).waitFor();
+    const close = async () => {
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    };
+
+    await create();
+    await form();
+    await saveScreenshot(page, 'create-pin');
+    await page.getByRole('button', { name: 'Absenden' }).tap();
+    await saveScreenshot(page, 'create-pin-required-fields');
+    await page.getByLabel('Standort', { exact: true }).tap();
+    await saveScreenshot(page, 'create-pin-location-sheet');
+    await close();
+    await page.getByLabel('Meldung ersichtlich für', { exact: true }).tap();
+    await saveScreenshot(page, 'create-pin-duration-sheet');
+    await close();
+    await page.getByLabel('Meldung betrifft', { exact: true }).tap();
+    await saveScreenshot(page, 'create-pin-company-sheet');
+    await close();
+    await page.getByRole('button', { name: 'Foto/Video hinzufügen' }).tap();
+    await saveScreenshot(page, 'create-pin-media-source-sheet');
+    await close();
+    await page.getByRole('button', { name: 'Schließen' }).tap();
+    await saveScreenshot(page, 'create-pin-leave-dialog');
+    await page.getByRole('button', { name: 'Verlassen' }).tap();
+
+    const release = await hold(page, /\/api\/locations$/);
+    await page.reload();
+    await pinboardTab(page);
+    await create();
+    await saveWhileLoading(page, 'create-pin-loading');
+    await release();
+    await form();
+    await page.getByRole('button', { name: 'Schließen' }).tap();
+    await page.getByRole('button', { name: 'Verlassen' }).tap();
+  });
 });

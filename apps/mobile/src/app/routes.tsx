@@ -7,6 +7,7 @@ import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { ImageAnnotationScreen } from '../screens/pinboard/annotation/ImageAnnotationScreen.tsx';
+import { CreatePinScreen } from '../screens/pinboard/create/CreatePinScreen.tsx';
 import { PinDetailsScreen } from '../screens/pinboard/details/PinDetailsScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
 import { OperationPlansSetupScreen } from '../screens/setup/OperationPlansSetupScreen.tsx';
@@ -38,7 +39,7 @@ export const appRoutes = {
     screen: () => <OperationPlansSetupScreen />,
   }),
   newsFilter: route('/newsfilter', { screen: () => <PlaceholderScreen title="Filter" /> }),
-  addEditPin: route('/add-edit-pin', { screen: () => <PlaceholderScreen title="Pin erstellen" /> }),
+  addEditPin: route('/add-edit-pin', { screen: () => <CreatePinScreen /> }),
   imageAnnotation: route('/image-annotation', {
     query: { path: query.required('path', QueryConverters.text) },
     screen: ({ query }) => <ImageAnnotationScreen path={query.path} />,

@@ -27,10 +27,13 @@ const pinBoardRepositoryProvider = provider(
   { name: '_pinBoardRepositoryProvider', keepAlive: true },
 );
 
-const pinRepositoryProvider = provider((ref) => new PinRepository(ref.watch(httpClientProvider)), {
-  name: '_pinRepositoryProvider',
-  keepAlive: true,
-});
+export const pinRepositoryProvider = provider(
+  (ref) => new PinRepository(ref.watch(httpClientProvider)),
+  {
+    name: '_pinRepositoryProvider',
+    keepAlive: true,
+  },
+);
 
 /** The pinboard's state; a new manager (closed search, order `date`, a fresh load) per use. */
 export const pinManagerProvider = provider(

@@ -6,7 +6,6 @@ import {
   IconButton,
   pinDate,
   SvgIcon,
-  showPrimaryDialog,
   showSnackBar,
   space,
   TextButton,
@@ -19,6 +18,7 @@ import { shareText } from '../../../platform/share.ts';
 import { configurationProvider } from '../../../providers/core.ts';
 import { hasStatusMarker, PinStatusMarker } from '../PinStatusMarker.tsx';
 import { pinboardTexts as texts } from '../pinboardTexts.ts';
+import { showClosingDialog } from '../showClosingDialog.ts';
 import { useScreenHeight } from '../useScreenSize.ts';
 import styles from './PinDetails.module.css';
 import { PinVote } from './PinVote.tsx';
@@ -36,12 +36,11 @@ export function PinDetails({ pin }: { pin: Pin }) {
   };
 
   const showContact = () =>
-    void showPrimaryDialog({
+    void showClosingDialog({
       title: texts.contact,
       message: pin.contact,
+      label: texts.close,
       selectableMessage: true,
-      positiveLabel: texts.close,
-      onPositive: (dialog) => dialog.close(),
     });
 
   return (
