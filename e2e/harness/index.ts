@@ -9,7 +9,9 @@ export {
   type SmsMessage,
   type StoredPin,
   serverUrl,
+  signInStatus,
   signInToken,
   type UpdateAnswer,
 } from './dev-api.ts';
 export { ANNA, completeSetup, pathOf, signedInPage, signInThroughScreen } from './flows.ts';
+export { topEdgeThickness } from './pixels.ts';

@@ -30,7 +30,7 @@ const pinBoardRepositoryProvider = provider(
 export const pinRepositoryProvider = provider(
   (ref) => new PinRepository(ref.watch(httpClientProvider)),
   {
-    name: '_pinRepositoryProvider',
+    name: 'pinRepositoryProvider',
     keepAlive: true,
   },
 );
@@ -45,7 +45,7 @@ export const pinManagerProvider = provider(
     ref.onDispose(() => manager.dispose());
     return manager;
   },
-  { name: 'pinManager' },
+  { name: 'pinManagerProvider' },
 );
 
 export const pinFilterStreamProvider = streamProvider(

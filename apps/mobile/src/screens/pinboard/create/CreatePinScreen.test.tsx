@@ -119,7 +119,7 @@ describe('CreatePinScreen', () => {
     fireEvent.change(screen.getByLabelText('Titel'), { target: { value: 'Tor' } });
     fireEvent.change(screen.getByLabelText('Beschreibung'), { target: { value: 'klemmt' } });
     fireEvent.click(screen.getByRole('button', { name: 'Absenden' }));
-    expect(snackBars.getSnapshot()?.text).toBe('Bitte Kategorie wählen');
+    expect(snackBars.state?.text).toBe('Bitte Kategorie wählen');
     expect(screen.queryByLabelText('Handynummer')).toBeNull();
   });
 

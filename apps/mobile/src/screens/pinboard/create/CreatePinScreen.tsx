@@ -33,7 +33,7 @@ import { MediaThumbnail, useOpenMediaDetails } from '@teamdeck/gallery';
 import { getFileSizeString } from '@teamdeck/media_compress';
 import { Pin } from '@teamdeck/pinboard';
 import { useCallback, useEffect, useState } from 'react';
-import { useBackHandler } from '../../../app/backHandlers.ts';
+import { useBackHandler } from '../../../navigation/backButton.ts';
 import { usePage } from '../../../navigation/pageContext.ts';
 import { routes } from '../../../navigation/routes.ts';
 import { fileInputMediaPicker, type MediaPicker } from '../../../platform/mediaPicker.ts';

@@ -144,7 +144,7 @@ describe('PinDetailsScreen', () => {
     await open({}, repository);
     fireEvent.click(screen.getByRole('button', { name: 'Unterstütze oder mag ich' }));
     await act(async () => {});
-    expect(snackBars.getSnapshot()?.text).toBe('Ein Fehler ist aufgetreten');
+    expect(snackBars.state?.text).toBe('Ein Fehler ist aufgetreten');
     expect(likesLine()).toBe('2 andere unterstützen/mögen das');
   });
 
