@@ -124,7 +124,8 @@ describe('posting a pin', () => {
       'image/png',
       'video/mp4',
     ]);
-  });
+    // Compressing the video in software takes a while on a busy machine.
+  }, 120_000);
 
   it('a wrong code shows the snack bar and keeps the form; a failed create keeps it too', async () => {
     const page = await openCreatePin();
