@@ -40,7 +40,7 @@ export async function expectNoA11yViolations(page: Page): Promise<void> {
   const lines = (violations as Violation[]).flatMap((violation) =>
     violation.nodes.map(
       (node) =>
-        `${violation.id} (${violation.impact ?? 'n/a'}): ${violation.help} at ${JSON.stringify(node.target)}`,
+        `${violation.id} (${violation.impact ?? 'n/a'}): ${violation.help} at ${JSON.stringify(node.target)} ${node.failureSummary ?? ''}`,
     ),
   );
   throw new Error(`Accessibility violations on ${page.url()}:\n${lines.join('\n')}`);

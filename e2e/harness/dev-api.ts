@@ -21,6 +21,19 @@ export interface SmsMessage {
   readonly created_at: string;
 }
 
+export interface StoredPin {
+  readonly id: number;
+  readonly title: string;
+  readonly description: string;
+  readonly contact_details: string;
+  readonly category_id: string | null;
+  readonly company_id: string | null;
+  readonly duration_id: string | null;
+  readonly phone: string | null;
+  readonly locations: readonly string[];
+  readonly media: readonly { url: string; modelExtras: { mime_type?: string; name?: string } }[];
+}
+
 export interface UpdateAnswer {
   readonly platform?: 'android' | 'ios' | 'kiosk';
   readonly version?: string;
@@ -83,6 +96,9 @@ export const devApi = {
     if (latest === undefined) throw new Error(`no SMS was sent to ${phone}`);
     return latest.code;
   },
+  /** What the server stored for a pin, with its phone, company, duration, locations and media. */
+  storedPin: async (id: string | number) =>
+    (await call<{ item: StoredPin }>('GET', `/dev/pins/${encodeURIComponent(String(id))}`)).item,
   setUpdate: (answer: UpdateAnswer) => call<{ item: unknown }>('POST', '/dev/app-update', answer),
   sendPush: (push: PushRequest) =>
     call<{ item: { recipients: number; streams: number } }>('POST', '/dev/push', push),

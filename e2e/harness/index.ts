@@ -7,6 +7,7 @@ export {
   type NewsRequest,
   type PushRequest,
   type SmsMessage,
+  type StoredPin,
   serverUrl,
   signInStatus,
   signInToken,

@@ -2,6 +2,7 @@
 // page, compressing a photo), each measured by its own module. Adding one is one entry in
 // FEATURES: a module exporting a `FeatureBench`.
 import { newsFeature } from './news.ts';
+import { pinboardFeature } from './pinboard.ts';
 
 export interface FeatureFigure {
   readonly label: string;
@@ -24,7 +25,7 @@ export interface FeatureContext {
   readonly progress: (line: string) => void;
 }
 
-export const FEATURES: readonly FeatureBench[] = [newsFeature];
+export const FEATURES: readonly FeatureBench[] = [newsFeature, pinboardFeature];
 
 export type FeatureResults = Record<
   string,

@@ -16,6 +16,8 @@ export interface ServerConfig {
   readonly seedMediaDir: string;
   /** Generated news seeded in addition to the demo content, for trying long lists. */
   readonly extraNews: number;
+  /** Generated pins seeded after the demo pins, for trying a large pinboard. */
+  readonly seedExtraPins: number;
 }
 
 export const packageRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -88,5 +90,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     devEndpoints: readFlag(env.CONTENT_SERVER_DEV_ENDPOINTS, isLoopbackHost(host)),
     seedMediaDir: path.join(packageRoot, 'seed', 'media'),
     extraNews: readCount('CONTENT_SERVER_EXTRA_NEWS', env.CONTENT_SERVER_EXTRA_NEWS),
+    seedExtraPins: readCount('CONTENT_SERVER_SEED_EXTRA_PINS', env.CONTENT_SERVER_SEED_EXTRA_PINS),
   };
 }

@@ -8,4 +8,5 @@ export * from './options/filterOptionNotifiers.ts';
 export * from './options/listStateNotifiers.ts';
 export * from './reference/categoryRepository.ts';
 export * from './reference/companyRepository.ts';
+export * from './reference/fetchList.ts';
 export * from './reference/locationRepository.ts';

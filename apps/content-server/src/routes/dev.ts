@@ -73,6 +73,23 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { data: rows };
   });
 
+  // What the server stored for a pin, including what its answers never show (phone, company,
+  // duration), so a test can check a posted pin field by field.
+  app.get<{ Params: { id: string } }>('/dev/pins/:id', async (request) => {
+    const id = Number(request.params.id);
+    const row = Number.isInteger(id)
+      ? ctx.db
+          .prepare<[number], Record<string, string | number | null>>(
+            `SELECT id, title, description, contact_details, category_id, company_id, duration_id,
+               phone, created_by FROM pins WHERE id = ?`,
+          )
+          .get(id)
+      : undefined;
+    if (row === undefined) throw notFound('Pin');
+    const json = ctx.pins.get(String(id), Number(row.created_by ?? 0));
+    return { item: { ...row, locations: ctx.pins.locationsOf(id), media: json?.pins_media ?? [] } };
+  });
+
   app.post('/dev/push', async (request) => {
     const body = jsonObject(request.body);
     const type = oneOf(stringField(body, 'type', 16), PUSH_KINDS, 'type') ?? 'news';

@@ -3,8 +3,15 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { readConfig } from '../config.ts';
 import { incomingDir, openDatabase, uploadsDir } from '../db/database.ts';
-import { jsonPost, lastSmsCode, useTestServer, verifyPhone } from '../testing/test-server.ts';
+import {
+  jsonPost,
+  lastSmsCode,
+  startTestServer,
+  useTestServer,
+  verifyPhone,
+} from '../testing/test-server.ts';
 import { PIN_UPLOAD_LIMITS } from './pins.ts';
 
 const fixture = useTestServer();
@@ -344,5 +351,29 @@ describe('uploads folder', () => {
       `${server().url}/media/uploads/..%2F${path.basename(server().ctx.config.dataDir)}%2Fcontent.sqlite`,
     );
     expect([403, 404]).toContain(response.status);
+  });
+});
+
+describe('the large pinboard setting', () => {
+  it('seeds the generated pins after the demo pins, older than them', async () => {
+    const plain = await (await server().request('/api/pins', { token: token() })).json();
+    const large = await startTestServer({ CONTENT_SERVER_SEED_EXTRA_PINS: '30' });
+    try {
+      const answer = await large.request('/api/pins', { token: await large.signIn(0) });
+      const { data } = (await answer.json()) as { data: { title: string }[] };
+      expect(data).toHaveLength((plain as { data: unknown[] }).data.length + 30);
+      expect(data.slice(0, 3).map((pin) => pin.title)).toEqual(
+        (plain as { data: { title: string }[] }).data.slice(0, 3).map((pin) => pin.title),
+      );
+      expect(data.at(-1)?.title).toBe('Aufzug Rampe 5 (30)');
+    } finally {
+      await large.close();
+    }
+  });
+
+  it.each(['-1', '2.5', 'viele', '100001'])('refuses %j as the count', (raw) => {
+    expect(() => readConfig({ CONTENT_SERVER_SEED_EXTRA_PINS: raw })).toThrow(
+      'CONTENT_SERVER_SEED_EXTRA_PINS',
+    );
   });
 });

@@ -1,5 +1,6 @@
 import type { StoredPage, TileArea } from '../content/tiles.ts';
 import type { AppContext } from '../context.ts';
+import { generatedPins } from './generated-pins.ts';
 import { existing, registerSeedMedia, type SeedMedia } from './media-catalog.ts';
 import { generatedNews, NEWS } from './news-seed.ts';
 import { PINS } from './pins-seed.ts';
@@ -89,7 +90,7 @@ export function seedDemoContent(ctx: AppContext, warn: (message: string) => void
         attachments: existing(media, news.attachments ?? []),
       });
     }
-    for (const pin of oldestFirst(PINS)) {
+    for (const pin of oldestFirst([...PINS, ...generatedPins(ctx.config.seedExtraPins)])) {
       ctx.pins.insert({
         title: pin.title,
         description: pin.description,

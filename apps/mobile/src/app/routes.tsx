@@ -19,6 +19,10 @@ import {
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { LazyNewsDetailsScreen, LazyNewsFilter } from '../screens/news/lazyNewsScreens.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
+import {
+  LazyCreatePinScreen,
+  LazyPinDetailsScreen,
+} from '../screens/pinboard/lazyPinboardScreens.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
 
 /**
@@ -41,14 +45,14 @@ export const appRoutes = {
   pins: route('/pins', { parent: '/', screen: () => <DashboardScreen tab="pins" /> }),
   pinDetails: route('/pin/:id', {
     parent: '/',
-    screen: ({ params }) => <PlaceholderScreen title={`Pin ${params.id}`} />,
+    screen: ({ params }) => <LazyPinDetailsScreen id={params.id} />,
   }),
   login: route('/login', { screen: () => <LoginScreen /> }),
   operationPlansSetup: route('/operation-plans-setup', {
     screen: () => <OperationPlansSetupScreen />,
   }),
   newsFilter: route('/newsfilter', { screen: () => <LazyNewsFilter /> }),
-  addEditPin: route('/add-edit-pin', { screen: () => <PlaceholderScreen title="Pin erstellen" /> }),
+  addEditPin: route('/add-edit-pin', { screen: () => <LazyCreatePinScreen /> }),
   imageAnnotation: route('/image-annotation', {
     query: { path: query.required('path', QueryConverters.text) },
     screen: ({ query }) => <ImageAnnotationScreen path={query.path} />,

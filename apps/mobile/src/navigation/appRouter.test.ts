@@ -219,4 +219,18 @@ describe('the back action with something open over the page', () => {
     expect(appRouter.pages.map((page) => page.location)).toEqual(['/']);
     expect(history.position).toBe(0);
   });
+
+  it('pops a page that guards the back action for itself, with its result', async () => {
+    const { appRouter, history, closed, open } = guarded();
+    const result = appRouter.push(routes.settings());
+    // Like a form that asks before it is left: its handler stays while the page is shown.
+    open('leave question');
+    await settle();
+    expect(appRouter.pop('saved')).toBe(true);
+    await settle();
+    expect(appRouter.pages.map((page) => page.location)).toEqual(['/']);
+    expect(history.position).toBe(0);
+    expect(closed).toEqual([]);
+    expect(await result).toBe('saved');
+  });
 });

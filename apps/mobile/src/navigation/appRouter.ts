@@ -48,6 +48,8 @@ export class AppRouter {
   #popped: { readonly key: string; readonly result: unknown } | undefined;
   /** Whether a guard entry for what is open over the top page is the current history entry. */
   #guarded = false;
+  /** A pop is under way: entries of the page being left (its own, guard entries) are stepped over. */
+  #leavingTop = false;
   readonly #history: RouterHistory;
   readonly #routes: RouteTable;
   readonly #backButton: BackButtonRegistry | undefined;
@@ -141,6 +143,8 @@ export class AppRouter {
     if (!this.canPop() || this.#backPending) return this.canPop();
     this.#popped = { key: this.top.key, result };
     this.#backPending = true;
+    // A page that guards the back action for itself (to ask before leaving) still leaves here.
+    this.#leavingTop = true;
     this.#history.back();
     return true;
   }
@@ -205,6 +209,14 @@ export class AppRouter {
   }
 
   #onHistoryMove(state: HistoryEntryState | undefined): void {
+    if (this.#leavingTop) {
+      if (this.#isEntryOfTop(state)) {
+        this.#guarded = false;
+        this.#history.back();
+        return;
+      }
+      this.#leavingTop = false;
+    }
     const byUser = !this.#backPending;
     this.#backPending = false;
     if (this.#guarded && byUser && this.#isTopEntry(state)) {
@@ -241,6 +253,16 @@ export class AppRouter {
       }
     }
     this.#runDeferred();
+  }
+
+  /** The top page's own entry or a guard entry over it. */
+  #isEntryOfTop(state: HistoryEntryState | undefined): boolean {
+    return (
+      state !== undefined &&
+      state.routerId === this.id &&
+      state.index === this.#pages.length - 1 &&
+      this.top.key === state.key
+    );
   }
 
   #isTopEntry(state: HistoryEntryState | undefined): boolean {

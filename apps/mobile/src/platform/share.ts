@@ -1,19 +1,23 @@
-import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 
 /**
- * Opens the system share sheet with a text. Where the browser has no share sheet, the text is
- * copied to the clipboard instead. A share the user cancels is not a failure.
+ * Opens the system share sheet with a text. Where the platform cannot share, the text goes to the
+ * clipboard instead. A share the user cancels is not a failure.
  */
 export async function shareText(text: string): Promise<void> {
   try {
-    if (Capacitor.isNativePlatform() || typeof navigator.share === 'function') {
+    if ((await Share.canShare()).value) {
       await Share.share({ text });
-    } else {
-      await navigator.clipboard.writeText(text);
+      return;
     }
   } catch (error) {
-    if (error instanceof Error && /cancel|abort/i.test(`${error.name} ${error.message}`)) return;
+    if (isCancellation(error)) return;
     throw error;
   }
+  await navigator.clipboard.writeText(text);
+}
+
+function isCancellation(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /AbortError|cancel/i.test(text);
 }

@@ -2,19 +2,22 @@ import { AsyncValue, DataState, StateNotifier, toAppError } from '@teamdeck/core
 
 /**
  * An option list as an asynchronous value: loading, the list, or the failure. Loads when created;
- * `refresh()` loads again, and the list held before is not kept while it does.
+ * `refresh()` loads again, and the list held before is not kept while it does. With
+ * `loadingOnRefresh` false a refresh keeps showing the current state until its answer arrives.
  */
 export class AsyncListNotifier<T> extends StateNotifier<AsyncValue<readonly T[]>> {
   readonly #load: () => Promise<readonly T[]>;
+  readonly #loadingOnRefresh: boolean;
 
-  constructor(load: () => Promise<readonly T[]>) {
+  constructor(load: () => Promise<readonly T[]>, { loadingOnRefresh = true } = {}) {
     super(AsyncValue.loading());
     this.#load = load;
+    this.#loadingOnRefresh = loadingOnRefresh;
     void this.refresh();
   }
 
   async refresh(): Promise<void> {
-    this.state = AsyncValue.loading();
+    if (this.#loadingOnRefresh) this.state = AsyncValue.loading();
     try {
       this.state = AsyncValue.data(await this.#load());
     } catch (error) {

@@ -25,6 +25,7 @@ import { storageProvider } from '../../providers/core.ts';
 import { filterRepositoryProvider } from '../../providers/filter.ts';
 import { newsRepositoryProvider } from '../../providers/news.ts';
 import { updateRepositoryProvider } from '../../providers/update.ts';
+import { pinManagerOverride } from '../pinboard/pinboard.testing.ts';
 import { DashboardScreen } from './DashboardScreen.tsx';
 
 afterEach(cleanup);
@@ -114,6 +115,7 @@ function renderDashboard({ setup, tab = 'news', routerState = 'RouterStateOk' }:
       filterRepositoryProvider.overrideWithValue({
         newsFilter: NEVER,
       } as unknown as MobileFilterRepository),
+      pinManagerOverride(),
     ],
   });
   const router = new AppRouter({

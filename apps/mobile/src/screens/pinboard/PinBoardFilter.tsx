@@ -1,0 +1,80 @@
+import { Chip, ChipListLoading, dismissKeyboard, SvgIcon } from '@teamdeck/common';
+import { AsyncValue, type Category, useRead, useWatch, valueEquals } from '@teamdeck/core';
+import {
+  filterPinCategoriesNotifierProvider,
+  pinFilterStreamProvider,
+  pinManagerProvider,
+} from '../../providers/pinboard.ts';
+import styles from './PinBoardFilter.module.css';
+import { pinboardTexts as texts } from './pinboardTexts.ts';
+
+/** The search panel: the phrase field and the category chips. */
+export function PinBoardFilter() {
+  const manager = useRead(pinManagerProvider);
+  return (
+    <div className={styles.panel}>
+      <label className={styles.field}>
+        <SvgIcon src="assets/images/search_ic.svg" width={20} color="var(--color-text-secondary)" />
+        <input
+          type="search"
+          className={styles.input}
+          placeholder={texts.search}
+          aria-label={texts.search}
+          enterKeyHint="search"
+          autoComplete="off"
+          onChange={(event) => manager.setQuery(event.target.value)}
+        />
+      </label>
+      <CategoryChips />
+    </div>
+  );
+}
+
+function CategoryChips() {
+  const options = useWatch(filterPinCategoriesNotifierProvider);
+  if (options.status === 'loading') {
+    return (
+      <div className={styles.loading}>
+        <ChipListLoading count={2} />
+      </div>
+    );
+  }
+  if (options.status === 'error') return null;
+  return <ChipRow categories={options.value} />;
+}
+
+function ChipRow({ categories }: { categories: readonly Category[] }) {
+  const filter = AsyncValue.valueOf(useWatch(pinFilterStreamProvider));
+  const manager = useRead(pinManagerProvider);
+  if (filter === undefined) return null;
+  const chosen = filter.categories;
+  const allChosen = categories.every((category) =>
+    chosen.some((candidate) => valueEquals(candidate, category)),
+  );
+  const tap = (selected: boolean, list: readonly Category[]) => {
+    dismissKeyboard();
+    if (selected) manager.addSearchCategory(list);
+    else manager.removeSearchCategory(list);
+  };
+  return (
+    <fieldset className={styles.group} aria-label={texts.categories}>
+      <div className={styles.chips}>
+        {categories.length > 0 && (
+          <Chip
+            label={texts.all}
+            selected={allChosen}
+            onSelectedChange={(selected) => tap(selected, categories)}
+          />
+        )}
+        {categories.map((category) => (
+          <Chip
+            key={category.id}
+            label={category.title}
+            selected={chosen.some((candidate) => candidate.id === category.id)}
+            onSelectedChange={(selected) => tap(selected, [category])}
+          />
+        ))}
+      </div>
+    </fieldset>
+  );
+}

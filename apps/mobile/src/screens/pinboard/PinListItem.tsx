@@ -1,0 +1,50 @@
+import { Card, pinDate, SvgIcon } from '@teamdeck/common';
+import { MediaThumbnail } from '@teamdeck/gallery';
+import type { Pin } from '@teamdeck/pinboard';
+import { memo } from 'react';
+import styles from './PinListItem.module.css';
+import { PinStatusMarker } from './PinStatusMarker.tsx';
+import { pinboardTexts as texts } from './pinboardTexts.ts';
+
+export interface PinListItemProps {
+  pin: Pin;
+  onOpen: (pin: Pin) => void;
+  /** The width of the screen in px; the card is 32 % of it high. */
+  screenWidth: number;
+}
+
+/** One pinboard card: the first picture, date, title, category, likes and status. */
+export const PinListItem = memo(function PinListItem({
+  pin,
+  onOpen,
+  screenWidth,
+}: PinListItemProps) {
+  const first = pin.media[0];
+  return (
+    <Card
+      className={styles.card}
+      style={{ height: screenWidth * 0.32 }}
+      onClick={() => onOpen(pin)}
+    >
+      <span className={styles.row}>
+        {first && (
+          <MediaThumbnail media={first} width={screenWidth * 0.24} height={screenWidth * 0.32} />
+        )}
+        <span className={styles.text}>
+          <span className={styles.date}>{pinDate(pin.date)}</span>
+          <span className={styles.title} data-pin-title>
+            {pin.title}
+          </span>
+          <span className={styles.footer}>
+            <span className={styles.category}>{pin.category?.title ?? ''}</span>
+            <span className={styles.likes}>
+              <SvgIcon src="assets/images/heart_ic.svg" width={16} label={texts.likes} />
+              <span data-pin-likes>{pin.likes}</span>
+            </span>
+            <PinStatusMarker status={pin.status} />
+          </span>
+        </span>
+      </span>
+    </Card>
+  );
+});

@@ -1,0 +1,35 @@
+import { AsyncValue, useRead, useWatch } from '@teamdeck/core';
+import type { PinBoardOrder } from '@teamdeck/pinboard';
+import { pinManagerProvider, pinsOrderStreamProvider } from '../../providers/pinboard.ts';
+import styles from './PinsOrderToggleButtons.module.css';
+import { pinboardTexts as texts } from './pinboardTexts.ts';
+
+const TABS: ReadonlyArray<readonly [PinBoardOrder, string]> = [
+  ['date', texts.newest],
+  ['likes', texts.popular],
+];
+
+/** The pill switch between "Neueste" and "Beliebt"; it always shows the manager's order. */
+export function PinsOrderToggleButtons() {
+  const order = AsyncValue.valueOf(useWatch(pinsOrderStreamProvider));
+  const manager = useRead(pinManagerProvider);
+  if (order === undefined) return null;
+  const selected: PinBoardOrder = order === 'likes' ? 'likes' : 'date';
+  return (
+    <fieldset className={styles.switch} aria-label={texts.orderLabel}>
+      {TABS.map(([value, label]) => (
+        <button
+          key={value}
+          type="button"
+          className={styles.tab}
+          aria-pressed={selected === value}
+          onClick={() => {
+            if (order !== value) manager.changeOrderType(value);
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </fieldset>
+  );
+}

@@ -1,0 +1,37 @@
+import type { Location, Override } from '@teamdeck/core';
+import { Pin, type PinBoardRepository, PinManager } from '@teamdeck/pinboard';
+import { of } from 'rxjs';
+import { pinManagerProvider } from '../../providers/pinboard.ts';
+
+/** A pinboard held in memory: votes toggle the like of the stored pin. */
+export function inMemoryPinBoard(pins: readonly Pin[] = []): PinBoardRepository {
+  let stored = [...pins];
+  const find = (id: string) => {
+    const pin = stored.find((candidate) => candidate.id === id);
+    if (pin === undefined) throw new Error(`No pin ${id}`);
+    return pin;
+  };
+  return {
+    getPinBoard: async () => stored,
+    getPin: async (id) => find(id),
+    onPinVote: async (id) => {
+      const pin = find(id);
+      const voted = Pin.copyWith(pin, {
+        liked: !pin.liked,
+        likes: pin.likes + (pin.liked ? -1 : 1),
+      });
+      stored = stored.map((candidate) => (candidate.id === id ? voted : candidate));
+      return voted;
+    },
+    createPin: async (pin) => pin,
+    requestVerificationCode: async () => {},
+    verifyCode: async () => {},
+  };
+}
+
+/** The pin manager entry over a repository, for a user without chosen locations. */
+export function pinManagerOverride(repository = inMemoryPinBoard()): Override {
+  return pinManagerProvider.overrideWithValue(
+    new PinManager(repository, { filterLocations: of(new Set<Location>()) }),
+  );
+}

@@ -1,0 +1,23 @@
+/** The fixed German texts of the pinboard screens. */
+export const pinboardTexts = {
+  title: 'Pinnwand',
+  newest: 'Neueste',
+  popular: 'Beliebt',
+  orderLabel: 'Sortierung',
+  search: 'Suchen',
+  closeSearch: 'Suche schließen',
+  categories: 'Kategorien',
+  all: 'Alle',
+  createPin: 'Neuen Beitrag erstellen',
+  refreshing: 'Wird aktualisiert',
+  statusOpen: 'In Bearbeitung',
+  statusClosed: 'Erledigt',
+  likes: 'Likes',
+  share: 'Teilen',
+  contact: 'Kontaktangaben',
+  close: 'Schließen',
+  answer: 'Antwort',
+  vote: 'Unterstütze oder mag ich',
+  voted: 'Vielen Dank!',
+  you: 'Du',
+} as const;

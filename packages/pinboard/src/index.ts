@@ -1,0 +1,7 @@
+export * from './filterPins.ts';
+export * from './pin.ts';
+export * from './pinBoardRepository.ts';
+export * from './pinFilter.ts';
+export * from './pinManager.ts';
+export * from './pinOptionNotifiers.ts';
+export * from './pinRepository.ts';

@@ -1,0 +1,186 @@
+import { type Category, type Location, valueEquals } from '@teamdeck/core';
+import {
+  BehaviorSubject,
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  type Observable,
+  ReplaySubject,
+} from 'rxjs';
+import { filterPins } from './filterPins.ts';
+import type { Pin } from './pin.ts';
+import type { PinBoardRepository } from './pinBoardRepository.ts';
+import type { PinBoardOrder, PinFilter } from './pinFilter.ts';
+
+/** What the manager needs of the filter repository: the user's own locations. */
+export interface PinLocationsSource {
+  readonly filterLocations: Observable<ReadonlySet<Location>>;
+}
+
+/** The outcome of the last list load. A failure stays until a later load succeeds. */
+type PinsEvent =
+  | { readonly kind: 'data'; readonly pins: readonly Pin[] }
+  | { readonly kind: 'error'; readonly error: unknown };
+
+/** The subject of the pin on the details screen; it is replaced before another pin loads. */
+class SinglePinSlot {
+  readonly subject = new ReplaySubject<Pin>(1);
+  settled = false;
+
+  add(pin: Pin): void {
+    this.settled = true;
+    this.subject.next(pin);
+  }
+
+  fail(error: unknown): void {
+    this.settled = true;
+    this.subject.error(error);
+  }
+}
+
+/**
+ * The one state holder of the pinboard: the loaded pins, the search (phrase, categories, panel
+ * open), the order and the pin on the details screen. Searching, filtering and ordering run here
+ * over the list the server returned for the user's locations.
+ */
+export class PinManager {
+  readonly #repository: PinBoardRepository;
+  readonly #locations: PinLocationsSource;
+  readonly #searchMode = new BehaviorSubject(false);
+  readonly #query = new BehaviorSubject('');
+  readonly #categories = new BehaviorSubject<readonly Category[]>([]);
+  readonly #order = new BehaviorSubject<PinBoardOrder>('date');
+  readonly #pins = new BehaviorSubject<PinsEvent | undefined>(undefined);
+  #singlePin = new SinglePinSlot();
+
+  constructor(repository: PinBoardRepository, locations: PinLocationsSource) {
+    this.#repository = repository;
+    this.#locations = locations;
+    void this.refreshPins();
+  }
+
+  /** Loads the pins of the user's locations. Never fails: a failure becomes the list's error. */
+  async refreshPins(): Promise<void> {
+    try {
+      const locations = await firstValueFrom(this.#locations.filterLocations);
+      const pins = await this.#repository.getPinBoard([...locations]);
+      this.#pins.next({ kind: 'data', pins });
+    } catch (error) {
+      this.#pins.next({ kind: 'error', error });
+    }
+  }
+
+  get pinFilter(): Observable<PinFilter> {
+    return combineLatest([this.#query, this.#categories, this.#searchMode]).pipe(
+      map(([search, categories, searchModeActive]) => ({ search, categories, searchModeActive })),
+    );
+  }
+
+  /** Nothing until the first load has ended; a failed load is an error of the stream. */
+  get filteredPins(): Observable<Pin[]> {
+    return combineLatest([
+      this.#pins.pipe(filter((event) => event !== undefined)),
+      this.#query,
+      this.#categories,
+      this.#order,
+    ]).pipe(
+      map(([event, query, categories, order]) => {
+        if (event.kind === 'error') throw event.error;
+        return filterPins(event.pins, query, categories, order);
+      }),
+    );
+  }
+
+  get order(): Observable<PinBoardOrder> {
+    return this.#order.pipe(distinctUntilChanged());
+  }
+
+  /** The pin of the details screen that asked last (see `getSinglePin`). */
+  get singlePin(): Observable<Pin> {
+    return this.#singlePin.subject.asObservable();
+  }
+
+  /** Loads one pin. A screen asking for another pin never sees the previous one. Never fails. */
+  async getSinglePin(id: string): Promise<void> {
+    if (this.#singlePin.settled) this.#singlePin = new SinglePinSlot();
+    const slot = this.#singlePin;
+    try {
+      slot.add(await this.#repository.getPin(id));
+    } catch (error) {
+      slot.fail(error);
+    }
+  }
+
+  setQuery(text: string): void {
+    this.#query.next(text);
+  }
+
+  addSearchCategory(categories: readonly Category[]): void {
+    const next = [...this.#categories.value];
+    for (const category of categories) {
+      if (!next.some((chosen) => valueEquals(chosen, category))) next.push(category);
+    }
+    this.#categories.next(next);
+  }
+
+  removeSearchCategory(categories: readonly Category[]): void {
+    this.#categories.next(
+      this.#categories.value.filter(
+        (chosen) => !categories.some((category) => valueEquals(chosen, category)),
+      ),
+    );
+  }
+
+  /** Closing the panel forgets phrase and categories; opening starts from an empty search. */
+  onSearchModeChange(active: boolean): void {
+    if (!active) {
+      this.#categories.next([]);
+      this.#query.next('');
+    }
+    this.#searchMode.next(active);
+  }
+
+  changeOrderType(order: PinBoardOrder): void {
+    this.#order.next(order);
+  }
+
+  /** Toggles the user's like and shows the server's pin in the details and in the list. */
+  async onPinVote(id: string): Promise<void> {
+    const pin = await this.#repository.onPinVote(id);
+    this.#singlePin.subject.next(pin);
+    // The list current now: a reload may have replaced it while the vote ran.
+    const current = this.#pins.value;
+    if (current?.kind !== 'data') return;
+    const index = current.pins.findIndex((candidate) => candidate.id === id);
+    if (index < 0) return;
+    this.#pins.next({ kind: 'data', pins: current.pins.with(index, pin) });
+  }
+
+  /** Sends the pin; the list is not reloaded (the new pin shows at the next load). */
+  async createPin(pin: Pin, phone: string): Promise<void> {
+    await this.#repository.createPin(pin, phone);
+  }
+
+  requestVerificationCode(phone: string): Promise<void> {
+    return this.#repository.requestVerificationCode(phone);
+  }
+
+  verifyCode(phone: string, code: string): Promise<void> {
+    return this.#repository.verifyCode(phone, code);
+  }
+
+  dispose(): void {
+    for (const subject of [
+      this.#searchMode,
+      this.#query,
+      this.#categories,
+      this.#order,
+      this.#pins,
+    ]) {
+      subject.complete();
+    }
+    this.#singlePin.subject.complete();
+  }
+}
