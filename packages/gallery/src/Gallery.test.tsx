@@ -2,13 +2,19 @@
 import { loadedImages } from '@teamdeck/common';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GalleryHorizontalList } from './GalleryHorizontalList.tsx';
 import { GalleryPager } from './GalleryPager.tsx';
 import { type GalleryPlatform, GalleryPlatformProvider } from './galleryPlatform.tsx';
 import { HorizontalGallery } from './HorizontalGallery.tsx';
 import { MediaThumbnail } from './MediaThumbnail.tsx';
 import { media } from './testing.tsx';
+
+beforeEach(() => {
+  // Video players start their cache download; these tests stay offline.
+  vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 404 }));
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
 
 afterEach(() => {
   cleanup();
