@@ -12,11 +12,11 @@ import { type GalleryPlatform, GalleryPlatformProvider } from '@teamdeck/gallery
 import { useEffect, useMemo } from 'react';
 import { RouterView } from '../navigation/RouterView.tsx';
 import { routerProvider } from '../navigation/routerProvider.ts';
-import { MediaDetailsRoute, WebViewRoute } from '../navigation/routes.ts';
-import { buildScreen } from '../navigation/screens.tsx';
+import { routes } from '../navigation/routes.ts';
 import { allowAllOrientations, lockPortrait } from '../platform/systemUi.ts';
 import { pushManagerProvider } from '../providers/push.ts';
 import styles from './MyApp.module.css';
+import { buildScreen } from './routes.tsx';
 
 export const APP_TITLE = 'Teamdeck';
 
@@ -29,7 +29,7 @@ export function MyApp() {
 
   const platform = useMemo<CommonPlatform>(
     () => ({
-      pushWebView: (url) => router.push(new WebViewRoute(url)),
+      pushWebView: (url) => router.push(routes.webView({ uri: url })),
       pop: () => router.pop(),
       urlLauncher,
     }),
@@ -38,7 +38,7 @@ export function MyApp() {
 
   const galleryPlatform = useMemo<GalleryPlatform>(
     () => ({
-      pushMediaDetails: (extra) => router.push(new MediaDetailsRoute(extra)),
+      pushMediaDetails: (extra) => router.push(routes.mediaDetails({ extra })),
       allowAllOrientations: () => void allowAllOrientations(),
       allowPortraitOnly: () => void lockPortrait(),
     }),

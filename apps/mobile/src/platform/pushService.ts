@@ -1,6 +1,10 @@
-import type { firebaseOptionsFrom } from '../app/buildSettings.ts';
-
-export type PushServiceOptions = ReturnType<typeof firebaseOptionsFrom>;
+/** The push service's project options, from the build settings. */
+export interface PushServiceOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+}
 
 /**
  * Initialises the push service before the app starts. The push messaging layer plugs its

@@ -1,0 +1,5 @@
+export * from './capacitorFileSystem.ts';
+export * from './localFileSystem.ts';
+export * from './memoryFileSystem.ts';
+export * from './opfsFileSystem.ts';
+export * from './pickedFiles.ts';

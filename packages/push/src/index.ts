@@ -1,0 +1,3 @@
+export * from './pushMessage.ts';
+export * from './pushRepository.ts';
+export * from './pushType.ts';

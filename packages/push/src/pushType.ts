@@ -1,0 +1,58 @@
+/** What a push message asks the app to open, decoded from the message's data map. */
+export type PushType =
+  | { readonly kind: 'news'; readonly id: string | undefined }
+  | { readonly kind: 'pins'; readonly id: string | undefined }
+  | { readonly kind: 'external'; readonly url: string }
+  | { readonly kind: 'none' };
+
+/** The data map of a push message: every value is a text; other values count as absent. */
+export type PushData = Readonly<Record<string, unknown>>;
+
+const NO_PUSH_TYPE: PushType = { kind: 'none' };
+
+function text(data: PushData, key: string): string | undefined {
+  const value = data[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * Only web addresses may open: a message is outside input, and another scheme (javascript:, file:,
+ * intent:) could do more than show a page.
+ */
+function webAddress(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  try {
+    const url = new URL(value.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const PushType = {
+  news: (id?: string): PushType => ({ kind: 'news', id }),
+  pins: (id?: string): PushType => ({ kind: 'pins', id }),
+  external: (url: string): PushType => ({ kind: 'external', url }),
+  none: NO_PUSH_TYPE,
+
+  /**
+   * "news" and "pins" with an optional "id"; "url" and "external" with a web address in "url";
+   * anything else (an unknown or missing "type", an external message without a usable address)
+   * asks for nothing.
+   */
+  fromData(data: PushData): PushType {
+    switch (text(data, 'type')) {
+      case 'news':
+        return PushType.news(text(data, 'id'));
+      case 'pins':
+        return PushType.pins(text(data, 'id'));
+      case 'url':
+      case 'external': {
+        const url = webAddress(text(data, 'url'));
+        return url === undefined ? NO_PUSH_TYPE : PushType.external(url);
+      }
+      default:
+        return NO_PUSH_TYPE;
+    }
+  },
+};
