@@ -59,11 +59,15 @@ describe('GalleryPager', () => {
     );
     expect(container.querySelector('img[src="https://example.com/still.jpg"]')).toBeTruthy();
     expect(playMarks(container)).toBe(2);
-    const player = await waitFor(() => {
-      const element = container.querySelector('video');
-      if (!element) throw new Error('no player yet');
-      return element;
-    });
+    const player = await waitFor(
+      () => {
+        const element = container.querySelector('video');
+        if (!element) throw new Error('no player yet');
+        return element;
+      },
+      // The player's code loads on first use.
+      { timeout: 5000 },
+    );
     expect(player.getAttribute('src')).toBe('https://example.com/clip.mp4');
     expect(player.autoplay).toBe(false);
     expect(player.hasAttribute('controls')).toBe(false);
@@ -162,7 +166,9 @@ describe('MediaThumbnail', () => {
   it('plays a local video inline, a new player for another file', async () => {
     const local = media('blob:http://app/one', { type: 'video', isLocalPath: true });
     const { container, rerender } = render(<MediaThumbnail media={local} width={80} height={80} />);
-    const first = await waitFor(() => container.querySelector('video') ?? Promise.reject());
+    const first = await waitFor(() => container.querySelector('video') ?? Promise.reject(), {
+      timeout: 5000,
+    });
     rerender(
       <MediaThumbnail media={{ ...local, uri: 'blob:http://app/two' }} width={80} height={80} />,
     );

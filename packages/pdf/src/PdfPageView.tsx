@@ -127,12 +127,20 @@ export function PdfPageView({
   const { document } = loadingState;
   const pages = Array.from({ length: document.pagesCount }, (_, index) => index + 1);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the tap only shows or hides the bars, whose buttons are reachable anyway
-    // biome-ignore lint/a11y/noStaticElementInteractions: as above
-    <div
+    <section
       ref={scroller}
       className={styles.pages}
+      aria-label={pdfTexts.document}
+      // Focusable, so the pages can be paged with the arrow keys.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard
+      tabIndex={0}
       onClick={onTap}
+      onKeyDown={(event) => {
+        const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+        if (step === 0) return;
+        event.preventDefault();
+        controller.animateToPage(page + step);
+      }}
       onScroll={(event) => {
         const element = event.currentTarget;
         if (element.clientWidth > 0) {
@@ -156,6 +164,6 @@ export function PdfPageView({
           )}
         </div>
       ))}
-    </div>
+    </section>
   );
 }

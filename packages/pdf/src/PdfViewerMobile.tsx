@@ -1,4 +1,4 @@
-import { useRead, useWatch } from '@teamdeck/core';
+import { useWatch } from '@teamdeck/core';
 import { type ReactNode, useEffect, useState } from 'react';
 import { CircularProgress } from './CircularProgress.tsx';
 import { InternetFile } from './internetFile.ts';
@@ -6,6 +6,7 @@ import styles from './Pdf.module.css';
 import { PdfController } from './PdfController.ts';
 import { PdfIconButton } from './PdfIconButton.tsx';
 import { PdfPageView } from './PdfPageView.tsx';
+import type { PdfThumbsUseCase } from './PdfThumbsUseCase.ts';
 import type { PdfViewerDocument } from './PdfViewerDocument.ts';
 import { pdfjsRenderer } from './pdfjsRenderer.ts';
 import type { PdfRenderer } from './pdfRenderer.ts';
@@ -87,13 +88,16 @@ function PageGrid({
 
 function PdfViewerBody({
   controller,
+  useCase,
   onClose,
   loadingIndicator,
   icons,
   onShare,
   shareIcon,
-}: Omit<PdfViewerProps, 'document' | 'renderer'> & { controller: PdfController }) {
-  const useCase = useRead(pdfThumbsUseCaseProvider);
+}: Omit<PdfViewerProps, 'document' | 'renderer'> & {
+  controller: PdfController;
+  useCase: PdfThumbsUseCase;
+}) {
   const { page } = usePdfController(controller);
   const [mode, setMode] = useState<Mode>('single');
   const [controlsVisible, setControlsVisible] = useState(true);
@@ -196,23 +200,19 @@ export function PdfViewerMobile({ document, renderer = pdfjsRenderer, ...body }:
   const [controller] = useState(() => new PdfController());
   // Watching keeps the viewer's thumbnail use case alive until the viewer goes.
   const useCase = useWatch(pdfThumbsUseCaseProvider);
+  const { loadingState } = usePdfController(controller);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one download per viewer
   useEffect(() => {
-    const unsubscribe = controller.subscribe(() => {
-      const { loadingState } = controller.snapshot;
-      if (loadingState.status !== 'loaded') return;
-      useCase.setDocument(loadingState.document);
-      unsubscribe();
-    });
     void controller.open(InternetFile.get(document.url), renderer);
-    return () => {
-      unsubscribe();
-      controller.dispose();
-    };
+    return () => controller.dispose();
   }, []);
 
-  return <PdfViewerBody controller={controller} {...body} />;
+  useEffect(() => {
+    if (loadingState.status === 'loaded') useCase.setDocument(loadingState.document);
+  }, [useCase, loadingState]);
+
+  return <PdfViewerBody controller={controller} useCase={useCase} {...body} />;
 }
 
 /** The viewer as the app uses it; on the phone it is `PdfViewerMobile`. */

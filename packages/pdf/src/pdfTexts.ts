@@ -9,4 +9,5 @@ export const pdfTexts = {
   nextPage: 'Nächste Seite',
   page: (pageNumber: number) => `Seite ${pageNumber}`,
   loading: 'Wird geladen',
+  document: 'Dokument',
 } as const;

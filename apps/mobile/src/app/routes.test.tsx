@@ -4,9 +4,20 @@ import { AppRouter, RouterStateNotifier } from '../navigation/appRouter.ts';
 import { MemoryRouterHistory } from '../navigation/routerHistory.ts';
 import { type RouteTarget, routes } from '../navigation/routes.ts';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
+import { LazyMediaDetailsScreen, LazyPdfScreen } from '../screens/media/lazyScreens.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
 import { appRoutes, buildScreen } from './routes.tsx';
+
+const picture = {
+  uri: 'https://example.com/1.jpg',
+  thumbnail: undefined,
+  type: 'image' as const,
+  mimeType: 'image/jpeg',
+  isLocalPath: false,
+  name: '',
+};
+const detailsExtra = { initial: picture, medias: [picture], onCreate() {}, onDispose() {} };
 
 function screenAt(target: RouteTarget | string, extra?: unknown) {
   const router = new AppRouter({
@@ -25,7 +36,24 @@ describe('the screen a location builds', () => {
     ['an unknown tab as news', '/?tab=calendar', DashboardScreen, { tab: 'news' }],
     ['a decoded path parameter', '/news/12%2F3', PlaceholderScreen, { title: 'News 12/3' }],
     ['a required query value', routes.webView({ uri: 'https://x.de' }), PlaceholderScreen, {}],
-    ['a required extra', routes.mediaDetails({ extra: { index: 1 } }), PlaceholderScreen, {}],
+    [
+      'a required extra',
+      routes.mediaDetails({ extra: detailsExtra }),
+      LazyMediaDetailsScreen,
+      { extra: detailsExtra },
+    ],
+    [
+      'the PDF address and share flag',
+      routes.pdfScreen({ url: 'https://x.de/a b.pdf', shareEnabled: false }),
+      LazyPdfScreen,
+      { url: 'https://x.de/a b.pdf', shareEnabled: false },
+    ],
+    [
+      'sharing on by default',
+      '/pdf/https%3A%2F%2Fx.de%2Fa.pdf',
+      LazyPdfScreen,
+      { shareEnabled: true },
+    ],
     ['an optional extra left out', routes.folderScreen({ id: '4' }), PlaceholderScreen, {}],
   ])('passes %s to the screen', (_case, target, type, props) => {
     const screen = screenAt(target);
@@ -41,6 +69,11 @@ describe('the screen a location builds', () => {
     ['a folder item without its tile', '/folder-item-details'],
   ])('shows the error page for %s', (_case, location) => {
     expect(screenAt(location)).toMatchObject({ type: RouteErrorScreen, props: { location } });
+  });
+
+  it('shows the error page for media details whose extra lost its actions (a structured clone)', () => {
+    const clone = { initial: picture, medias: [picture] };
+    expect(screenAt('/media-details', clone)).toMatchObject({ type: RouteErrorScreen });
   });
 
   it('takes an extra given with a location as the route extra', () => {
