@@ -12,6 +12,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium.ts';
 import { freePort, startNode, stop, waitForHttp } from '../e2e/harness/processes.ts';
+import { pdfFigures } from './bench/pdf.ts';
 
 const FIRST_SCREEN_BUDGET_KB = 170;
 const LIGHTHOUSE_BUDGET = 0.95;
@@ -111,10 +112,12 @@ fs.mkdirSync(resultsDir, { recursive: true });
 build();
 const firstScreen = firstScreenSize();
 const signInScore = await signInScreenScore();
+const pdf = await pdfFigures({ workDir: resultsDir });
 const result = {
   date: new Date().toISOString(),
   firstScreen,
   lighthouse: { budget: LIGHTHOUSE_BUDGET, signInScreen: signInScore },
+  pdf,
 };
 fs.writeFileSync(path.join(resultsDir, 'bench.json'), `${JSON.stringify(result, null, 2)}\n`);
 
@@ -125,6 +128,9 @@ console.log(
 );
 console.log(
   `Lighthouse mobile performance, sign-in screen: ${Math.round(signInScore * 100)} (budget ${LIGHTHOUSE_BUDGET * 100})`,
+);
+console.log(
+  `PDF viewer, ${pdf.document}: first page after ${pdf.firstPageMs} ms; thumbnails after ${pdf.thumbnailsMs} ms more, JS heap ${pdf.heapBeforeThumbnailsMb} MB before, peak ${pdf.heapPeakDuringThumbnailsMb} MB during the run`,
 );
 const broken = firstScreen.totalGzipKb > FIRST_SCREEN_BUDGET_KB || signInScore < LIGHTHOUSE_BUDGET;
 if (broken) {

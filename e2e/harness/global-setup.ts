@@ -1,10 +1,7 @@
-import fs from 'node:fs';
-import { createRequire } from 'node:module';
-import os from 'node:os';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { startAppStack } from './appStack.ts';
 import { findChromium } from './chromium.ts';
-import { finished, freePort, type Started, startNode, stop, waitForHttp } from './processes.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,15 +12,7 @@ declare module 'vitest' {
   }
 }
 
-const repoRoot = path.resolve(import.meta.dirname, '..', '..');
-const mobileDir = path.join(repoRoot, 'apps', 'mobile');
-const serverDir = path.join(repoRoot, 'apps', 'content-server');
-const runDir = path.join(repoRoot, 'e2e', '.run');
-
-function viteCli(): string {
-  const require = createRequire(path.join(mobileDir, 'package.json'));
-  return path.join(path.dirname(require.resolve('vite/package.json')), 'bin', 'vite.js');
-}
+const runDir = path.resolve(import.meta.dirname, '..', '.run');
 
 /**
  * Starts a content server with a fresh data folder, builds the app against it and serves the
@@ -31,70 +20,12 @@ function viteCli(): string {
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   findChromium();
-  fs.mkdirSync(runDir, { recursive: true });
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'teamdeck-e2e-'));
-  const distDir = path.join(runDir, 'dist');
-  const [serverPort, previewPort] = [await freePort(), await freePort()];
-  const serverUrl = `http://127.0.0.1:${serverPort}`;
-  const appUrl = `http://127.0.0.1:${previewPort}`;
-  const vite = viteCli();
-
-  let server: Started | undefined;
-  let preview: Started | undefined;
-  const teardown = async () => {
-    await stop(preview);
-    await stop(server);
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  };
-
-  try {
-    server = startNode('content server', ['--import', 'tsx', 'src/main.ts'], {
-      cwd: serverDir,
-      env: {
-        ...process.env,
-        CONTENT_SERVER_HOST: '127.0.0.1',
-        CONTENT_SERVER_PORT: String(serverPort),
-        CONTENT_SERVER_DATA_DIR: dataDir,
-        CONTENT_SERVER_ORIGINS: appUrl,
-        CONTENT_SERVER_LOG_LEVEL: 'warn',
-      },
-      logFile: path.join(runDir, 'content-server.log'),
-    });
-    const build = startNode('app build', [vite, 'build', '--outDir', distDir, '--emptyOutDir'], {
-      cwd: mobileDir,
-      // Vitest runs with NODE_ENV=test, which would make this a development build of React.
-      env: {
-        ...process.env,
-        NODE_ENV: 'production',
-        VITE_BASE_URL: serverUrl,
-        VITE_DEV_HOOKS: 'true',
-      },
-      logFile: path.join(runDir, 'build.log'),
-    });
-    await Promise.all([finished(build), waitForHttp(server, `${serverUrl}/dev/health`)]);
-    preview = startNode(
-      'vite preview',
-      [
-        vite,
-        'preview',
-        '--outDir',
-        distDir,
-        '--host',
-        '127.0.0.1',
-        '--port',
-        String(previewPort),
-        '--strictPort',
-        '--bypass-lock',
-      ],
-      { cwd: mobileDir, env: process.env, logFile: path.join(runDir, 'preview.log') },
-    );
-    await waitForHttp(preview, appUrl);
-  } catch (error) {
-    await teardown();
-    throw error;
-  }
-
-  project.provide('serverUrl', serverUrl);
-  project.provide('appUrl', appUrl);
-  return teardown;
+  const stack = await startAppStack({
+    distDir: path.join(runDir, 'dist'),
+    logDir: runDir,
+    devHooks: true,
+  });
+  project.provide('serverUrl', stack.serverUrl);
+  project.provide('appUrl', stack.appUrl);
+  return stack.stop;
 }

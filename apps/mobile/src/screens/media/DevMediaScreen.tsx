@@ -39,8 +39,9 @@ export function DevMediaScreen() {
   const picture = (n: number) => seed(`news-${n}.jpg`, 'image/jpeg');
   const video = seed('video-1.mp4', 'video/mp4', 'video-1-thumb.jpg');
   const videoWithoutStill = { ...video, thumbnail: undefined };
-  const broken = seed('missing.jpg', 'image/jpeg');
-  const pagerMedia = [video, videoWithoutStill, picture(7), broken];
+  const brokenPicture = seed('missing.jpg', 'image/jpeg');
+  const brokenVideo = seed('missing.mp4', 'video/mp4');
+  const pagerMedia = [video, videoWithoutStill, picture(7), brokenPicture, brokenVideo];
   const pdf = (file: string) => `${baseUrl}/media/seed/${file}`;
 
   return (

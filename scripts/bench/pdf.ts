@@ -1,0 +1,101 @@
+// PDF viewer figures for `npm run bench`: on the demo's longest PDF, the time from opening the
+// viewer to its first drawn page, and the memory the page thumbnail run takes. The app is built
+// against a content server of its own (the viewer sits behind the sign-in), served by
+// `vite preview` and driven in Chromium at phone size.
+import path from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { startAppStack } from '../../e2e/harness/appStack.ts';
+import { launchChromium, PHONE_CONTEXT } from '../../e2e/harness/chromium.ts';
+
+/** The demo's longest PDF (six pages). */
+const LONGEST_DEMO_PDF = 'handbuch.pdf';
+const ANNA = { personalNumber: '100001', cardNumber: '4711' };
+
+export interface PdfFigures {
+  readonly document: string;
+  /** From opening the viewer's address until page 1 shows (app start included). */
+  readonly firstPageMs: number;
+  /** From page 1 on screen until the thumbnail list arrives (includes the run's 1 s delay). */
+  readonly thumbnailsMs: number;
+  /** Heap in use before the run, and the highest value while it runs (JS heap of the page). */
+  readonly heapBeforeThumbnailsMb: number;
+  readonly heapPeakDuringThumbnailsMb: number;
+}
+
+const mb = (bytes: number) => Number((bytes / 1024 / 1024).toFixed(1));
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function signIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByLabel('Personalnummer', { exact: true }).fill(ANNA.personalNumber);
+  await page.getByLabel('Mitarbeiterkartennummer', { exact: true }).fill(ANNA.cardNumber);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Bestätigen' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'News' }).waitFor();
+}
+
+export async function pdfFigures(options: { readonly workDir: string }): Promise<PdfFigures> {
+  const stack = await startAppStack({
+    distDir: path.join(options.workDir, 'dist-pdf'),
+    logDir: path.join(options.workDir, 'pdf-logs'),
+    devHooks: false,
+  });
+  const { appUrl, serverUrl } = stack;
+  const browser = launchChromium();
+  try {
+    const context = await (await browser).newContext(PHONE_CONTEXT);
+    const page = await context.newPage();
+    await signIn(page, appUrl);
+    const cdp = await context.newCDPSession(page);
+
+    // Opens the viewer by its address, as a link from outside does: app start, pdf.js, download
+    // and drawing the page all count. The page notes when page 1 first shows.
+    await page.addInitScript(() => {
+      const check = () => {
+        const img = document.querySelector<HTMLImageElement>('img[alt="Seite 1"]');
+        if (img?.complete && img.naturalWidth > 0) {
+          (window as { firstPdfPageAt?: number }).firstPdfPageAt = performance.now();
+        } else {
+          requestAnimationFrame(check);
+        }
+      };
+      requestAnimationFrame(check);
+    });
+    const pdfUrl = `${serverUrl}/media/seed/${LONGEST_DEMO_PDF}`;
+    await page.goto(`${appUrl}/pdf/${encodeURIComponent(pdfUrl)}`);
+    const firstPageMs = await page
+      .waitForFunction(() => (window as { firstPdfPageAt?: number }).firstPdfPageAt, null, {
+        timeout: 60_000,
+        polling: 50,
+      })
+      .then((handle) => handle.jsonValue() as Promise<number>);
+
+    await cdp.send('HeapProfiler.collectGarbage');
+    const before = await heapUsed(cdp);
+    let peak = before;
+    const started = Date.now();
+    const strip = page.locator('[aria-current="page"]');
+    while (!(await strip.count())) {
+      peak = Math.max(peak, await heapUsed(cdp));
+      if (Date.now() - started > 60_000) throw new Error('The thumbnails did not arrive');
+      await page.waitForTimeout(25);
+    }
+    const thumbnailsMs = Date.now() - started;
+    await context.close();
+    return {
+      document: LONGEST_DEMO_PDF,
+      firstPageMs: Math.round(firstPageMs),
+      thumbnailsMs,
+      heapBeforeThumbnailsMb: mb(before),
+      heapPeakDuringThumbnailsMb: mb(peak),
+    };
+  } finally {
+    await (await browser).close();
+    await stack.stop();
+  }
+}
