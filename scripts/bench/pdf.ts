@@ -55,17 +55,15 @@ export async function pdfFigures(options: { readonly workDir: string }): Promise
 
     // Opens the viewer by its address, as a link from outside does: app start, pdf.js, download
     // and drawing the page all count. The page notes when page 1 first shows.
-    await page.addInitScript(() => {
-      const check = () => {
-        const img = document.querySelector<HTMLImageElement>('img[alt="Seite 1"]');
-        if (img?.complete && img.naturalWidth > 0) {
-          (window as { firstPdfPageAt?: number }).firstPdfPageAt = performance.now();
-        } else {
-          requestAnimationFrame(check);
-        }
-      };
-      requestAnimationFrame(check);
-    });
+    // A plain script: the bench's TypeScript runner would wrap named functions in a helper the
+    // page does not have.
+    await page.addInitScript(`
+      (function check() {
+        const img = document.querySelector('img[alt="Seite 1"]');
+        if (img && img.complete && img.naturalWidth > 0) window.firstPdfPageAt = performance.now();
+        else requestAnimationFrame(check);
+      })();
+    `);
     const pdfUrl = `${serverUrl}/media/seed/${LONGEST_DEMO_PDF}`;
     await page.goto(`${appUrl}/pdf/${encodeURIComponent(pdfUrl)}`);
     const firstPageMs = await page
@@ -73,7 +71,11 @@ export async function pdfFigures(options: { readonly workDir: string }): Promise
         timeout: 60_000,
         polling: 50,
       })
-      .then((handle) => handle.jsonValue() as Promise<number>);
+      .then((handle) => handle.jsonValue() as Promise<number>)
+      .catch(async (error: unknown) => {
+        await page.screenshot({ path: path.join(options.workDir, 'pdf-failure.png') });
+        throw new Error(`The first PDF page did not show at ${page.url()}`, { cause: error });
+      });
 
     await cdp.send('HeapProfiler.collectGarbage');
     const before = await heapUsed(cdp);
