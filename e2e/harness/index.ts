@@ -8,7 +8,9 @@ export {
   type PushRequest,
   type SmsMessage,
   serverUrl,
+  signInStatus,
   signInToken,
   type UpdateAnswer,
 } from './dev-api.ts';
 export { ANNA, completeSetup, pathOf, signedInPage, signInThroughScreen } from './flows.ts';
+export { topEdgeThickness } from './pixels.ts';

@@ -24,6 +24,7 @@ import { publishPush } from '../push/publish.ts';
 import { DEMO_USERS } from '../seed/demo-users.ts';
 import { seedDemoContent } from '../seed/seed.ts';
 import { normalizePhone } from '../verification/phone.ts';
+import { devStallRoutes } from './dev-stall.ts';
 
 const PUSH_KINDS: readonly PushKind[] = ['news', 'pins', 'url', 'external', 'info'];
 
@@ -48,6 +49,7 @@ function excerpt(html: string | undefined, fallback: string): string {
 /** Tools for development and the end-to-end tests; they need no token. */
 export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/dev/health', async () => ({ status: 'ok' }));
+  const stalls = devStallRoutes(app);
 
   // What a document link gives when a proxy or server fails: an HTML error page, not a PDF.
   app.get('/dev/html-error-page', async (_request, reply) =>
@@ -165,6 +167,8 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/dev/reset', async (request) => {
     ctx.push.closeAll();
+    ctx.signInGuard.clear();
+    stalls.clear();
     wipeDatabase(ctx.db, ctx.config.dataDir);
     seedDemoContent(ctx, (message) => request.log.warn(message));
     return { message: 'Demo content restored' };

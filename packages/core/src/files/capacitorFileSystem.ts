@@ -5,6 +5,7 @@ import {
   type LocalFileSystem,
   pathSegments,
 } from './localFileSystem.ts';
+import { forgetLocalFile, rememberLocalFile } from './localFileUrls.ts';
 
 const ROOTS: Readonly<Record<string, Directory>> = {
   documents: Directory.Documents,
@@ -24,12 +25,15 @@ export class CapacitorFileSystem implements LocalFileSystem {
       data: await toBase64(data),
       recursive: true,
     });
+    rememberLocalFile(path, data);
   }
 
   async read(path: string): Promise<Blob> {
     try {
       const result = await Filesystem.readFile(location(path));
-      return typeof result.data === 'string' ? fromBase64(result.data) : result.data;
+      const file = typeof result.data === 'string' ? fromBase64(result.data) : result.data;
+      rememberLocalFile(path, file);
+      return file;
     } catch (error) {
       if (await this.exists(path)) throw error;
       throw new FileNotFoundError(path);
@@ -53,6 +57,7 @@ export class CapacitorFileSystem implements LocalFileSystem {
   async delete(path: string): Promise<void> {
     if (!(await this.exists(path))) return;
     await Filesystem.deleteFile(location(path));
+    forgetLocalFile(path);
   }
 }
 

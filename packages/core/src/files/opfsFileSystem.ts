@@ -1,4 +1,5 @@
 import { FileNotFoundError, type LocalFileSystem, pathSegments } from './localFileSystem.ts';
+import { forgetLocalFile, rememberLocalFile } from './localFileUrls.ts';
 
 /**
  * The browser's file store: the Origin Private File System. It is private to the app's origin,
@@ -25,6 +26,7 @@ export class OpfsFileSystem implements LocalFileSystem {
     try {
       await writable.write(data);
       await writable.close();
+      rememberLocalFile(path, data);
     } catch (error) {
       await writable.abort().catch(() => undefined);
       throw error;
@@ -34,7 +36,9 @@ export class OpfsFileSystem implements LocalFileSystem {
   async read(path: string): Promise<Blob> {
     const handle = await this.#file(path);
     if (!handle) throw new FileNotFoundError(path);
-    return handle.getFile();
+    const file = await handle.getFile();
+    rememberLocalFile(path, file);
+    return file;
   }
 
   async exists(path: string): Promise<boolean> {
@@ -52,6 +56,7 @@ export class OpfsFileSystem implements LocalFileSystem {
     try {
       const folder = await this.#folder(segments, false);
       await folder.removeEntry(name);
+      forgetLocalFile(path);
     } catch (error) {
       if (!isNotFound(error)) throw error;
     }
