@@ -115,6 +115,29 @@ describe('PDF viewer', () => {
       .toBe(true);
   });
 
+  it('keeps the current page framed in the strip and hands the file on under its name', async () => {
+    const page = await mediaPage();
+    await openPdf(page, 'Handbuch (6 Seiten)');
+    await page.locator('[aria-current="page"]').waitFor({ timeout: 10_000 });
+    for (let next = 2; next <= 6; next += 1) {
+      await page.getByRole('button', { name: 'Nächste Seite' }).click();
+      await page.getByText(`${next}/6`, { exact: true }).waitFor();
+    }
+    const framed = page.locator('[aria-current="page"]');
+    await expect.poll(() => framed.getAttribute('aria-label')).toBe('Seite 6');
+    const inView = await framed.evaluate((item) => {
+      const strip = item.parentElement?.getBoundingClientRect();
+      const box = item.getBoundingClientRect();
+      return strip !== undefined && box.left >= strip.left && box.right <= strip.right;
+    });
+    expect(inView).toBe(true);
+
+    // This browser has no share sheet for files: the file is downloaded under its name.
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Teilen' }).click();
+    expect((await download).suggestedFilename()).toBe('handbuch.pdf');
+  });
+
   it('has no share button when sharing is off', async () => {
     const page = await mediaPage();
     await openPdf(page, 'Einsatzplan ohne Teilen');

@@ -107,7 +107,7 @@ function PdfViewerBody({
 
   return (
     <div className={styles.body}>
-      <div className={styles.layer} data-hidden={!single}>
+      <div className={styles.layer} data-hidden={!single} inert={!single}>
         <PdfPageView
           controller={controller}
           loadingIndicator={loadingIndicator}
@@ -128,7 +128,8 @@ function PdfViewerBody({
           />
         </div>
       )}
-      <div className={styles.topBar} data-shown={controlsVisible}>
+      {/* A bar out of sight takes no focus. */}
+      <div className={styles.topBar} data-shown={controlsVisible} inert={!controlsVisible}>
         <div className={styles.barGroup}>
           <PdfIconButton
             label={pdfTexts.singleMode}
@@ -157,7 +158,11 @@ function PdfViewerBody({
           <PdfIconButton label={pdfTexts.close} icon={icons.close} onPressed={onClose} />
         </div>
       </div>
-      <div className={styles.bottomBar} data-shown={controlsVisible && single}>
+      <div
+        className={styles.bottomBar}
+        data-shown={controlsVisible && single}
+        inert={!(controlsVisible && single)}
+      >
         <div className={styles.stripBox}>
           <ThumbnailsList
             controller={controller}

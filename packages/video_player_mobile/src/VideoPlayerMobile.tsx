@@ -6,7 +6,7 @@ import { useFullScreen } from './fullScreen.ts';
 import { mediaCacheManager } from './MediaCacheManager.ts';
 import type { MediaSource } from './mediaSource.ts';
 import styles from './VideoPlayer.module.css';
-import { useVideoState } from './videoState.ts';
+import { HAVE_METADATA, useVideoState } from './videoState.ts';
 import { mediaErrorText, videoTexts } from './videoTexts.ts';
 
 export interface VideoPlayerMobileProps {
@@ -140,7 +140,7 @@ export function VideoPlayerMobile({
           muted={!showControls}
           onError={(event) => {
             const text = mediaErrorText(event.currentTarget.error);
-            if (event.currentTarget.readyState >= HTMLMediaElement.HAVE_METADATA) {
+            if (event.currentTarget.readyState >= HAVE_METADATA) {
               setPlaybackError(text);
             } else {
               setInitError(text);

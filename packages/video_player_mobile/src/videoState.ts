@@ -1,5 +1,9 @@
 import { useEffect, useState } from 'react';
 
+/** The ready states of a media element (the numbers the platform defines). */
+export const HAVE_METADATA = 1;
+export const HAVE_FUTURE_DATA = 3;
+
 /** What the controls show of a video element. */
 export interface VideoState {
   readonly initialised: boolean;
@@ -56,9 +60,9 @@ function bufferedEnd(video: HTMLVideoElement): number {
 export function readVideoState(video: HTMLVideoElement): VideoState {
   const duration = Number.isFinite(video.duration) ? video.duration * 1000 : 0;
   return {
-    initialised: video.readyState >= HTMLMediaElement.HAVE_METADATA,
+    initialised: video.readyState >= HAVE_METADATA,
     playing: !video.paused && !video.ended,
-    buffering: !video.paused && video.readyState < HTMLMediaElement.HAVE_FUTURE_DATA,
+    buffering: !video.paused && video.readyState < HAVE_FUTURE_DATA,
     position: video.currentTime * 1000,
     duration,
     buffered: bufferedEnd(video),
