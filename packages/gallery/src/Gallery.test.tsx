@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
 import { loadedImages } from '@teamdeck/common';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GalleryHorizontalList } from './GalleryHorizontalList.tsx';
 import { GalleryPager } from './GalleryPager.tsx';
-import { type GalleryPlatform, GalleryPlatformProvider } from './galleryPlatform.tsx';
 import { HorizontalGallery } from './HorizontalGallery.tsx';
 import { MediaThumbnail } from './MediaThumbnail.tsx';
-import { media } from './testing.tsx';
+import { media, recordingGalleryPlatform } from './testing.tsx';
 
 beforeEach(() => {
   // Video players start their cache download; these tests stay offline.
@@ -87,26 +85,19 @@ describe('GalleryHorizontalList', () => {
   });
 });
 
-function renderWithGallery(ui: ReactElement) {
-  const platform = {
-    pushMediaDetails: vi.fn(),
-    allowAllOrientations: vi.fn(),
-    allowPortraitOnly: vi.fn(),
-  } satisfies GalleryPlatform;
-  render(<GalleryPlatformProvider value={platform}>{ui}</GalleryPlatformProvider>);
-  return platform;
-}
-
 describe('HorizontalGallery', () => {
   it('opens the details screen on the tapped item with the whole strip and the orientation actions', () => {
-    const platform = renderWithGallery(<HorizontalGallery medias={pictures} itemHeight={120} />);
+    const { platform, opened, wrap } = recordingGalleryPlatform();
+    render(wrap(<HorizontalGallery medias={pictures} itemHeight={120} />));
     fireEvent.click(screen.getByRole('button', { name: 'Medium 3 von 3 öffnen' }));
-    expect(platform.pushMediaDetails).toHaveBeenCalledWith({
-      initial: pictures[2],
-      medias: pictures,
-      onCreate: platform.allowAllOrientations,
-      onDispose: platform.allowPortraitOnly,
-    });
+    expect(opened).toEqual([
+      {
+        initial: pictures[2],
+        medias: pictures,
+        onCreate: platform.allowAllOrientations,
+        onDispose: platform.allowPortraitOnly,
+      },
+    ]);
   });
 });
 
