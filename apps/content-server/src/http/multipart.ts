@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import { once } from 'node:events';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -97,15 +96,10 @@ export async function readMultipartForm(
       }
       const tempPath = path.join(tempDir, `${randomUUID()}.part`);
       files.push({ field: part.fieldname, clientName: part.filename, tempPath, size: 0 });
-      const out = fs.createWriteStream(tempPath);
-      try {
-        await pipeline(part.file, out);
-      } catch (error) {
-        // The file may still be opening when the body breaks off; removing it before the stream
-        // has closed would leave it behind.
-        if (!out.closed) await once(out, 'close').catch(() => undefined);
-        throw error;
-      }
+      // Opened here, not by the stream: a stream opens its file later, and could create it after
+      // a failure has already swept the folder.
+      const fd = fs.openSync(tempPath, 'wx');
+      await pipeline(part.file, fs.createWriteStream(tempPath, { fd }));
       const index = files.length - 1;
       const received = files[index];
       if (received !== undefined) files[index] = { ...received, size: fs.statSync(tempPath).size };
