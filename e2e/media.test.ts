@@ -50,6 +50,22 @@ describe('media details', () => {
     await expectNoA11yViolations(page);
   });
 
+  it('shows the failure of a picture and of a video on their own pages', async () => {
+    const page = await mediaPage();
+    const gallery = section(page, 'Galerie');
+    await gallery.getByRole('button', { name: 'Medium 4 von 5 anzeigen' }).click();
+    await page.waitForTimeout(400);
+    await gallery.getByRole('button', { name: 'Medium 4 von 5 öffnen' }).click();
+    await top(page).getByText('Ein Fehler ist aufgetreten').waitFor();
+    await counter(page).filter({ hasText: '4/5' }).waitFor();
+    await expectNoA11yViolations(page);
+    await page.getByRole('button', { name: 'Nächstes Medium' }).click();
+    await top(page)
+      .getByText(/^Something went wrong videoInitError - /)
+      .waitFor();
+    await expectNoA11yViolations(page);
+  });
+
   it('plays a video whose controls hide after 3 s and come back on a tap; once seen it plays from the device', async () => {
     const page = await mediaPage();
     const videoUrl = `${serverUrl()}/media/seed/video-1.mp4`;
