@@ -1,3 +1,4 @@
+import type { ContentTile } from '@teamdeck/core';
 import { MediaDetailsExtra } from '@teamdeck/gallery';
 import type { ReactNode } from 'react';
 import type { Page } from '../navigation/appRouter.ts';
@@ -5,6 +6,13 @@ import { buildRouteScreen, extra, QueryConverters, query, route } from '../navig
 import { dashboardTabConverter } from '../navigation/routes.ts';
 import { DevGalleryScreen } from '../screens/DevGalleryScreen.tsx';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
+import {
+  LazyFolderItemDetailsScreen,
+  LazyInfoFilterScreen,
+  LazyInfoFolderScreen,
+  LazyInfoLocationImagesScreen,
+} from '../screens/info/lazyInfoScreens.tsx';
+import { tileExtra } from '../screens/info/tileExtra.ts';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { DEV_MEDIA_LOCATION, DevMediaScreen } from '../screens/media/DevMediaScreen.tsx';
 import { LazyMediaDetailsScreen, LazyPdfScreen } from '../screens/media/lazyScreens.tsx';
@@ -55,7 +63,7 @@ export const appRoutes = {
       <LazyPdfScreen url={params.url} shareEnabled={query.shareEnabled} />
     ),
   }),
-  infoFilter: route('/info-filter', { screen: () => <PlaceholderScreen title="Filter" /> }),
+  infoFilter: route('/info-filter', { screen: () => <LazyInfoFilterScreen /> }),
   settings: route('/settings', { screen: () => <PlaceholderScreen title="Einstellungen" /> }),
   impressum: route('/impressum', { screen: () => <PlaceholderScreen title="Impressum" /> }),
   webView: route('/webview', {
@@ -63,16 +71,17 @@ export const appRoutes = {
     screen: ({ query }) => <PlaceholderScreen title={query.uri} />,
   }),
   folderScreen: route('/info-folder/:id', {
-    extra: extra.optional<unknown>(),
-    screen: ({ params }) => <PlaceholderScreen title={`Ordner ${params.id}`} />,
+    extra: extra.optional<ContentTile>(tileExtra),
+    screen: ({ params, extra }) => <LazyInfoFolderScreen id={params.id} tile={extra} />,
   }),
   folderItemDetailsScreen: route('/folder-item-details', {
-    extra: extra.required<unknown>(),
-    screen: () => <PlaceholderScreen title="Eintrag" />,
+    extra: extra.required<ContentTile>(tileExtra),
+    screen: ({ extra }) => <LazyFolderItemDetailsScreen tile={extra} />,
   }),
+  // The id is part of the location only; the screen shows the tile passed along.
   infoLocationImagesScreen: route('/info-location-images/:id', {
-    extra: extra.optional<unknown>(),
-    screen: () => <PlaceholderScreen title="Standortbilder" />,
+    extra: extra.optional<ContentTile>(tileExtra),
+    screen: ({ extra }) => <LazyInfoLocationImagesScreen tile={extra} />,
   }),
   privacyPolicy: route('/privacy-policy', {
     screen: () => <PlaceholderScreen title="Datenschutz" />,
