@@ -33,7 +33,8 @@ const assets = () => fs.readdirSync(path.join(outDir, 'assets'));
 
 describe('a release build', () => {
   it('ships no component gallery', () => {
-    expect(assets().filter((name) => /gallery/i.test(name))).toEqual([]);
+    // The media gallery (GalleryPager and friends) is part of the app; the component gallery not.
+    expect(assets().filter((name) => /componentgallery|devgallery/i.test(name))).toEqual([]);
     const scripts = assets().filter((name) => name.endsWith('.js'));
     for (const name of scripts) {
       expect(fs.readFileSync(path.join(outDir, 'assets', name), 'utf8')).not.toContain(
