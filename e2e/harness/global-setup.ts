@@ -1,7 +1,18 @@
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { startAppStack } from './appStack.ts';
 import { findChromium } from './chromium.ts';
+import {
+  finished,
+  freePort,
+  type Started,
+  startContentServer,
+  startNode,
+  stop,
+  waitForHttp,
+} from './processes.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -12,7 +23,14 @@ declare module 'vitest' {
   }
 }
 
-const runDir = path.resolve(import.meta.dirname, '..', '.run');
+const repoRoot = path.resolve(import.meta.dirname, '..', '..');
+const mobileDir = path.join(repoRoot, 'apps', 'mobile');
+const runDir = path.join(repoRoot, 'e2e', '.run');
+
+function viteCli(): string {
+  const require = createRequire(path.join(mobileDir, 'package.json'));
+  return path.join(path.dirname(require.resolve('vite/package.json')), 'bin', 'vite.js');
+}
 
 /**
  * Starts a content server with a fresh data folder, builds the app against it and serves the
@@ -20,12 +38,64 @@ const runDir = path.resolve(import.meta.dirname, '..', '.run');
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   findChromium();
-  const stack = await startAppStack({
-    distDir: path.join(runDir, 'dist'),
-    logDir: runDir,
-    devHooks: true,
-  });
-  project.provide('serverUrl', stack.serverUrl);
-  project.provide('appUrl', stack.appUrl);
-  return stack.stop;
+  fs.mkdirSync(runDir, { recursive: true });
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'teamdeck-e2e-'));
+  const distDir = path.join(runDir, 'dist');
+  const [serverPort, previewPort] = [await freePort(), await freePort()];
+  const serverUrl = `http://127.0.0.1:${serverPort}`;
+  const appUrl = `http://127.0.0.1:${previewPort}`;
+  const vite = viteCli();
+
+  let server: Started | undefined;
+  let preview: Started | undefined;
+  const teardown = async () => {
+    await stop(preview);
+    await stop(server);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  try {
+    server = startContentServer({
+      port: serverPort,
+      dataDir,
+      appUrl,
+      logFile: path.join(runDir, 'content-server.log'),
+    });
+    const build = startNode('app build', [vite, 'build', '--outDir', distDir, '--emptyOutDir'], {
+      cwd: mobileDir,
+      // Vitest runs with NODE_ENV=test, which would make this a development build of React.
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        VITE_BASE_URL: serverUrl,
+        VITE_DEV_HOOKS: 'true',
+      },
+      logFile: path.join(runDir, 'build.log'),
+    });
+    await Promise.all([finished(build), waitForHttp(server, `${serverUrl}/dev/health`)]);
+    preview = startNode(
+      'vite preview',
+      [
+        vite,
+        'preview',
+        '--outDir',
+        distDir,
+        '--host',
+        '127.0.0.1',
+        '--port',
+        String(previewPort),
+        '--strictPort',
+        '--bypass-lock',
+      ],
+      { cwd: mobileDir, env: process.env, logFile: path.join(runDir, 'preview.log') },
+    );
+    await waitForHttp(preview, appUrl);
+  } catch (error) {
+    await teardown();
+    throw error;
+  }
+
+  project.provide('serverUrl', serverUrl);
+  project.provide('appUrl', appUrl);
+  return teardown;
 }

@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
+import path from 'node:path';
 
 export interface Started {
   readonly name: string;
@@ -88,4 +89,27 @@ export async function stop(started: Started | undefined, graceMs = 5000): Promis
   const timer = setTimeout(() => child.kill('SIGKILL'), graceMs);
   await exited;
   clearTimeout(timer);
+}
+
+const contentServerDir = path.resolve(import.meta.dirname, '..', '..', 'apps', 'content-server');
+
+/** A demo content server on `port` with its data in `dataDir`, allowing requests from `appUrl`. */
+export function startContentServer(options: {
+  readonly port: number;
+  readonly dataDir: string;
+  readonly appUrl: string;
+  readonly logFile: string;
+}): Started {
+  return startNode('content server', ['--import', 'tsx', 'src/main.ts'], {
+    cwd: contentServerDir,
+    env: {
+      ...process.env,
+      CONTENT_SERVER_HOST: '127.0.0.1',
+      CONTENT_SERVER_PORT: String(options.port),
+      CONTENT_SERVER_DATA_DIR: options.dataDir,
+      CONTENT_SERVER_ORIGINS: options.appUrl,
+      CONTENT_SERVER_LOG_LEVEL: 'warn',
+    },
+    logFile: options.logFile,
+  });
 }

@@ -1,15 +1,14 @@
 // PDF viewer figures for `npm run bench`: on the demo's longest PDF, the time from opening the
-// viewer to its first drawn page, and the memory the page thumbnail run takes. The app is built
-// against a content server of its own (the viewer sits behind the sign-in), served by
-// `vite preview` and driven in Chromium at phone size.
+// viewer to its first drawn page, and the memory the page thumbnail run takes, in Chromium at
+// phone size against the bench's app and content server (the viewer sits behind the sign-in).
 import path from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
-import { startAppStack } from '../../e2e/harness/appStack.ts';
+import type { CDPSession } from 'playwright-core';
 import { launchChromium, PHONE_CONTEXT } from '../../e2e/harness/chromium.ts';
+import { storeSession } from './session.ts';
+import { resultsDir, type Stack } from './stack.ts';
 
 /** The demo's longest PDF (six pages). */
 const LONGEST_DEMO_PDF = 'handbuch.pdf';
-const ANNA = { personalNumber: '100001', cardNumber: '4711' };
 
 export interface PdfFigures {
   readonly document: string;
@@ -29,28 +28,14 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByLabel('Personalnummer', { exact: true }).fill(ANNA.personalNumber);
-  await page.getByLabel('Mitarbeiterkartennummer', { exact: true }).fill(ANNA.cardNumber);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('button', { name: 'Bestätigen' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'News' }).waitFor();
-}
-
-export async function pdfFigures(options: { readonly workDir: string }): Promise<PdfFigures> {
-  const stack = await startAppStack({
-    distDir: path.join(options.workDir, 'dist-pdf'),
-    logDir: path.join(options.workDir, 'pdf-logs'),
-    devHooks: false,
-  });
+/** Measures in a browser of its own, signed in on the stack's app. */
+export async function pdfFigures(stack: Pick<Stack, 'appUrl' | 'serverUrl'>): Promise<PdfFigures> {
   const { appUrl, serverUrl } = stack;
   const browser = launchChromium();
   try {
     const context = await (await browser).newContext(PHONE_CONTEXT);
     const page = await context.newPage();
-    await signIn(page, appUrl);
+    await storeSession(page, appUrl);
     const cdp = await context.newCDPSession(page);
 
     // Opens the viewer by its address, as a link from outside does: app start, pdf.js, download
@@ -73,7 +58,7 @@ export async function pdfFigures(options: { readonly workDir: string }): Promise
       })
       .then((handle) => handle.jsonValue() as Promise<number>)
       .catch(async (error: unknown) => {
-        await page.screenshot({ path: path.join(options.workDir, 'pdf-failure.png') });
+        await page.screenshot({ path: path.join(resultsDir, 'pdf-failure.png') });
         throw new Error(`The first PDF page did not show at ${page.url()}`, { cause: error });
       });
 
@@ -98,6 +83,5 @@ export async function pdfFigures(options: { readonly workDir: string }): Promise
     };
   } finally {
     await (await browser).close();
-    await stack.stop();
   }
 }

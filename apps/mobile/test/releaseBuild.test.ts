@@ -33,7 +33,8 @@ const assets = () => fs.readdirSync(path.join(outDir, 'assets'));
 
 describe('a release build', () => {
   it('ships no component gallery', () => {
-    // The media gallery (GalleryPager and friends) is part of the app; the component gallery not.
+    // The media gallery (GalleryPager and friends) is part of the app; the component gallery not (nor does
+    // the icon gallery.svg count: it is a picture).
     expect(assets().filter((name) => /componentgallery|devgallery/i.test(name))).toEqual([]);
     const scripts = assets().filter((name) => name.endsWith('.js'));
     for (const name of scripts) {

@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { AppRouter, RouterStateNotifier } from '../navigation/appRouter.ts';
 import { MemoryRouterHistory } from '../navigation/routerHistory.ts';
 import { type RouteTarget, routes } from '../navigation/routes.ts';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import {
   LazyFolderItemDetailsScreen as FolderItemDetailsScreen,
   LazyInfoFolderScreen as InfoFolderScreen,
   LazyInfoLocationImagesScreen as InfoLocationImagesScreen,
 } from '../screens/info/lazyInfoScreens.tsx';
+import { DashboardScreen } from '../screens/lazyScreens.tsx';
 import { LazyMediaDetailsScreen, LazyPdfScreen } from '../screens/media/lazyScreens.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';

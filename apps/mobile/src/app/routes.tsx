@@ -5,7 +5,6 @@ import type { Page } from '../navigation/appRouter.ts';
 import { buildRouteScreen, extra, QueryConverters, query, route } from '../navigation/route.ts';
 import { dashboardTabConverter } from '../navigation/routes.ts';
 import { DevGalleryScreen } from '../screens/DevGalleryScreen.tsx';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import {
   LazyFolderItemDetailsScreen,
   LazyInfoFilterScreen,
@@ -13,13 +12,16 @@ import {
   LazyInfoLocationImagesScreen,
 } from '../screens/info/lazyInfoScreens.tsx';
 import { tileExtra } from '../screens/info/tileExtra.ts';
+import {
+  DashboardScreen,
+  ImageAnnotationScreen,
+  OperationPlansSetupScreen,
+} from '../screens/lazyScreens.tsx';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { DEV_MEDIA_LOCATION, DevMediaScreen } from '../screens/media/DevMediaScreen.tsx';
 import { LazyMediaDetailsScreen, LazyPdfScreen } from '../screens/media/lazyScreens.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
-import { ImageAnnotationScreen } from '../screens/pinboard/annotation/ImageAnnotationScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
-import { OperationPlansSetupScreen } from '../screens/setup/OperationPlansSetupScreen.tsx';
 
 /**
  * Every route of the app, in registration order (a location matches the first route that fits).
