@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import { completeSetup, devApi, newPage, signInThroughScreen } from '../harness/index.ts';
+import {
+  completeSetup,
+  devApi,
+  newPage,
+  serverUrl,
+  signInThroughScreen,
+} from '../harness/index.ts';
 import { openLocation, SCREENSHOT_DIR, saveElementScreenshot, saveScreenshot } from './shots.ts';
 
 /**
@@ -8,14 +14,15 @@ import { openLocation, SCREENSHOT_DIR, saveElementScreenshot, saveScreenshot } f
  * show their placeholder until then; add new screens and states here as they land.
  */
 
-const ROUTES: ReadonlyArray<readonly [name: string, location: string]> = [
+const routes = (): ReadonlyArray<readonly [name: string, location: string]> => [
   ['route-news-details', '/news/1'],
   ['route-pin-details', '/pin/1'],
   ['route-news-filter', '/newsfilter'],
   ['route-add-edit-pin', '/add-edit-pin'],
   ['route-image-annotation', '/image-annotation?path=demo.jpg'],
   ['route-media-details-without-extra', '/media-details'],
-  ['route-pdf', '/pdf/https%3A%2F%2Fexample.com%2Fhandbuch.pdf'],
+  // A document of the content server: the viewer downloads it, as the app's policy allows.
+  ['route-pdf', `/pdf/${encodeURIComponent(`${serverUrl()}/media/seed/handbuch.pdf`)}`],
   ['route-info-filter', '/info-filter'],
   ['route-settings', '/settings'],
   ['route-impressum', '/impressum'],
@@ -180,7 +187,7 @@ describe('screenshots', () => {
 
   it('every route', async () => {
     const page = await dashboardPage();
-    for (const [name, location] of ROUTES) {
+    for (const [name, location] of routes()) {
       await openLocation(page, location);
       await saveScreenshot(page, name);
     }

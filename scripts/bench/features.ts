@@ -1,8 +1,11 @@
 // Figures of single features (a list scrolled to its end, typing into a search, the first PDF
 // page, compressing a photo), each measured by its own module. Adding one is one entry in
 // FEATURES: a module exporting a `FeatureBench`.
+
 import { newsFeature } from './news.ts';
+import { pdfFeature } from './pdf.ts';
 import { pinboardFeature } from './pinboard.ts';
+import type { Stack } from './stack.ts';
 
 export interface FeatureFigure {
   readonly label: string;
@@ -23,9 +26,11 @@ export interface FeatureContext {
   /** Where a module may write its own files (logs, builds, reports). */
   readonly resultsDir: string;
   readonly progress: (line: string) => void;
+  /** The bench's own app build and demo server, for modules that need nothing else. */
+  readonly stack: Pick<Stack, 'appUrl' | 'serverUrl'>;
 }
 
-export const FEATURES: readonly FeatureBench[] = [newsFeature, pinboardFeature];
+export const FEATURES: readonly FeatureBench[] = [newsFeature, pinboardFeature, pdfFeature];
 
 export type FeatureResults = Record<
   string,

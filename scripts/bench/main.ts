@@ -71,9 +71,7 @@ try {
     firstScreenKb,
     baselineFirstScreenKb,
   });
-  // The feature modules start their own servers; the shared stack is no longer needed.
-  await stack.stop();
-  const features = await measureFeatures({ resultsDir, progress });
+  const features = await measureFeatures({ resultsDir, progress, stack });
   const json = `${JSON.stringify({ ...result, features }, null, 2)}\n`;
   fs.writeFileSync(path.join(resultsDir, 'latest.json'), json);
   fs.writeFileSync(path.join(resultsDir, `${result.date.replaceAll(':', '-')}.json`), json);

@@ -43,6 +43,7 @@ export * from './links/addresses.ts';
 export * from './links/linkActions.ts';
 export * from './links/useLinkActions.ts';
 export * from './media/documentTypeIcon.ts';
+export * from './media/fileCache.ts';
 export * from './media/localMediaUrl.ts';
 export * from './overlays/OverlayHost.tsx';
 export * from './overlays/overlayHandleContext.ts';

@@ -1,14 +1,18 @@
 // @vitest-environment happy-dom
 import { loadedImages } from '@teamdeck/common';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GalleryHorizontalList } from './GalleryHorizontalList.tsx';
 import { GalleryPager } from './GalleryPager.tsx';
-import { type GalleryPlatform, GalleryPlatformProvider } from './galleryPlatform.tsx';
 import { HorizontalGallery } from './HorizontalGallery.tsx';
 import { MediaThumbnail } from './MediaThumbnail.tsx';
-import { media } from './testing.tsx';
+import { media, recordingGalleryPlatform } from './testing.tsx';
+
+beforeEach(() => {
+  // Video players start their cache download; these tests stay offline.
+  vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 404 }));
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
 
 afterEach(() => {
   cleanup();
@@ -53,11 +57,15 @@ describe('GalleryPager', () => {
     );
     expect(container.querySelector('img[src="https://example.com/still.jpg"]')).toBeTruthy();
     expect(playMarks(container)).toBe(2);
-    const player = await waitFor(() => {
-      const element = container.querySelector('video');
-      if (!element) throw new Error('no player yet');
-      return element;
-    });
+    const player = await waitFor(
+      () => {
+        const element = container.querySelector('video');
+        if (!element) throw new Error('no player yet');
+        return element;
+      },
+      // The player's code loads on first use.
+      { timeout: 5000 },
+    );
     expect(player.getAttribute('src')).toBe('https://example.com/clip.mp4');
     expect(player.autoplay).toBe(false);
     expect(player.hasAttribute('controls')).toBe(false);
@@ -77,26 +85,19 @@ describe('GalleryHorizontalList', () => {
   });
 });
 
-function renderWithGallery(ui: ReactElement) {
-  const platform = {
-    pushMediaDetails: vi.fn(),
-    allowAllOrientations: vi.fn(),
-    allowPortraitOnly: vi.fn(),
-  } satisfies GalleryPlatform;
-  render(<GalleryPlatformProvider value={platform}>{ui}</GalleryPlatformProvider>);
-  return platform;
-}
-
 describe('HorizontalGallery', () => {
   it('opens the details screen on the tapped item with the whole strip and the orientation actions', () => {
-    const platform = renderWithGallery(<HorizontalGallery medias={pictures} itemHeight={120} />);
+    const { platform, opened, wrap } = recordingGalleryPlatform();
+    render(wrap(<HorizontalGallery medias={pictures} itemHeight={120} />));
     fireEvent.click(screen.getByRole('button', { name: 'Medium 3 von 3 öffnen' }));
-    expect(platform.pushMediaDetails).toHaveBeenCalledWith({
-      initial: pictures[2],
-      medias: pictures,
-      onCreate: platform.allowAllOrientations,
-      onDispose: platform.allowPortraitOnly,
-    });
+    expect(opened).toEqual([
+      {
+        initial: pictures[2],
+        medias: pictures,
+        onCreate: platform.allowAllOrientations,
+        onDispose: platform.allowPortraitOnly,
+      },
+    ]);
   });
 });
 
@@ -156,7 +157,9 @@ describe('MediaThumbnail', () => {
   it('plays a local video inline, a new player for another file', async () => {
     const local = media('blob:http://app/one', { type: 'video', isLocalPath: true });
     const { container, rerender } = render(<MediaThumbnail media={local} width={80} height={80} />);
-    const first = await waitFor(() => container.querySelector('video') ?? Promise.reject());
+    const first = await waitFor(() => container.querySelector('video') ?? Promise.reject(), {
+      timeout: 5000,
+    });
     rerender(
       <MediaThumbnail media={{ ...local, uri: 'blob:http://app/two' }} width={80} height={80} />,
     );

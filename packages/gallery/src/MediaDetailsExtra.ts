@@ -24,6 +24,19 @@ export const MediaDetailsExtra = {
     );
   },
 
+  /** The extra as it came with a navigation, or `undefined` when it is not one (e.g. after a reload). */
+  decode(raw: unknown): MediaDetailsExtra | undefined {
+    if (typeof raw !== 'object' || raw === null) return undefined;
+    const candidate = raw as Partial<MediaDetailsExtra>;
+    const valid =
+      typeof candidate.initial === 'object' &&
+      candidate.initial !== null &&
+      Array.isArray(candidate.medias) &&
+      typeof candidate.onCreate === 'function' &&
+      typeof candidate.onDispose === 'function';
+    return valid ? (raw as MediaDetailsExtra) : undefined;
+  },
+
   /** The page the details screen starts on: the position of `initial`, else the first. */
   initialIndex(extra: Pick<MediaDetailsExtra, 'initial' | 'medias'>): number {
     const index = extra.medias.findIndex((media) => valueEquals(media, extra.initial));

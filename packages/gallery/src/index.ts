@@ -5,5 +5,6 @@ export * from './galleryPlatform.tsx';
 export * from './HorizontalGallery.tsx';
 export * from './ListVideoItem.tsx';
 export * from './MediaDetailsExtra.ts';
+export * from './MediaDetailsScreenMobile.tsx';
 export * from './MediaThumbnail.tsx';
 export * from './mediaUtils.ts';

@@ -1,4 +1,7 @@
 import type { Media } from '@teamdeck/core';
+import type { ReactNode } from 'react';
+import { type GalleryPlatform, GalleryPlatformProvider } from './galleryPlatform.tsx';
+import type { MediaDetailsExtra } from './MediaDetailsExtra.ts';
 
 /** A server media item of the given kind, with defaults for the rest. */
 export function media(uri: string, overrides: Partial<Media> = {}): Media {
@@ -18,4 +21,26 @@ export function media(uri: string, overrides: Partial<Media> = {}): Media {
     name: '',
     ...overrides,
   };
+}
+
+/** A gallery platform that only records what the gallery asks of it, for component tests. */
+export function recordingGalleryPlatform() {
+  const opened: MediaDetailsExtra[] = [];
+  const orientations: Array<'all' | 'portrait'> = [];
+  const platform: GalleryPlatform = {
+    pushMediaDetails: (extra) => {
+      opened.push(extra);
+    },
+    allowAllOrientations: () => {
+      orientations.push('all');
+    },
+    allowPortraitOnly: () => {
+      orientations.push('portrait');
+    },
+  };
+  /** The element inside a provider of this platform. */
+  const wrap = (ui: ReactNode) => (
+    <GalleryPlatformProvider value={platform}>{ui}</GalleryPlatformProvider>
+  );
+  return { platform, opened, orientations, wrap };
 }

@@ -1,1 +1,9 @@
-export {};
+export * from './internetFile.ts';
+export * from './PdfController.ts';
+export * from './PdfIconButton.tsx';
+export * from './PdfThumbsUseCase.ts';
+export * from './PdfViewerDocument.ts';
+export * from './PdfViewerMobile.tsx';
+export * from './pdfRenderer.ts';
+export * from './providers.ts';
+export * from './ThumbnailsList.tsx';

@@ -51,6 +51,16 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/dev/health', async () => ({ status: 'ok' }));
   const stalls = devStallRoutes(app);
 
+  // What a document link gives when a proxy or server fails: an HTML error page, not a PDF.
+  app.get('/dev/html-error-page', async (_request, reply) =>
+    reply
+      .code(502)
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>',
+      ),
+  );
+
   app.get('/dev/demo-users', async () => ({
     data: DEMO_USERS.map((user) => ({
       personal_number: user.personalNumber,

@@ -10,17 +10,22 @@ const directives = (policy: string) =>
   );
 
 describe('contentSecurityPolicy', () => {
-  it('names the content server by its origin, and further media origins only for media', () => {
+  it('names the content server by its origin, and further media origins for media and downloads', () => {
     const policy = directives(
       contentSecurityPolicy({
         contentServer: 'https://cms.example.com/backend/',
         mediaOrigins: ['https://cdn.example.net/files'],
       }),
     );
-    expect(policy['connect-src']).toEqual(["'self'", 'https://cms.example.com', 'blob:', 'data:']);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://cms.example.com',
+      'https://cdn.example.net',
+      'blob:',
+      'data:',
+    ]);
     expect(policy['img-src']).toContain('https://cdn.example.net');
     expect(policy['media-src']).toContain('https://cdn.example.net');
-    expect(policy['connect-src']).not.toContain('https://cdn.example.net');
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   });
 

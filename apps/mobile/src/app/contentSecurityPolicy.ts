@@ -32,10 +32,11 @@ export function contentSecurityPolicy(sources: PolicySources): string {
     // Workers: the SQLite worker, the pdf.js worker and the service worker come from the app's
     // own origin; image compression may start workers from blob: URLs.
     'worker-src': ["'self'", 'blob:'],
-    // The API and the push stream (fetch/EventSource) on the content server; blob: and data: for
-    // reading picked local files and compressed images back through fetch; 'self' for the
-    // service worker's precache and the pdf.js worker's own requests.
-    'connect-src': ["'self'", server, 'blob:', 'data:'],
+    // The API and the push stream (fetch/EventSource) on the content server; the media origins
+    // too, since the PDF viewer downloads documents and the video cache downloads videos with
+    // fetch; blob: and data: for reading picked local files and compressed images back through
+    // fetch; 'self' for the service worker's precache and the pdf.js worker's own requests.
+    'connect-src': ["'self'", ...media, 'blob:', 'data:'],
     // Pictures from the content server; Vite inlines small assets as data: URLs; local photos,
     // annotated images and cached media are shown through blob: object URLs.
     'img-src': ["'self'", ...media, 'blob:', 'data:'],

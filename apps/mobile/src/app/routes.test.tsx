@@ -9,10 +9,21 @@ import {
   LazyInfoLocationImagesScreen as InfoLocationImagesScreen,
 } from '../screens/info/lazyInfoScreens.tsx';
 import { DashboardScreen } from '../screens/lazyScreens.tsx';
+import { LazyMediaDetailsScreen, LazyPdfScreen } from '../screens/media/lazyScreens.tsx';
 import { LazyNewsDetailsScreen } from '../screens/news/lazyNewsScreens.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
 import { appRoutes, buildScreen } from './routes.tsx';
+
+const picture = {
+  uri: 'https://example.com/1.jpg',
+  thumbnail: undefined,
+  type: 'image' as const,
+  mimeType: 'image/jpeg',
+  isLocalPath: false,
+  name: '',
+};
+const detailsExtra = { initial: picture, medias: [picture], onCreate() {}, onDispose() {} };
 
 function screenAt(target: RouteTarget | string, extra?: unknown) {
   const router = new AppRouter({
@@ -31,7 +42,24 @@ describe('the screen a location builds', () => {
     ['an unknown tab as news', '/?tab=calendar', DashboardScreen, { tab: 'news' }],
     ['a decoded path parameter', '/news/12%2F3', LazyNewsDetailsScreen, { id: '12/3' }],
     ['a required query value', routes.webView({ uri: 'https://x.de' }), PlaceholderScreen, {}],
-    ['a required extra', routes.mediaDetails({ extra: { index: 1 } }), PlaceholderScreen, {}],
+    [
+      'a required extra',
+      routes.mediaDetails({ extra: detailsExtra }),
+      LazyMediaDetailsScreen,
+      { extra: detailsExtra },
+    ],
+    [
+      'the PDF address and share flag',
+      routes.pdfScreen({ url: 'https://x.de/a b.pdf', shareEnabled: false }),
+      LazyPdfScreen,
+      { url: 'https://x.de/a b.pdf', shareEnabled: false },
+    ],
+    [
+      'sharing on by default',
+      '/pdf/https%3A%2F%2Fx.de%2Fa.pdf',
+      LazyPdfScreen,
+      { shareEnabled: true },
+    ],
     [
       'an optional extra left out',
       routes.folderScreen({ id: '4' }),
@@ -57,6 +85,12 @@ describe('the screen a location builds', () => {
     ['media details without their extra', '/media-details'],
     ['a folder item without its tile', '/folder-item-details'],
     ['a folder item with something else than a tile', '/folder-item-details', { id: 't1' }],
+    // An extra that came back as a structured clone has lost its actions.
+    [
+      'media details whose extra lost its actions',
+      '/media-details',
+      { initial: picture, medias: [picture] },
+    ],
   ])('shows the error page for %s', (_case, location, extra?: unknown) => {
     expect(screenAt(location, extra)).toMatchObject({
       type: RouteErrorScreen,

@@ -1,4 +1,5 @@
 import type { ContentTile } from '@teamdeck/core';
+import { MediaDetailsExtra } from '@teamdeck/gallery';
 import type { ReactNode } from 'react';
 import type { Page } from '../navigation/appRouter.ts';
 import { buildRouteScreen, extra, QueryConverters, query, route } from '../navigation/route.ts';
@@ -17,6 +18,8 @@ import {
   OperationPlansSetupScreen,
 } from '../screens/lazyScreens.tsx';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
+import { DEV_MEDIA_LOCATION, DevMediaScreen } from '../screens/media/DevMediaScreen.tsx';
+import { LazyMediaDetailsScreen, LazyPdfScreen } from '../screens/media/lazyScreens.tsx';
 import { LazyNewsDetailsScreen, LazyNewsFilter } from '../screens/news/lazyNewsScreens.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import {
@@ -58,12 +61,14 @@ export const appRoutes = {
     screen: ({ query }) => <ImageAnnotationScreen path={query.path} />,
   }),
   mediaDetails: route('/media-details', {
-    extra: extra.required<unknown>(),
-    screen: () => <PlaceholderScreen title="Medien" />,
+    extra: extra.required(MediaDetailsExtra.decode),
+    screen: ({ extra }) => <LazyMediaDetailsScreen extra={extra} />,
   }),
   pdfScreen: route('/pdf/:url', {
     query: { shareEnabled: query.withDefault('share-enabled', QueryConverters.bool, true) },
-    screen: () => <PlaceholderScreen title="PDF" />,
+    screen: ({ params, query }) => (
+      <LazyPdfScreen url={params.url} shareEnabled={query.shareEnabled} />
+    ),
   }),
   infoFilter: route('/info-filter', { screen: () => <LazyInfoFilterScreen /> }),
   settings: route('/settings', { screen: () => <PlaceholderScreen title="Einstellungen" /> }),
@@ -104,6 +109,9 @@ export function buildScreen(page: Page): ReactNode {
   if (!page.match) {
     if (import.meta.env.VITE_DEV_HOOKS === 'true' && page.location === DEV_GALLERY_LOCATION) {
       return <DevGalleryScreen />;
+    }
+    if (import.meta.env.VITE_DEV_HOOKS === 'true' && page.location === DEV_MEDIA_LOCATION) {
+      return <DevMediaScreen />;
     }
     return <RouteErrorScreen location={page.location} />;
   }

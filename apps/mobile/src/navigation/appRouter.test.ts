@@ -124,10 +124,19 @@ describe('AppRouter', () => {
     const { appRouter, history } = router('RouterStateOk');
     const dashboard = appRouter.top;
     appRouter.push(routes.newsDetails({ id: '7' }));
-    appRouter.push(routes.mediaDetails({ extra: { index: 2 } }));
+    const picture = {
+      uri: 'https://example.com/2.jpg',
+      thumbnail: undefined,
+      type: 'image' as const,
+      mimeType: 'image/jpeg',
+      isLocalPath: false,
+      name: '',
+    };
+    const extra = { initial: picture, medias: [picture], onCreate() {}, onDispose() {} };
+    appRouter.push(routes.mediaDetails({ extra }));
     expect(appRouter.pages[0]).toBe(dashboard);
-    expect(appRouter.top.extra).toEqual({ index: 2 });
-    expect(history.current?.extra).toEqual({ index: 2 });
+    expect(appRouter.top.extra).toBe(extra);
+    expect(history.current?.extra).toBe(extra);
     appRouter.pop();
     // A push during the pending back step waits for it, so the history stays in step.
     appRouter.push(routes.settings());

@@ -1,0 +1,172 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, expectNoA11yViolations, serverUrl, signedInPage } from './harness/index.ts';
+
+/** The development screen that shows the demo server's media in every gallery building block. */
+async function mediaPage(): Promise<Page> {
+  const page = await signedInPage();
+  await page.goto(new URL('/dev/media', appUrl()).toString());
+  await page.getByRole('heading', { name: 'Medien', level: 1 }).waitFor();
+  return page;
+}
+
+const section = (page: Page, name: string) => page.getByRole('region', { name });
+const counter = (page: Page) => page.getByText(/^\d+\/\d+$/);
+/** The page on top of the router's stack. */
+const top = (page: Page) => page.locator('section[data-top="true"]');
+
+describe('media details', () => {
+  it('opens five pictures on the third with "3/5", and the arrows page through them', async () => {
+    const page = await mediaPage();
+    await section(page, 'Fünf Bilder')
+      .getByRole('button', { name: 'Medium 3 von 5 öffnen' })
+      .click();
+    await counter(page).filter({ hasText: '3/5' }).waitFor();
+    await expectNoA11yViolations(page);
+
+    await page.getByRole('button', { name: 'Nächstes Medium' }).click();
+    await counter(page).filter({ hasText: '4/5' }).waitFor();
+    await page.getByRole('button', { name: 'Nächstes Medium' }).click();
+    await counter(page).filter({ hasText: '5/5' }).waitFor();
+    // At the last page the forward arrow does nothing.
+    await page.getByRole('button', { name: 'Nächstes Medium' }).click({ force: true });
+    await page.waitForTimeout(400);
+    expect(await counter(page).textContent()).toBe('5/5');
+    await page.getByRole('button', { name: 'Vorheriges Medium' }).click();
+    await counter(page).filter({ hasText: '4/5' }).waitFor();
+
+    await page.getByRole('button', { name: 'Schließen' }).click();
+    await page.getByRole('heading', { name: 'Medien', level: 1 }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/dev/media');
+  });
+
+  it('shows neither counter nor arrows for a single picture', async () => {
+    const page = await mediaPage();
+    await section(page, 'Ein Bild').getByRole('button', { name: 'Medium 1 von 1 öffnen' }).click();
+    await page.getByRole('button', { name: 'Schließen' }).waitFor();
+    await page.locator('img[src$="news-6.jpg"]').last().waitFor();
+    expect(await counter(page).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Nächstes Medium' }).count()).toBe(0);
+    await expectNoA11yViolations(page);
+  });
+
+  it('shows the failure of a picture and of a video on their own pages', async () => {
+    const page = await mediaPage();
+    const gallery = section(page, 'Galerie');
+    await gallery.getByRole('button', { name: 'Medium 4 von 5 anzeigen' }).click();
+    await page.waitForTimeout(400);
+    await gallery.getByRole('button', { name: 'Medium 4 von 5 öffnen' }).click();
+    await top(page).getByText('Ein Fehler ist aufgetreten').waitFor();
+    await counter(page).filter({ hasText: '4/5' }).waitFor();
+    await expectNoA11yViolations(page);
+    await page.getByRole('button', { name: 'Nächstes Medium' }).click();
+    await top(page)
+      .getByText(/^Something went wrong videoInitError - /)
+      .waitFor();
+    await expectNoA11yViolations(page);
+  });
+
+  it('plays a video whose controls hide after 3 s and come back on a tap; once seen it plays from the device', async () => {
+    const page = await mediaPage();
+    const videoUrl = `${serverUrl()}/media/seed/video-1.mp4`;
+    const playing = (video: ReturnType<Page['locator']>) =>
+      expect
+        .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.2), {
+          timeout: 10_000,
+        })
+        .toBe(true);
+    await section(page, 'Video').getByRole('button', { name: 'Medium 1 von 1 öffnen' }).click();
+    const video = top(page).locator('video');
+    await playing(video);
+
+    const controls = top(page).locator('[data-visible]');
+    await expect.poll(() => controls.getAttribute('data-visible')).toBe('true');
+    await top(page).getByRole('button', { name: 'Pause' }).waitFor();
+    await expectNoA11yViolations(page);
+    await expect.poll(() => controls.getAttribute('data-visible'), { timeout: 5000 }).toBe('false');
+    await controls.tap();
+    await expect.poll(() => controls.getAttribute('data-visible')).toBe('true');
+
+    // The file is kept on the device after a view; the next view plays it from there.
+    await expect
+      .poll(() => page.evaluate(async (url) => (await caches.match(url)) !== undefined, videoUrl), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    await page.getByRole('button', { name: 'Schließen' }).click();
+    await section(page, 'Video').getByRole('button', { name: 'Medium 1 von 1 öffnen' }).click();
+    await expect.poll(() => top(page).locator('video').getAttribute('src')).toMatch(/^blob:/);
+    await playing(top(page).locator('video'));
+  });
+});
+
+describe('PDF viewer', () => {
+  const openPdf = async (page: Page, button: string) => {
+    await section(page, 'PDF').getByRole('button', { name: button }).click();
+    await page.getByRole('button', { name: 'Schließen' }).waitFor();
+  };
+
+  it('shows a three-page document as "1/3", its grid of three pages, and opens the page tapped', async () => {
+    const page = await mediaPage();
+    await openPdf(page, 'Einsatzplan (3 Seiten)');
+    await page.getByText('1/3', { exact: true }).waitFor();
+    await page.getByRole('img', { name: 'Seite 1' }).first().waitFor();
+    await expect.poll(() => page.getByRole('button', { name: 'Teilen' }).count()).toBe(1);
+    // The thumbnails arrive a second after the first page: one per page in the strip.
+    await page.locator('[aria-current="page"]').waitFor({ timeout: 10_000 });
+    await expectNoA11yViolations(page);
+
+    await page.getByRole('button', { name: 'Nächste Seite' }).click();
+    await page.getByText('2/3', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Seitenübersicht' }).click();
+    const cells = page.locator('[class*="gridCell"]');
+    await expect.poll(() => cells.count()).toBe(3);
+    await expect.poll(() => cells.locator('img').count(), { timeout: 10_000 }).toBe(3);
+    await expectNoA11yViolations(page);
+    await cells.nth(2).click();
+    await page.getByText('3/3', { exact: true }).waitFor();
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Nächste Seite' }).isDisabled())
+      .toBe(true);
+  });
+
+  it('keeps the current page framed in the strip and hands the file on under its name', async () => {
+    const page = await mediaPage();
+    await openPdf(page, 'Handbuch (6 Seiten)');
+    await page.locator('[aria-current="page"]').waitFor({ timeout: 10_000 });
+    for (let next = 2; next <= 6; next += 1) {
+      await page.getByRole('button', { name: 'Nächste Seite' }).click();
+      await page.getByText(`${next}/6`, { exact: true }).waitFor();
+    }
+    const framed = page.locator('[aria-current="page"]');
+    await expect.poll(() => framed.getAttribute('aria-label')).toBe('Seite 6');
+    const inView = await framed.evaluate((item) => {
+      const strip = item.parentElement?.getBoundingClientRect();
+      const box = item.getBoundingClientRect();
+      return strip !== undefined && box.left >= strip.left && box.right <= strip.right;
+    });
+    expect(inView).toBe(true);
+
+    // This browser has no share sheet for files: the file is downloaded under its name.
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Teilen' }).click();
+    expect((await download).suggestedFilename()).toBe('handbuch.pdf');
+  });
+
+  it('has no share button when sharing is off', async () => {
+    const page = await mediaPage();
+    await openPdf(page, 'Einsatzplan ohne Teilen');
+    await page.getByText('1/3', { exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'Teilen' }).count()).toBe(0);
+    expect(new URL(page.url()).searchParams.get('share-enabled')).toBe('false');
+  });
+
+  it("shows the renderer's error text for an address that answers with an HTML error page", async () => {
+    const page = await mediaPage();
+    await openPdf(page, 'Fehlerseite statt PDF');
+    await page.getByText('Invalid PDF structure.').waitFor();
+    await page.getByText('1/-', { exact: true }).waitFor();
+    await expectNoA11yViolations(page);
+  });
+});

@@ -1,0 +1,169 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import styles from './Pdf.module.css';
+import type { PdfController } from './PdfController.ts';
+import type { PdfPageImage, PdfRendererDocument } from './pdfRenderer.ts';
+import { pdfTexts } from './pdfTexts.ts';
+import { useObjectUrl } from './useObjectUrl.ts';
+import { usePdfController } from './usePdfController.ts';
+
+/** Pages are drawn at four pixels per point. */
+export const PAGE_PIXELS_PER_POINT = 4;
+
+type PageState =
+  | { readonly status: 'loading' }
+  | { readonly status: 'error'; readonly error: unknown }
+  | { readonly status: 'loaded'; readonly image: PdfPageImage | undefined };
+
+function usePageImage(document: PdfRendererDocument, pageNumber: number, onRendered: () => void) {
+  const [state, setState] = useState<PageState>({ status: 'loading' });
+  const rendered = useRef(onRendered);
+  rendered.current = onRendered;
+  useEffect(() => {
+    let cancelled = false;
+    void (async () => {
+      try {
+        const page = await document.getPage(pageNumber);
+        try {
+          const image = await page.render({
+            width: PAGE_PIXELS_PER_POINT * page.width,
+            height: PAGE_PIXELS_PER_POINT * page.height,
+            format: 'jpeg',
+            backgroundColor: '#FFFFFF',
+          });
+          if (cancelled) return;
+          setState({ status: 'loaded', image });
+          rendered.current();
+        } finally {
+          await page.close();
+        }
+      } catch (error) {
+        if (!cancelled) setState({ status: 'error', error });
+      }
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [document, pageNumber]);
+  return state;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function PageSlide({
+  document,
+  pageNumber,
+  loadingIndicator,
+  onRendered,
+}: {
+  document: PdfRendererDocument;
+  pageNumber: number;
+  loadingIndicator: ReactNode;
+  onRendered: () => void;
+}) {
+  const state = usePageImage(document, pageNumber, onRendered);
+  const url = useObjectUrl(state.status === 'loaded' ? state.image?.bytes : undefined);
+  if (state.status === 'error') return <p className={styles.errorText}>{errorText(state.error)}</p>;
+  return (
+    <>
+      <div className={styles.fadeLayer} data-shown={url === undefined}>
+        {loadingIndicator}
+      </div>
+      {url && (
+        <img
+          className={styles.pageImage}
+          src={url}
+          alt={pdfTexts.page(pageNumber)}
+          draggable={false}
+        />
+      )}
+    </>
+  );
+}
+
+export interface PdfPageViewProps {
+  controller: PdfController;
+  loadingIndicator: ReactNode;
+  /** Told each time a page has been drawn. */
+  onPageRendered: () => void;
+  onTap: () => void;
+}
+
+/** One page at a time, paged horizontally with snapping; pages next to the current one are drawn. */
+export function PdfPageView({
+  controller,
+  loadingIndicator,
+  onPageRendered,
+  onTap,
+}: PdfPageViewProps) {
+  const { loadingState, page } = usePdfController(controller);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    controller.attachView({
+      showPage(pageNumber, animate) {
+        const element = scroller.current;
+        if (!element) return;
+        element.scrollTo({
+          left: (pageNumber - 1) * element.clientWidth,
+          behavior: animate ? 'smooth' : 'instant',
+        });
+      },
+    });
+    return () => controller.attachView(undefined);
+  }, [controller]);
+
+  if (loadingState.status === 'loading') {
+    return <div className={styles.fill}>{loadingIndicator}</div>;
+  }
+  if (loadingState.status === 'error') {
+    return (
+      <div className={styles.fill}>
+        <p className={styles.errorText}>{errorText(loadingState.error)}</p>
+      </div>
+    );
+  }
+  const { document } = loadingState;
+  const pages = Array.from({ length: document.pagesCount }, (_, index) => index + 1);
+  return (
+    <section
+      ref={scroller}
+      className={styles.pages}
+      aria-label={pdfTexts.document}
+      // Focusable, so the pages can be paged with the arrow keys.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+        if (step === 0) return;
+        event.preventDefault();
+        controller.animateToPage(page + step);
+      }}
+      onScroll={(event) => {
+        const element = event.currentTarget;
+        if (element.clientWidth > 0) {
+          controller.setPage(Math.round(element.scrollLeft / element.clientWidth) + 1);
+        }
+      }}
+    >
+      {pages.map((pageNumber) => (
+        <div
+          key={pageNumber}
+          className={styles.pageSlide}
+          aria-hidden={pageNumber === page ? undefined : true}
+        >
+          {Math.abs(pageNumber - page) <= 1 && (
+            <PageSlide
+              document={document}
+              pageNumber={pageNumber}
+              loadingIndicator={loadingIndicator}
+              onRendered={onPageRendered}
+            />
+          )}
+        </div>
+      ))}
+    </section>
+  );
+}

@@ -1,0 +1,113 @@
+// PDF viewer figures for `npm run bench`: on the demo's longest PDF, the time from opening the
+// viewer to its first drawn page, and the memory the page thumbnail run takes, in Chromium at
+// phone size against the bench's app and content server (the viewer sits behind the sign-in).
+import path from 'node:path';
+import type { CDPSession } from 'playwright-core';
+import { launchChromium, PHONE_CONTEXT } from '../../e2e/harness/chromium.ts';
+import type { FeatureBench } from './features.ts';
+import { storeSession } from './session.ts';
+import { resultsDir, type Stack } from './stack.ts';
+
+/** The demo's longest PDF (six pages). */
+const LONGEST_DEMO_PDF = 'handbuch.pdf';
+
+export interface PdfFigures {
+  readonly document: string;
+  /** From opening the viewer's address until page 1 shows (app start included). */
+  readonly firstPageMs: number;
+  /** From page 1 on screen until the thumbnail list arrives (includes the run's 1 s delay). */
+  readonly thumbnailsMs: number;
+  /** Heap in use before the run, and the highest value while it runs (JS heap of the page). */
+  readonly heapBeforeThumbnailsMb: number;
+  readonly heapPeakDuringThumbnailsMb: number;
+}
+
+const mb = (bytes: number) => Number((bytes / 1024 / 1024).toFixed(1));
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Measures in a browser of its own, signed in on the stack's app. */
+export async function pdfFigures(stack: Pick<Stack, 'appUrl' | 'serverUrl'>): Promise<PdfFigures> {
+  const { appUrl, serverUrl } = stack;
+  const browser = launchChromium();
+  try {
+    const context = await (await browser).newContext(PHONE_CONTEXT);
+    const page = await context.newPage();
+    await storeSession(page, appUrl);
+    const cdp = await context.newCDPSession(page);
+
+    // Opens the viewer by its address, as a link from outside does: app start, pdf.js, download
+    // and drawing the page all count. The page notes when page 1 first shows.
+    // A plain script: the bench's TypeScript runner would wrap named functions in a helper the
+    // page does not have.
+    await page.addInitScript(`
+      (function check() {
+        const img = document.querySelector('img[alt="Seite 1"]');
+        if (img && img.complete && img.naturalWidth > 0) window.firstPdfPageAt = performance.now();
+        else requestAnimationFrame(check);
+      })();
+    `);
+    const pdfUrl = `${serverUrl}/media/seed/${LONGEST_DEMO_PDF}`;
+    await page.goto(`${appUrl}/pdf/${encodeURIComponent(pdfUrl)}`);
+    const firstPageMs = await page
+      .waitForFunction(() => (window as { firstPdfPageAt?: number }).firstPdfPageAt, null, {
+        timeout: 60_000,
+        polling: 50,
+      })
+      .then((handle) => handle.jsonValue() as Promise<number>)
+      .catch(async (error: unknown) => {
+        await page.screenshot({ path: path.join(resultsDir, 'pdf-failure.png') });
+        throw new Error(`The first PDF page did not show at ${page.url()}`, { cause: error });
+      });
+
+    await cdp.send('HeapProfiler.collectGarbage');
+    const before = await heapUsed(cdp);
+    let peak = before;
+    const started = Date.now();
+    const strip = page.locator('[aria-current="page"]');
+    while (!(await strip.count())) {
+      peak = Math.max(peak, await heapUsed(cdp));
+      if (Date.now() - started > 60_000) throw new Error('The thumbnails did not arrive');
+      await page.waitForTimeout(25);
+    }
+    const thumbnailsMs = Date.now() - started;
+    await context.close();
+    return {
+      document: LONGEST_DEMO_PDF,
+      firstPageMs: Math.round(firstPageMs),
+      thumbnailsMs,
+      heapBeforeThumbnailsMb: mb(before),
+      heapPeakDuringThumbnailsMb: mb(peak),
+    };
+  } finally {
+    await (await browser).close();
+  }
+}
+
+export const pdfFeature: FeatureBench = {
+  id: 'pdf',
+  label: 'PDF viewer',
+  async run({ stack }) {
+    const pdf = await pdfFigures(stack);
+    return [
+      {
+        label: `first page of ${pdf.document} after opening its address (app start included)`,
+        shown: `${pdf.firstPageMs} ms`,
+        value: pdf.firstPageMs,
+      },
+      {
+        label: 'thumbnail list after the first page (1 s delay included)',
+        shown: `${pdf.thumbnailsMs} ms`,
+        value: pdf.thumbnailsMs,
+      },
+      {
+        label: 'JS heap before the thumbnail run / highest during it',
+        shown: `${pdf.heapBeforeThumbnailsMb} MB / ${pdf.heapPeakDuringThumbnailsMb} MB`,
+        value: pdf.heapPeakDuringThumbnailsMb,
+      },
+    ];
+  },
+};
