@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { completeSetup, devApi, newPage, signInThroughScreen } from '../harness/index.ts';
 import { openLocation, saveElementScreenshot, saveScreenshot } from './shots.ts';
 
@@ -93,6 +93,24 @@ describe('screenshots', () => {
     } finally {
       await devApi.reset();
     }
+  });
+
+  it('push notification in the browser', async () => {
+    const page = await dashboardPage();
+    await expect
+      .poll(async () => (await devApi.pushSettings()).length, { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    const push = {
+      type: 'pins',
+      id: '1',
+      title: 'Neuer Pin in Hamburg Hafen',
+      body: 'Gabelstapler für zwei Wochen gesucht, bitte melden.',
+    } as const;
+    await expect
+      .poll(async () => (await devApi.sendPush(push)).item.streams, { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await page.getByRole('alert').first().waitFor();
+    await saveScreenshot(page, 'push-notification-banner');
   });
 
   it('every route', async () => {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { ALL_TABLES, SCHEMA_SQL, SCHEMA_VERSION } from './schema.ts';
+import { ALL_TABLES, PUSH_DEVICE_TABLES_SQL, SCHEMA_SQL, SCHEMA_VERSION } from './schema.ts';
 
 export type Db = Database.Database;
 
@@ -37,7 +37,10 @@ export function openDatabase(dataDir: string): OpenedDatabase {
   const db = new Database(path.join(dataDir, DATABASE_FILE));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  if (hasSchema(db)) return { db, created: false };
+  if (hasSchema(db)) {
+    db.exec(PUSH_DEVICE_TABLES_SQL);
+    return { db, created: false };
+  }
   db.transaction(() => createSchema(db))();
   return { db, created: true };
 }

@@ -15,6 +15,7 @@ import { WebViewRoute } from '../navigation/routes.ts';
 import { buildScreen } from '../navigation/screens.tsx';
 import { pushManagerProvider } from '../providers/push.ts';
 import styles from './MyApp.module.css';
+import { NotificationBannerHost } from './NotificationBannerHost.tsx';
 
 export const APP_TITLE = 'Teamdeck';
 
@@ -51,6 +52,7 @@ export function MyApp() {
         <RouterView key={router.id} router={router} build={buildScreen} />
         <OverlayHost />
         <SnackBarHost />
+        <NotificationBannerHost />
       </div>
     </CommonPlatformProvider>
   );
