@@ -106,6 +106,9 @@ export const devApi = {
     call<{ item: { recipients: number; streams: number } }>('POST', '/dev/push', push),
   pushSettings: async () =>
     (await call<{ data: PushSettings[] }>('GET', '/dev/push/settings')).data,
+  /** While on, the server refuses token uploads with 503. */
+  failTokenUploads: (fail: boolean) =>
+    call<{ item: unknown }>('POST', '/dev/push/token-upload', { fail }),
   pushDevices: async () => (await call<{ data: PushDevice[] }>('GET', '/dev/push/devices')).data,
   publishNews: (news: NewsRequest) =>
     call<{ item: { id: number | string } }>('POST', '/dev/news', news),

@@ -113,6 +113,33 @@ describe('screenshots', () => {
     await saveScreenshot(page, 'push-notification-banner');
   });
 
+  it('settings', async () => {
+    const page = await dashboardPage();
+    await openLocation(page, '/settings');
+    await page.getByRole('switch', { name: 'News' }).waitFor();
+    await expect.poll(() => page.getByRole('switch', { name: 'News' }).isChecked()).toBe(true);
+    await saveScreenshot(page, 'settings');
+    await page.getByRole('button', { name: 'Hamburg Hafen', exact: true }).click();
+    await page.getByRole('switch', { name: 'Pinnwand' }).click();
+    await saveScreenshot(page, 'settings-changed');
+    await page.getByRole('button', { name: 'Abmelden' }).click();
+    await page.getByRole('dialog').waitFor();
+    await saveScreenshot(page, 'settings-sign-out-dialog');
+    await page.keyboard.press('Escape');
+
+    await devApi.failTokenUploads(true);
+    await page.getByRole('button', { name: 'Hamburg Hafen', exact: true }).click();
+    await page.getByRole('status').getByText('Die Einstellungen').waitFor();
+    await saveScreenshot(page, 'settings-upload-failed');
+    await devApi.failTokenUploads(false);
+
+    await page.route('**/api/app-users/logged-in', () => {});
+    await page.route('**/api/locations', () => {});
+    await openLocation(page, '/settings');
+    await page.getByRole('switch', { name: 'News' }).waitFor();
+    await saveScreenshot(page, 'settings-loading');
+  });
+
   it('every route', async () => {
     const page = await dashboardPage();
     for (const [name, location] of ROUTES) {

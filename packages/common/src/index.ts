@@ -6,6 +6,7 @@ export * from './components/chips/Chip.tsx';
 export * from './components/dialogs/PrimaryDialog.tsx';
 export * from './components/inputs/PrimaryTextFormField.tsx';
 export * from './components/inputs/TextField.tsx';
+export * from './components/layout/PullToRefresh.tsx';
 export * from './components/layout/Surfaces.tsx';
 export * from './components/loading/ChipListLoading.tsx';
 export * from './components/loading/DropDownLoading.tsx';

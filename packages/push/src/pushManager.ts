@@ -27,6 +27,11 @@ import { type PushData, PushType } from './pushType.ts';
 export interface PushManager {
   /** Fetches the push token and uploads it with the settings; never fails. */
   updateToken(): Promise<void>;
+  /**
+   * The same upload for a screen that tells the user about a failure: it reaches the caller. A
+   * device without a push token uploads nothing and succeeds.
+   */
+  uploadToken(): Promise<void>;
   /** Subscribes to or unsubscribes from a topic; a failure is only logged. */
   updateNotificationTopic(name: NotificationTopic, enabled: boolean): Promise<void>;
   dispose(): void;
@@ -80,13 +85,17 @@ export class FirebasePushManager implements PushManager {
 
   async updateToken(): Promise<void> {
     try {
-      const token = await this.#options.push.getToken();
-      if (token === undefined) return;
-      await this.#options.userData.updateToken(token);
-      this.#log('Token uploaded: ');
+      await this.uploadToken();
     } catch (error) {
       this.#log(`Token upload failed: ${String(error)}`);
     }
+  }
+
+  async uploadToken(): Promise<void> {
+    const token = await this.#options.push.getToken();
+    if (token === undefined) return;
+    await this.#options.userData.updateToken(token);
+    this.#log('Token uploaded: ');
   }
 
   async updateNotificationTopic(name: NotificationTopic, enabled: boolean): Promise<void> {

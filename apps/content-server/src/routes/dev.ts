@@ -184,6 +184,14 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
+  app.post('/dev/push/token-upload', async (request) => {
+    const body = jsonObject(request.body);
+    const fail = optionalBooleanField(body, 'fail');
+    if (fail === undefined) throw badInput('"fail" must be true or false');
+    ctx.devFailures.tokenUpload = fail;
+    return { item: { fail } };
+  });
+
   app.get('/dev/push/devices', async () => {
     const rows = ctx.db
       .prepare<[], { token: string; user_id: number }>(
@@ -197,6 +205,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/dev/reset', async (request) => {
     ctx.push.closeAll();
+    ctx.devFailures.tokenUpload = false;
     wipeDatabase(ctx.db, ctx.config.dataDir);
     seedDemoContent(ctx, (message) => request.log.warn(message));
     return { message: 'Demo content restored' };

@@ -229,3 +229,19 @@ describe('browser push devices', () => {
     });
   });
 });
+
+describe('development failures', () => {
+  it('fails token uploads while switched on, until switched off or reset', async () => {
+    const token = await server.signIn(0);
+    const upload = () =>
+      server.request('/api/app-fcm-token/update', { method: 'POST', body: tokenForm({}), token });
+    await server.request('/dev/push/token-upload', jsonPost({ fail: true }));
+    const failed = await upload();
+    expect(failed.status).toBe(503);
+    expect(await failed.json()).toMatchObject({
+      message: 'Die Einstellungen konnten nicht gespeichert werden',
+    });
+    await server.request('/dev/push/token-upload', jsonPost({ fail: false }));
+    expect((await upload()).status).toBe(200);
+  });
+});

@@ -4,6 +4,7 @@ import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
+import { SettingsScreen } from '../screens/settings/SettingsScreen.tsx';
 import { OperationPlansSetupScreen } from '../screens/setup/OperationPlansSetupScreen.tsx';
 import type { Page } from './appRouter.ts';
 import { DashboardTab } from './routes.ts';
@@ -44,7 +45,7 @@ const SCREENS: Readonly<Record<RoutePattern, Build>> = {
   },
   '/pdf/:url': () => <PlaceholderScreen title="PDF" />,
   '/info-filter': () => <PlaceholderScreen title="Filter" />,
-  '/settings': () => <PlaceholderScreen title="Einstellungen" />,
+  '/settings': () => <SettingsScreen />,
   '/impressum': () => <PlaceholderScreen title="Impressum" />,
   '/webview': (match) => <PlaceholderScreen title={required(match.query.get('uri'), 'uri')} />,
   '/info-folder/:id': (match) => <PlaceholderScreen title={`Ordner ${match.params.id}`} />,

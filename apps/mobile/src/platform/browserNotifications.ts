@@ -12,6 +12,8 @@ export interface NotificationBanner {
 
 type Listener = () => void;
 
+const BANNER_DURATION_MS = 10_000;
+
 /** The banners on screen, newest last; `NotificationBannerHost` shows them. */
 class NotificationBanners {
   #banners: readonly NotificationBanner[] = [];
@@ -72,6 +74,8 @@ export class BrowserLocalNotifications implements LocalNotificationService {
       };
       return;
     }
+    // A banner covers the top of the screen, so it goes after a while; a system notification stays.
+    setTimeout(() => notificationBanners.remove(notification.id), BANNER_DURATION_MS);
     notificationBanners.show({
       id: notification.id,
       title: notification.title,
