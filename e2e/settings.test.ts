@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { devApi, pathOf, serverUrl, signedInPage } from './harness/index.ts';
+import { devApi, openFromMoreSheet, pathOf, serverUrl, signedInPage } from './harness/index.ts';
 
 /** Waits for the first token upload after sign-in; later uploads replace the stored one. */
 async function firstUpload() {
@@ -13,12 +13,7 @@ async function openSettings(): Promise<Page> {
   await devApi.reset();
   const page = await signedInPage();
   await firstUpload();
-  await page.getByRole('navigation').getByRole('button', { name: 'Mehr' }).click();
-  await page
-    .getByRole('dialog', { name: 'Mehr' })
-    .getByRole('button', { name: 'Einstellungen' })
-    .click();
-  await page.getByRole('heading', { name: 'Einstellungen' }).waitFor();
+  await openFromMoreSheet(page, 'Einstellungen');
   return page;
 }
 

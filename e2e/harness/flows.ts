@@ -38,3 +38,10 @@ export async function signedInPage(plansFor?: string): Promise<Page> {
   await page.getByRole('navigation').getByRole('button', { name: 'News' }).waitFor();
   return page;
 }
+
+/** Opens an entry of the dashboard's "Mehr" sheet and waits for the screen's heading. */
+export async function openFromMoreSheet(page: Page, entry: 'Einstellungen' | 'Impressum') {
+  await page.getByRole('navigation').getByRole('button', { name: 'Mehr' }).click();
+  await page.getByRole('dialog', { name: 'Mehr' }).getByRole('button', { name: entry }).click();
+  await page.getByRole('heading', { name: entry }).waitFor();
+}

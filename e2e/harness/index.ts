@@ -10,4 +10,11 @@ export {
   signInToken,
   type UpdateAnswer,
 } from './dev-api.ts';
-export { ANNA, completeSetup, pathOf, signedInPage, signInThroughScreen } from './flows.ts';
+export {
+  ANNA,
+  completeSetup,
+  openFromMoreSheet,
+  pathOf,
+  signedInPage,
+  signInThroughScreen,
+} from './flows.ts';

@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { completeSetup, devApi, newPage, signInThroughScreen } from '../harness/index.ts';
+import {
+  completeSetup,
+  devApi,
+  newPage,
+  serverUrl,
+  signInThroughScreen,
+} from '../harness/index.ts';
 import { openLocation, saveElementScreenshot, saveScreenshot } from './shots.ts';
 
 /**
@@ -138,6 +144,22 @@ describe('screenshots', () => {
     await openLocation(page, '/settings');
     await page.getByRole('switch', { name: 'News' }).waitFor();
     await saveScreenshot(page, 'settings-loading');
+  });
+
+  it('imprint, privacy policy and web view', async () => {
+    const page = await dashboardPage();
+    await openLocation(page, `/webview?uri=${encodeURIComponent(`${serverUrl()}/dev/test-page`)}`);
+    await page.frameLocator('iframe').getByRole('heading').waitFor();
+    await saveScreenshot(page, 'webview-local-page');
+    await openLocation(
+      page,
+      `/webview?uri=${encodeURIComponent('https://www.youtube.com/watch?v=1')}`,
+    );
+    await page.getByRole('alert').waitFor();
+    await saveScreenshot(page, 'webview-blocked');
+    await openLocation(page, '/privacy-policy');
+    await page.getByRole('heading', { name: '6 Externe Links' }).scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'privacy-policy-end');
   });
 
   it('every route', async () => {

@@ -203,6 +203,18 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
+  // A plain page for trying the app's web view.
+  app.get('/dev/test-page', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><html lang="de"><head><meta charset="utf-8"><title>Testseite</title>' +
+          '<meta name="viewport" content="width=device-width"></head><body>' +
+          '<h1>Testseite des Demo-Servers</h1><p>Diese Seite wird in der App angezeigt.</p>' +
+          '<p><a href="/dev/health">Weiter zum Status</a></p></body></html>',
+      ),
+  );
+
   app.post('/dev/reset', async (request) => {
     ctx.push.closeAll();
     ctx.devFailures.tokenUpload = false;

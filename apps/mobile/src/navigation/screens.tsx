@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { DevGalleryScreen } from '../screens/DevGalleryScreen.tsx';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
+import { ImpressumScreen } from '../screens/impressum/ImpressumScreen.tsx';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
+import { PrivacyPolicyScreen } from '../screens/privacy/PrivacyPolicyScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
 import { SettingsScreen } from '../screens/settings/SettingsScreen.tsx';
 import { OperationPlansSetupScreen } from '../screens/setup/OperationPlansSetupScreen.tsx';
+import { WebViewScreen } from '../screens/webview/WebViewScreen.tsx';
 import type { Page } from './appRouter.ts';
 import { DashboardTab } from './routes.ts';
 import type { RouteMatch, RoutePattern } from './routeTable.ts';
@@ -46,15 +49,15 @@ const SCREENS: Readonly<Record<RoutePattern, Build>> = {
   '/pdf/:url': () => <PlaceholderScreen title="PDF" />,
   '/info-filter': () => <PlaceholderScreen title="Filter" />,
   '/settings': () => <SettingsScreen />,
-  '/impressum': () => <PlaceholderScreen title="Impressum" />,
-  '/webview': (match) => <PlaceholderScreen title={required(match.query.get('uri'), 'uri')} />,
+  '/impressum': () => <ImpressumScreen />,
+  '/webview': (match) => <WebViewScreen uri={required(match.query.get('uri'), 'uri')} />,
   '/info-folder/:id': (match) => <PlaceholderScreen title={`Ordner ${match.params.id}`} />,
   '/folder-item-details': (_match, extra) => {
     required(extra, 'folder item');
     return <PlaceholderScreen title="Eintrag" />;
   },
   '/info-location-images/:id': () => <PlaceholderScreen title="Standortbilder" />,
-  '/privacy-policy': () => <PlaceholderScreen title="Datenschutz" />,
+  '/privacy-policy': () => <PrivacyPolicyScreen />,
 };
 
 export function buildScreen(page: Page): ReactNode {

@@ -23,3 +23,13 @@ export async function lockPortrait(): Promise<void> {
     console.warn('Orientation could not be locked', error);
   }
 }
+
+/** Lets the device turn the app to any of the four orientations, for screens that may rotate. */
+export async function allowAllOrientations(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    await ScreenOrientation.unlock();
+  } catch (error) {
+    console.warn('Orientation could not be unlocked', error);
+  }
+}

@@ -1,0 +1,15 @@
+import { AppBar, AppBarBackButton, HtmlView, htmlStyle } from '@teamdeck/common';
+import styles from './PrivacyPolicyScreen.module.css';
+import { PRIVACY_POLICY_HTML } from './privacyPolicyHtml.ts';
+
+/** The built-in privacy statement; it opens signed out too (from the sign-in consent). */
+export function PrivacyPolicyScreen() {
+  return (
+    <div className={styles.screen}>
+      <AppBar variant="transparent" leading={<AppBarBackButton />} />
+      <main className={styles.content}>
+        <HtmlView html={PRIVACY_POLICY_HTML} htmlStyles={htmlStyle} />
+      </main>
+    </div>
+  );
+}
