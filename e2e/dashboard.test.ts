@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { navigation, openApp, openDashboard, storeSession } from './appSession.ts';
+import { expectNoA11yViolations } from './harness/index.ts';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -34,6 +35,7 @@ describe('dashboard', () => {
     expect(await navItems(page)).toEqual(items);
     expect(await highlighted(page)).toBe('News');
     expect(await page.getByRole('heading', { name: 'News' }).isVisible()).toBe(true);
+    await expectNoA11yViolations(page);
   });
 
   it('keeps the sheet on a second tap on "Mehr"; the dimmed content, another item or Escape closes it', async () => {
@@ -45,6 +47,7 @@ describe('dashboard', () => {
     expect(await highlighted(page)).toBe('Mehr');
     // The previous content stays under the dimming layer.
     expect(await page.getByRole('heading', { name: 'Pinnwand' }).isVisible()).toBe(true);
+    await expectNoA11yViolations(page);
 
     await navItem(page, 'Mehr').tap();
     expect(await moreSheet(page).isVisible()).toBe(true);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, newPage } from './harness/index.ts';
+import { appUrl, expectNoA11yViolations, newPage } from './harness/index.ts';
 
 const FAILURE_TEXT =
   'Die VELTRANO Teamdeck App steht allen Mitarbeitern der VELTRANO Gruppe zur Verfügung.\n\n' +
@@ -23,6 +23,7 @@ describe('sign-in screen', () => {
     await page.getByLabel('Personalnummer', { exact: true }).fill('100001');
     await page.getByLabel('Mitarbeiterkartennummer', { exact: true }).fill('9999');
     expect(await login.isDisabled()).toBe(true);
+    await expectNoA11yViolations(page);
 
     // Tapping the consent text toggles the box.
     await page.getByText('Indem du die App verwendest').click({ position: { x: 4, y: 4 } });
@@ -33,6 +34,7 @@ describe('sign-in screen', () => {
 
     const dialog = page.getByRole('dialog', { name: 'Anmeldung fehlgeschlagen' });
     await dialog.waitFor();
+    await expectNoA11yViolations(page);
     expect(await dialog.getByRole('paragraph').innerText()).toBe(FAILURE_TEXT);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, pathOf, signInThroughScreen } from './harness/index.ts';
+import { expectNoA11yViolations, newPage, pathOf, signInThroughScreen } from './harness/index.ts';
 
 /** Signs in as Anna Becker through the sign-in screen and waits for the setup screen. */
 async function signInToSetup(): Promise<Page> {
@@ -45,6 +45,7 @@ describe('operation-plan setup screen', () => {
     expect(await pressed(page, 'Ja')).toBe(false);
     expect(await chip(page, HAMBURG).isDisabled()).toBe(true);
     expect(await confirm.isEnabled()).toBe(true);
+    await expectNoA11yViolations(page);
 
     expect(await confirmAndReachDashboard(page)).toBe(false);
     expect(await storedSetup(page)).toEqual({
@@ -66,6 +67,7 @@ describe('operation-plan setup screen', () => {
 
     await chip(page, HAMBURG).click();
     expect(await confirm.isEnabled()).toBe(true);
+    await expectNoA11yViolations(page);
     await chip(page, BREMEN).click();
     expect([await pressed(page, HAMBURG), await pressed(page, BREMEN)]).toEqual([false, true]);
 

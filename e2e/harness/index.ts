@@ -1,3 +1,4 @@
+export { expectNoA11yViolations } from './a11y.ts';
 export { appUrl, newPage } from './browser.ts';
 export { PHONE_CONTEXT } from './chromium.ts';
 export {

@@ -4,13 +4,20 @@ import { overlays } from '@teamdeck/common';
 import { Container, ContainerScope } from '@teamdeck/core';
 import { createRoot } from 'react-dom/client';
 import { handleBackButton } from './app/backHandlers.ts';
-import { configurationFrom, firebaseOptionsFrom } from './app/buildSettings.ts';
+import {
+  configurationFrom,
+  firebaseOptionsFrom,
+  signInPassphrasesFrom,
+} from './app/buildSettings.ts';
 import { ErrorBoundary } from './app/ErrorBoundary.tsx';
 import { MyApp } from './app/MyApp.tsx';
+import { appRoutes } from './app/routes.tsx';
 import { rememberDeepLink, routerProvider } from './navigation/routerProvider.ts';
+import { routesProvider } from './navigation/routesProvider.ts';
 import { ConsoleCrashReporter, reportUncaughtErrors } from './platform/crashReporting.ts';
 import { initialisePushService } from './platform/pushService.ts';
 import { lockPortrait, setTransparentSystemBars } from './platform/systemUi.ts';
+import { signInPassphrasesProvider } from './providers/auth.ts';
 import { configurationProvider } from './providers/core.ts';
 
 async function start(): Promise<void> {
@@ -22,7 +29,11 @@ async function start(): Promise<void> {
   reportUncaughtErrors(crashReporter);
 
   const container = new Container({
-    overrides: [configurationProvider.overrideWithValue(configurationFrom(import.meta.env))],
+    overrides: [
+      configurationProvider.overrideWithValue(configurationFrom(import.meta.env)),
+      signInPassphrasesProvider.overrideWithValue(signInPassphrasesFrom(import.meta.env)),
+      routesProvider.overrideWithValue(appRoutes),
+    ],
     autoDisposeDelayMs: 50,
   });
   if (import.meta.env.VITE_DEV_HOOKS === 'true')

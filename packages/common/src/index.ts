@@ -42,6 +42,7 @@ export * from './links/addresses.ts';
 export * from './links/linkActions.ts';
 export * from './links/useLinkActions.ts';
 export * from './media/documentTypeIcon.ts';
+export * from './media/localMediaUrl.ts';
 export * from './overlays/OverlayHost.tsx';
 export * from './overlays/overlayHandleContext.ts';
 export * from './overlays/overlayIds.ts';

@@ -8,14 +8,16 @@ import {
   ThemeStyles,
 } from '@teamdeck/common';
 import { useListen, useWatch } from '@teamdeck/core';
+import { type GalleryPlatform, GalleryPlatformProvider } from '@teamdeck/gallery';
 import { useEffect, useMemo } from 'react';
 import { RouterView } from '../navigation/RouterView.tsx';
 import { routerProvider } from '../navigation/routerProvider.ts';
-import { WebViewRoute } from '../navigation/routes.ts';
-import { buildScreen } from '../navigation/screens.tsx';
+import { routes } from '../navigation/routes.ts';
+import { allowAllOrientations, lockPortrait } from '../platform/systemUi.ts';
 import { pushManagerProvider } from '../providers/push.ts';
 import styles from './MyApp.module.css';
 import { NotificationBannerHost } from './NotificationBannerHost.tsx';
+import { buildScreen } from './routes.tsx';
 
 export const APP_TITLE = 'Teamdeck';
 
@@ -28,9 +30,18 @@ export function MyApp() {
 
   const platform = useMemo<CommonPlatform>(
     () => ({
-      pushWebView: (url) => router.push(new WebViewRoute(url)),
+      pushWebView: (url) => router.push(routes.webView({ uri: url })),
       pop: () => router.pop(),
       urlLauncher,
+    }),
+    [router],
+  );
+
+  const galleryPlatform = useMemo<GalleryPlatform>(
+    () => ({
+      pushMediaDetails: (extra) => router.push(routes.mediaDetails({ extra })),
+      allowAllOrientations: () => void allowAllOrientations(),
+      allowPortraitOnly: () => void lockPortrait(),
     }),
     [router],
   );
@@ -47,13 +58,15 @@ export function MyApp() {
 
   return (
     <CommonPlatformProvider value={platform}>
-      <ThemeStyles />
-      <div className={styles.app}>
-        <RouterView key={router.id} router={router} build={buildScreen} />
-        <OverlayHost />
-        <SnackBarHost />
-        <NotificationBannerHost />
-      </div>
+      <GalleryPlatformProvider value={galleryPlatform}>
+        <ThemeStyles />
+        <div className={styles.app}>
+          <RouterView key={router.id} router={router} build={buildScreen} />
+          <OverlayHost />
+          <SnackBarHost />
+          <NotificationBannerHost />
+        </div>
+      </GalleryPlatformProvider>
     </CommonPlatformProvider>
   );
 }

@@ -1,4 +1,6 @@
+import type { SignInPassphrases } from '@teamdeck/auth_mobile';
 import type { Configuration } from '@teamdeck/core';
+import type { PushServiceOptions } from '../platform/pushService.ts';
 
 /** The demo content server that `npm start` runs next to the app. */
 export const DEFAULT_BASE_URL = 'http://127.0.0.1:8787';
@@ -10,7 +12,13 @@ const setting = (env: Env, name: string, fallback: string): string => {
   return value ? value : fallback;
 };
 
-/** The built-in configuration, from the build settings (environment variables read by Vite). */
+/**
+ * The build settings are environment variables read by Vite. Only the entry point reads them: it
+ * hands the push options to the push service and overrides the configuration and passphrase
+ * entries of the root container, so every service takes its settings from the container.
+ */
+
+/** The built-in configuration. */
 export function configurationFrom(env: Env): Configuration {
   const baseUrl = setting(env, 'VITE_BASE_URL', DEFAULT_BASE_URL);
   return {
@@ -37,7 +45,7 @@ export function configurationFrom(env: Env): Configuration {
 }
 
 /** The two passphrases shared with the content server for the sign-in encryption. */
-export function signInPassphrasesFrom(env: Env) {
+export function signInPassphrasesFrom(env: Env): SignInPassphrases {
   return {
     iv: setting(env, 'VITE_SIGNIN_IV_PASSPHRASE', 'zq83tmwx0rf9cyvn4ea7dsk5u'),
     key: setting(env, 'VITE_SIGNIN_KEY_PASSPHRASE', 'mpwe9tz3xqv0ck8ryf2nb6gs'),
@@ -45,7 +53,7 @@ export function signInPassphrasesFrom(env: Env) {
 }
 
 /** The push service's project options; empty in the browser build, which uses the demo channel. */
-export function firebaseOptionsFrom(env: Env) {
+export function firebaseOptionsFrom(env: Env): PushServiceOptions {
   return {
     apiKey: env.VITE_FIREBASE_API_KEY ?? '',
     appId: env.VITE_FIREBASE_APP_ID ?? '',

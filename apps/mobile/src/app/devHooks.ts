@@ -1,6 +1,7 @@
 import { type Container, OperationPlansSetup } from '@teamdeck/core';
 import { analyticsRepositoryProvider } from '../providers/analytics.ts';
 import { storageProvider } from '../providers/core.ts';
+import { mediaCompressorProvider } from '../providers/media.ts';
 
 /**
  * Development hooks on `window.__teamdeck` for the end-to-end tests, installed only in a build
@@ -18,6 +19,8 @@ export interface TeamdeckDevHooks {
   storeSession(token: string, setup?: OperationPlansSetup): Promise<void>;
   /** Clears token and setup as a sign-out does. */
   clearSession(): Promise<void>;
+  /** Compresses a picture of the app's local files as a posted photo is; gives the result's path. */
+  compressImage(path: string): Promise<string | undefined>;
 }
 
 declare global {
@@ -41,6 +44,7 @@ export function installDevHooks(container: Container): void {
       await storage().setAccessToken(undefined);
       await storage().setOperationPlansSetup(undefined);
     },
+    compressImage: (path) => container.read(mediaCompressorProvider).compressImage(path),
   };
   console.warn('Development hooks installed on window.__teamdeck');
 }

@@ -1,20 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { appRoutes } from '../app/routes.tsx';
 import { AppRouter, RouterStateNotifier } from './appRouter.ts';
 import { MemoryRouterHistory } from './routerHistory.ts';
 import { type RouterState, redirect } from './routerState.ts';
-import {
-  MediaDetailsRoute,
-  NewsDetailsRoute,
-  PdfScreenRoute,
-  PinsRoute,
-  SettingsRoute,
-} from './routes.ts';
+import { type RouteTarget, routes } from './routes.ts';
 import type { RoutePattern } from './routeTable.ts';
-import { matchLocation } from './routeTable.ts';
+import { matchLocation as matchIn } from './routeTable.ts';
+
+const matchLocation = (location: string) => matchIn(appRoutes, location);
 
 function router(state: RouterState, initialLocation?: string) {
   const history = new MemoryRouterHistory();
   const appRouter = new AppRouter({
+    routes: appRoutes,
     stateNotifier: new RouterStateNotifier(() => state),
     history,
     ...(initialLocation ? { initialLocation } : {}),
@@ -64,23 +62,32 @@ describe('redirect', () => {
 });
 
 describe('route locations', () => {
-  it.each([
+  const { appRouter } = router('RouterStateOk');
+  it.each<[RouteTarget, string]>([
     [
-      new PdfScreenRoute('https://cdn.example.com/a b/plan:1.pdf'),
+      routes.pdfScreen({ url: 'https://cdn.example.com/a b/plan:1.pdf' }),
       '/pdf/https%3A%2F%2Fcdn.example.com%2Fa%20b%2Fplan%3A1.pdf',
     ],
     [
-      new PdfScreenRoute('https://x.de/p.pdf', false),
+      routes.pdfScreen({ url: 'https://x.de/p.pdf', shareEnabled: false }),
       '/pdf/https%3A%2F%2Fx.de%2Fp.pdf?share-enabled=false',
     ],
-    [new NewsDetailsRoute('12/3'), '/news/12%2F3'],
-  ])('%o is at %s', (route, location) => {
-    expect(route.location).toBe(location);
+    [routes.newsDetails({ id: '12/3' }), '/news/12%2F3'],
+    [routes.dashboard(), '/'],
+    [routes.dashboard({ tab: 'operationPlans' }), '/?tab=operation-plans'],
+    [
+      routes.webView({ uri: 'https://x.de/?a=1&b=2' }),
+      '/webview?uri=https%3A%2F%2Fx.de%2F%3Fa%3D1%26b%3D2',
+    ],
+  ])('%o is at %s', (target, location) => {
+    expect(appRouter.locationOf(target)).toBe(location);
   });
 
   it('reads path parameters back as one component', () => {
     const match = matchLocation(
-      new PdfScreenRoute('https://cdn.example.com/a b/plan:1.pdf', false).location,
+      appRouter.locationOf(
+        routes.pdfScreen({ url: 'https://cdn.example.com/a b/plan:1.pdf', shareEnabled: false }),
+      ),
     );
     expect(match?.pattern).toBe('/pdf/:url');
     expect(match?.params.url).toBe('https://cdn.example.com/a b/plan:1.pdf');
@@ -93,7 +100,7 @@ describe('route locations', () => {
 describe('AppRouter', () => {
   it('builds two pages for a dashboard child and returns to the dashboard on back', async () => {
     const { appRouter, locations } = router('RouterStateOk');
-    appRouter.go(new PinsRoute());
+    appRouter.go(routes.pins());
     expect(locations()).toEqual(['/', '/pins']);
     expect(appRouter.pop()).toBe(true);
     await settle();
@@ -106,7 +113,7 @@ describe('AppRouter', () => {
     expect(signedOut.locations()).toEqual(['/login']);
     signedOut.appRouter.push('/privacy-policy');
     expect(signedOut.locations()).toEqual(['/login', '/privacy-policy']);
-    signedOut.appRouter.push(new SettingsRoute());
+    signedOut.appRouter.push(routes.settings());
     expect(signedOut.locations().at(-1)).toBe('/login');
     const setupMissing = router('OperationPlansSetupRequired', '/privacy-policy');
     expect(setupMissing.locations()).toEqual(['/operation-plans-setup']);
@@ -115,14 +122,14 @@ describe('AppRouter', () => {
   it('keeps pages below the top alive and carries extra objects', async () => {
     const { appRouter, history } = router('RouterStateOk');
     const dashboard = appRouter.top;
-    appRouter.push(new NewsDetailsRoute('7'));
-    appRouter.push(new MediaDetailsRoute({ index: 2 }));
+    appRouter.push(routes.newsDetails({ id: '7' }));
+    appRouter.push(routes.mediaDetails({ extra: { index: 2 } }));
     expect(appRouter.pages[0]).toBe(dashboard);
     expect(appRouter.top.extra).toEqual({ index: 2 });
     expect(history.current?.extra).toEqual({ index: 2 });
     appRouter.pop();
     // A push during the pending back step waits for it, so the history stays in step.
-    appRouter.push(new SettingsRoute());
+    appRouter.push(routes.settings());
     await settle();
     expect(appRouter.pages.map((page) => page.location)).toEqual(['/', '/news/7', '/settings']);
     expect(history.entries.slice(0, history.position + 1).map((entry) => entry.location)).toEqual([
@@ -130,6 +137,20 @@ describe('AppRouter', () => {
       '/news/7',
       '/settings',
     ]);
+  });
+
+  it('hands the result a page is popped with to its pusher; other ways of leaving give none', async () => {
+    const { appRouter } = router('RouterStateOk');
+    const annotated = appRouter.push<string>(routes.imageAnnotation({ path: '/documents/a.png' }));
+    appRouter.pop('/documents/a-compressed.png');
+    await expect(annotated).resolves.toBe('/documents/a-compressed.png');
+
+    const leftByBack = appRouter.push(routes.settings());
+    const below = appRouter.push(routes.impressum());
+    appRouter.pop();
+    await expect(below).resolves.toBeUndefined();
+    appRouter.go(routes.news());
+    await expect(leftByBack).resolves.toBeUndefined();
   });
 
   it('shows an unknown location as a page without a route', () => {

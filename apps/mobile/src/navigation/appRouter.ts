@@ -1,7 +1,8 @@
 import { StateNotifier } from '@teamdeck/core';
+import { locationOf, type RouteTable } from './route.ts';
 import type { HistoryEntryState, RouterHistory } from './routerHistory.ts';
 import { type RouterState, redirect } from './routerState.ts';
-import type { AppRoute } from './routes.ts';
+import type { RouteTarget } from './routes.ts';
 import { matchLocation, pageStackOf, type RouteMatch } from './routeTable.ts';
 
 /** The navigation state, fixed when the router is built; a changed token or setup builds a new router. */
@@ -20,7 +21,8 @@ export interface Page {
   readonly extra: unknown;
 }
 
-type Target = AppRoute | string;
+/** A typed route target (`routes.settings()`) or a location. */
+export type Target = RouteTarget | string;
 
 const MAX_REDIRECTS = 5;
 let routerIds = 0;
@@ -39,14 +41,21 @@ export class AppRouter {
   #listeners = new Set<() => void>();
   #backPending = false;
   #deferred: Array<() => void> = [];
+  /** Who waits for the result of a pushed page, by page key. */
+  readonly #waiting = new Map<string, (result: unknown) => void>();
+  /** The result the page being popped closes with. */
+  #popped: { readonly key: string; readonly result: unknown } | undefined;
   readonly #history: RouterHistory;
+  readonly #routes: RouteTable;
   readonly #unlisten: () => void;
 
   constructor(options: {
+    routes: RouteTable;
     stateNotifier: RouterStateNotifier;
     history: RouterHistory;
     initialLocation?: string;
   }) {
+    this.#routes = options.routes;
     this.stateNotifier = options.stateNotifier;
     this.#history = options.history;
     this.#unlisten = this.#history.listen((state) => this.#onHistoryMove(state));
@@ -67,25 +76,37 @@ export class AppRouter {
     return this.stateNotifier.state;
   }
 
+  /** The location of a target, for links. */
+  locationOf(target: Target): string {
+    return this.#describe(target, undefined).location;
+  }
+
   subscribe(listener: () => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
   }
 
-  push(target: Target, extra?: unknown): void {
-    this.#whenSettled(() => {
-      const { location, extra: routeExtra } = describe(target, extra);
-      const resolved = this.#resolve(location);
-      const page = this.#page(resolved, routeExtra);
-      this.#pages = [...this.#pages, page];
-      this.#history.push(this.#entryState(page, this.#pages.length - 1));
-      this.#notify();
+  /**
+   * Puts the target's page on top. Resolves when that page goes away: with the result it was
+   * popped with, or undefined when it was left any other way.
+   */
+  push<R = unknown>(target: Target, extra?: unknown): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      this.#whenSettled(() => {
+        const { location, extra: routeExtra } = this.#describe(target, extra);
+        const resolved = this.#resolve(location);
+        const page = this.#page(resolved, routeExtra);
+        this.#waiting.set(page.key, resolve as (result: unknown) => void);
+        this.#pages = [...this.#pages, page];
+        this.#history.push(this.#entryState(page, this.#pages.length - 1));
+        this.#notify();
+      });
     });
   }
 
   go(target: Target, extra?: unknown): void {
     this.#whenSettled(() => {
-      const { location, extra: routeExtra } = describe(target, extra);
+      const { location, extra: routeExtra } = this.#describe(target, extra);
       this.#replaceStack(location, routeExtra);
       this.#notify();
     });
@@ -95,9 +116,10 @@ export class AppRouter {
     return this.#pages.length > 1;
   }
 
-  /** Returns to the page below; false when there is none. */
-  pop(): boolean {
+  /** Returns to the page below, handing `result` to whoever pushed the top page; false when there is none. */
+  pop(result?: unknown): boolean {
     if (!this.canPop() || this.#backPending) return this.canPop();
+    this.#popped = { key: this.top.key, result };
     this.#backPending = true;
     this.#history.back();
     return true;
@@ -106,11 +128,25 @@ export class AppRouter {
   dispose(): void {
     this.#unlisten();
     this.#listeners.clear();
+    this.#settle(this.#pages);
+  }
+
+  /** Tells whoever waits for these pages that they are gone. */
+  #settle(removed: readonly Page[]): void {
+    const popped = this.#popped;
+    this.#popped = undefined;
+    for (const page of removed) {
+      const resolve = this.#waiting.get(page.key);
+      if (!resolve) continue;
+      this.#waiting.delete(page.key);
+      resolve(popped?.key === page.key ? popped.result : undefined);
+    }
   }
 
   #replaceStack(location: string, extra: unknown): void {
+    this.#settle(this.#pages);
     const resolved = this.#resolve(location);
-    const locations = pageStackOf(resolved);
+    const locations = pageStackOf(this.#routes, resolved);
     this.#pages = locations.map((pageLocation, index) =>
       this.#page(pageLocation, index === locations.length - 1 ? extra : undefined),
     );
@@ -124,7 +160,7 @@ export class AppRouter {
   #resolve(location: string): string {
     let current = location;
     for (let i = 0; i < MAX_REDIRECTS; i += 1) {
-      const target = redirect(this.state, matchLocation(current)?.pattern);
+      const target = redirect(this.state, matchLocation(this.#routes, current)?.pattern);
       if (target === undefined) return current;
       current = target;
     }
@@ -133,7 +169,12 @@ export class AppRouter {
 
   #page(location: string, extra: unknown): Page {
     this.#keys += 1;
-    return { key: `${this.id}-${this.#keys}`, location, match: matchLocation(location), extra };
+    return {
+      key: `${this.id}-${this.#keys}`,
+      location,
+      match: matchLocation(this.#routes, location),
+      extra,
+    };
   }
 
   #entryState(page: Page, index: number): HistoryEntryState {
@@ -143,7 +184,9 @@ export class AppRouter {
   #onHistoryMove(state: HistoryEntryState | undefined): void {
     this.#backPending = false;
     if (state && state.routerId === this.id && this.#pages[state.index]?.key === state.key) {
+      const removed = this.#pages.slice(state.index + 1);
       this.#pages = this.#pages.slice(0, state.index + 1);
+      this.#settle(removed);
     } else if (state && state.routerId === this.id && state.index === this.#pages.length) {
       // Browser forward to the page that was popped last.
       this.#pages = [...this.#pages, this.#page(this.#resolve(state.location), state.extra)];
@@ -164,12 +207,15 @@ export class AppRouter {
     else run();
   }
 
+  #describe(target: Target, extra: unknown): { location: string; extra: unknown } {
+    if (typeof target === 'string') return { location: target, extra };
+    const definition = this.#routes[target.route];
+    if (!definition) throw new Error(`The app has no route ${target.route}`);
+    const described = locationOf(definition, target.args);
+    return { location: described.location, extra: described.extra ?? extra };
+  }
+
   #notify(): void {
     for (const listener of [...this.#listeners]) listener();
   }
-}
-
-function describe(target: Target, extra: unknown): { location: string; extra: unknown } {
-  if (typeof target === 'string') return { location: target, extra };
-  return { location: target.location, extra: target.extra ?? extra };
 }

@@ -1,24 +1,17 @@
 import type { PushType } from '@teamdeck/push';
 import type { AppRouter } from './appRouter.ts';
 import { rememberDeepLink } from './routerProvider.ts';
-import {
-  type AppRoute,
-  NewsDetailsRoute,
-  NewsRoute,
-  PinDetailsRoute,
-  PinsRoute,
-  WebViewRoute,
-} from './routes.ts';
+import { type RouteTarget, routes } from './routes.ts';
 
 /** The location an opened push message asks for; none for a message that asks for nothing. */
-export function routeOfPushType(type: PushType): AppRoute | undefined {
+export function routeOfPushType(type: PushType): RouteTarget | undefined {
   switch (type.kind) {
     case 'news':
-      return type.id === undefined ? new NewsRoute() : new NewsDetailsRoute(type.id);
+      return type.id === undefined ? routes.news() : routes.newsDetails({ id: type.id });
     case 'pins':
-      return type.id === undefined ? new PinsRoute() : new PinDetailsRoute(type.id);
+      return type.id === undefined ? routes.pins() : routes.pinDetails({ id: type.id });
     case 'external':
-      return new WebViewRoute(type.url);
+      return routes.webView({ uri: type.url });
     case 'none':
       return undefined;
   }
@@ -29,8 +22,8 @@ export function routeOfPushType(type: PushType): AppRoute | undefined {
  * being read, the router is about to be replaced, so the location waits for the next one.
  */
 export function openPushType(router: AppRouter, type: PushType): void {
-  const route = routeOfPushType(type);
-  if (route === undefined) return;
-  if (router.state === 'RouterStateLoading') rememberDeepLink(route.location);
-  else router.go(route);
+  const target = routeOfPushType(type);
+  if (target === undefined) return;
+  if (router.state === 'RouterStateLoading') rememberDeepLink(router.locationOf(target));
+  else router.go(target);
 }

@@ -38,8 +38,25 @@ export class BrowserRouterHistory implements RouterHistory {
   }
 }
 
+/**
+ * The extras of this run by entry key. The browser keeps only what it can clone in its history
+ * state, and an extra may carry actions (the media details screen's), so the original stays here.
+ */
+const extrasByKey = new Map<string, unknown>();
+
+function cloneable(value: unknown): boolean {
+  try {
+    structuredClone(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function wrap(state: HistoryEntryState) {
-  return { [STATE_KEY]: state };
+  extrasByKey.set(state.key, state.extra);
+  const extra = cloneable(state.extra) ? state.extra : undefined;
+  return { [STATE_KEY]: { ...state, extra } };
 }
 
 function unwrap(raw: unknown): HistoryEntryState | undefined {
@@ -48,7 +65,11 @@ function unwrap(raw: unknown): HistoryEntryState | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const entry = state as Partial<HistoryEntryState>;
   if (typeof entry.location !== 'string' || typeof entry.index !== 'number') return undefined;
-  return entry as HistoryEntryState;
+  const known = typeof entry.key === 'string' && extrasByKey.has(entry.key);
+  return {
+    ...entry,
+    extra: known ? extrasByKey.get(entry.key as string) : entry.extra,
+  } as HistoryEntryState;
 }
 
 /** History without a browser, for tests: back moves one entry and reports it asynchronously. */

@@ -3,6 +3,7 @@ import { accessTokenProvider, operationPlanSetupProvider } from '../providers/se
 import { AppRouter, RouterStateNotifier } from './appRouter.ts';
 import { BrowserRouterHistory } from './routerHistory.ts';
 import { computeRouterState } from './routerState.ts';
+import { routesProvider } from './routesProvider.ts';
 
 let pendingDeepLink: string | undefined;
 
@@ -32,6 +33,7 @@ export const routerProvider = provider(
       pendingDeepLink = undefined;
     }
     const router = new AppRouter({
+      routes: ref.watch(routesProvider),
       stateNotifier,
       history: new BrowserRouterHistory(),
       initialLocation,

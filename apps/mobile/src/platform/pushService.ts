@@ -1,7 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import type { firebaseOptionsFrom } from '../app/buildSettings.ts';
 
-export type PushServiceOptions = ReturnType<typeof firebaseOptionsFrom>;
+/** The push service's project options, from the build settings. */
+export interface PushServiceOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+}
 
 /**
  * Prepares the push service before the app starts. On Android the native Firebase SDK starts

@@ -24,7 +24,7 @@ export async function lockPortrait(): Promise<void> {
   }
 }
 
-/** Lets the device turn the app to any of the four orientations, for screens that may rotate. */
+/** While media are shown full screen the device may turn to any orientation. */
 export async function allowAllOrientations(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
   try {

@@ -1,14 +1,23 @@
-import { LoginStateNotifier, LogoutStateNotifier, UserAuthRepository } from '@teamdeck/auth_mobile';
-import { provider, stateProvider } from '@teamdeck/core';
-import { signInPassphrasesFrom } from '../app/buildSettings.ts';
+import {
+  LoginStateNotifier,
+  LogoutStateNotifier,
+  type SignInPassphrases,
+  UserAuthRepository,
+} from '@teamdeck/auth_mobile';
+import { provider, rootOverride, stateProvider } from '@teamdeck/core';
 import { httpClientProvider, storageProvider } from './core.ts';
+
+/** The sign-in passphrases of the build; the entry point overrides this entry in the root container. */
+export const signInPassphrasesProvider = rootOverride<SignInPassphrases>(
+  'signInPassphrasesProvider',
+);
 
 export const userAuthRepositoryProvider = provider(
   (ref) =>
     new UserAuthRepository(
       ref.watch(httpClientProvider),
       ref.watch(storageProvider),
-      signInPassphrasesFrom(import.meta.env),
+      ref.watch(signInPassphrasesProvider),
     ),
   { name: 'userAuthRepositoryProvider', keepAlive: true },
 );

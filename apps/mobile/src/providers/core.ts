@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { type Configuration, provider, select } from '@teamdeck/core';
+import { type Configuration, provider, rootOverride, select } from '@teamdeck/core';
 import { createHttpClient, SessionController } from '@teamdeck/http_client';
 import {
   CapacitorPreferenceStore,
@@ -10,12 +10,7 @@ import {
 } from '@teamdeck/storage';
 
 /** The built-in configuration; the entry point overrides this entry in the root container. */
-export const configurationProvider = provider<Configuration>(
-  () => {
-    throw new Error('configurationProvider must be overridden in the root container');
-  },
-  { name: 'configurationProvider', keepAlive: true },
-);
+export const configurationProvider = rootOverride<Configuration>('configurationProvider');
 
 export const baseUrlProvider = select(configurationProvider, (c) => c.baseUrl);
 

@@ -93,6 +93,19 @@ export function provider<T>(create: (ref: Ref) => T, options?: ProviderOptions):
   return self;
 }
 
+/**
+ * A kept entry whose value the entry point gives with an override in the root container;
+ * reading it without one fails with an exception that says so.
+ */
+export function rootOverride<T>(name: string): PlainProvider<T> {
+  return provider<T>(
+    () => {
+      throw new Error(`${name} must be overridden in the root container`);
+    },
+    { name, keepAlive: true },
+  );
+}
+
 /** An entry exposing the latest event of a stream as an `AsyncValue`. */
 export function streamProvider<T>(
   create: (ref: Ref) => Observable<T>,

@@ -1,7 +1,7 @@
 import { BottomNavigationBar, Divider, dismissKeyboard } from '@teamdeck/common';
 import { useCallback, useRef, useState } from 'react';
 import { usePage } from '../../navigation/pageContext.ts';
-import { type DashboardTab, ImpressumRoute, SettingsRoute } from '../../navigation/routes.ts';
+import { type DashboardTab, type RouteTarget, routes } from '../../navigation/routes.ts';
 import styles from './Dashboard.module.css';
 import { dashboardTexts } from './dashboardTexts.ts';
 import { MoreSheet, type MoreSheetChoice } from './MoreSheet.tsx';
@@ -21,9 +21,9 @@ export interface DashboardProps {
   operationPlansEnabled: boolean;
 }
 
-const ROUTES: Readonly<Record<MoreSheetChoice, () => SettingsRoute | ImpressumRoute>> = {
-  settings: () => new SettingsRoute(),
-  impressum: () => new ImpressumRoute(),
+const ROUTES: Readonly<Record<MoreSheetChoice, () => RouteTarget>> = {
+  settings: () => routes.settings(),
+  impressum: () => routes.impressum(),
 };
 
 /**

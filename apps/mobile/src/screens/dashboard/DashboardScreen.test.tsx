@@ -16,6 +16,7 @@ import {
 import { type Update, UpdateRepositoryMobile } from '@teamdeck/update';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appRoutes } from '../../app/routes.tsx';
 import { AppRouter, RouterStateNotifier } from '../../navigation/appRouter.ts';
 import { PageContext } from '../../navigation/pageContext.ts';
 import { MemoryRouterHistory } from '../../navigation/routerHistory.ts';
@@ -115,6 +116,7 @@ function renderDashboard({ setup, tab = 'news', routerState = 'RouterStateOk' }:
     ],
   });
   const router = new AppRouter({
+    routes: appRoutes,
     stateNotifier: new RouterStateNotifier(() => routerState),
     history: new MemoryRouterHistory(),
   });

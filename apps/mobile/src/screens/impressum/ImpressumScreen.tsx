@@ -10,7 +10,7 @@ import {
 } from '@teamdeck/common';
 import { type Configuration, useRead } from '@teamdeck/core';
 import { useRouter } from '../../navigation/pageContext.ts';
-import { PrivacyPolicyRoute } from '../../navigation/routes.ts';
+import { routes } from '../../navigation/routes.ts';
 import { configurationProvider } from '../../providers/core.ts';
 import styles from './ImpressumScreen.module.css';
 
@@ -72,10 +72,7 @@ export function ImpressumScreen() {
         {space(8)}
         {linkButton(impressum.companyLink)}
         {space(8)}
-        <TonalButton
-          className={styles.button}
-          onClick={() => router.push(new PrivacyPolicyRoute())}
-        >
+        <TonalButton className={styles.button} onClick={() => router.push(routes.privacyPolicy())}>
           {impressumTexts.privacyPolicy}
         </TonalButton>
         {space(30)}

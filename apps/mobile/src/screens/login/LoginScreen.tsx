@@ -10,7 +10,7 @@ import { useContainer, useRead, useWatch } from '@teamdeck/core';
 import { useRef, useState } from 'react';
 import { useRouter } from '../../navigation/pageContext.ts';
 import { routerProvider } from '../../navigation/routerProvider.ts';
-import { PrivacyPolicyRoute } from '../../navigation/routes.ts';
+import { routes } from '../../navigation/routes.ts';
 import { loginStateNotifierProvider } from '../../providers/auth.ts';
 import { ConsentLine } from './ConsentLine.tsx';
 import { HiddenNumberField } from './HiddenNumberField.tsx';
@@ -20,8 +20,6 @@ import { showSetupAfterSignIn } from './showSetupAfterSignIn.ts';
 import { showSignInFailedDialog } from './signInFailedDialog.tsx';
 import { signInTexts as texts } from './signInTexts.ts';
 import { useShown } from './useShown.ts';
-
-const privacyPolicy = new PrivacyPolicyRoute();
 
 /** Sign-in with the personal number and the employee card number. */
 export function LoginScreen() {
@@ -72,8 +70,8 @@ export function LoginScreen() {
         <ConsentLine
           checked={consented}
           onChange={setConsented}
-          privacyPolicyHref={privacyPolicy.location}
-          onOpenPrivacyPolicy={() => router.push(privacyPolicy)}
+          privacyPolicyHref={router.locationOf(routes.privacyPolicy())}
+          onOpenPrivacyPolicy={() => router.push(routes.privacyPolicy())}
         />
         {space(24)}
         <ElevatedButton

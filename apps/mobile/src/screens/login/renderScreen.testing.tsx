@@ -2,6 +2,7 @@ import { OverlayHost, overlays } from '@teamdeck/common';
 import { Container, ContainerScope, type Override } from '@teamdeck/core';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { appRoutes } from '../../app/routes.tsx';
 import { AppRouter, RouterStateNotifier } from '../../navigation/appRouter.ts';
 import { PageContext } from '../../navigation/pageContext.ts';
 import { MemoryRouterHistory } from '../../navigation/routerHistory.ts';
@@ -10,6 +11,7 @@ import type { RouterState } from '../../navigation/routerState.ts';
 
 export function testRouter(state: RouterState, initialLocation: string): AppRouter {
   return new AppRouter({
+    routes: appRoutes,
     stateNotifier: new RouterStateNotifier(() => state),
     history: new MemoryRouterHistory(),
     initialLocation,

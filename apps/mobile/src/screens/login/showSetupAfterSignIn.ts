@@ -1,5 +1,5 @@
 import type { AppRouter } from '../../navigation/appRouter.ts';
-import { OperationPlansSetupRoute } from '../../navigation/routes.ts';
+import { routes } from '../../navigation/routes.ts';
 
 /**
  * Goes to the setup after a successful sign-in, through `current`, the app's router at that
@@ -13,5 +13,5 @@ export function showSetupAfterSignIn(current: AppRouter): void {
   if (current.state === 'RouterStateAuthenticationRequired') return;
   if (current.state === 'RouterStateLoading') return;
   if (current.top.match?.pattern === '/operation-plans-setup') return;
-  current.go(new OperationPlansSetupRoute());
+  current.go(routes.operationPlansSetup());
 }

@@ -1,7 +1,7 @@
 import { Container } from '@teamdeck/core';
 import { describe, expect, it } from 'vitest';
-import { configurationFrom } from '../app/buildSettings.ts';
-import { configurationProvider } from './core.ts';
+import { configurationProvider } from '../providers/core.ts';
+import { configurationFrom } from './buildSettings.ts';
 
 describe('configuration', () => {
   it('must be overridden in the root container', () => {

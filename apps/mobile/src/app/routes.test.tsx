@@ -1,0 +1,55 @@
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppRouter, RouterStateNotifier } from '../navigation/appRouter.ts';
+import { MemoryRouterHistory } from '../navigation/routerHistory.ts';
+import { type RouteTarget, routes } from '../navigation/routes.ts';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
+import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
+import { WebViewScreen } from '../screens/webview/WebViewScreen.tsx';
+import { appRoutes, buildScreen } from './routes.tsx';
+
+function screenAt(target: RouteTarget | string, extra?: unknown) {
+  const router = new AppRouter({
+    routes: appRoutes,
+    stateNotifier: new RouterStateNotifier(() => 'RouterStateOk'),
+    history: new MemoryRouterHistory(),
+  });
+  router.push(target, extra);
+  const element = buildScreen(router.top) as ReactElement<Record<string, unknown>>;
+  return { type: element.type, props: element.props };
+}
+
+describe('the screen a location builds', () => {
+  it.each<[string, RouteTarget | string, unknown, unknown]>([
+    ['the tab of "/"', '/?tab=pins', DashboardScreen, { tab: 'pins' }],
+    ['an unknown tab as news', '/?tab=calendar', DashboardScreen, { tab: 'news' }],
+    ['a decoded path parameter', '/news/12%2F3', PlaceholderScreen, { title: 'News 12/3' }],
+    [
+      'a required query value',
+      routes.webView({ uri: 'https://x.de' }),
+      WebViewScreen,
+      { uri: 'https://x.de' },
+    ],
+    ['a required extra', routes.mediaDetails({ extra: { index: 1 } }), PlaceholderScreen, {}],
+    ['an optional extra left out', routes.folderScreen({ id: '4' }), PlaceholderScreen, {}],
+  ])('passes %s to the screen', (_case, target, type, props) => {
+    const screen = screenAt(target);
+    expect(screen.type).toBe(type);
+    expect(screen.props).toMatchObject(props as object);
+  });
+
+  it.each([
+    ['an unknown location', '/nowhere'],
+    ['a web view without its address', '/webview'],
+    ['an annotation without its photo', '/image-annotation'],
+    ['media details without their extra', '/media-details'],
+    ['a folder item without its tile', '/folder-item-details'],
+  ])('shows the error page for %s', (_case, location) => {
+    expect(screenAt(location)).toMatchObject({ type: RouteErrorScreen, props: { location } });
+  });
+
+  it('takes an extra given with a location as the route extra', () => {
+    expect(screenAt('/folder-item-details', { id: 't1' }).type).toBe(PlaceholderScreen);
+  });
+});

@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import type { Page } from '../navigation/appRouter.ts';
+import { buildRouteScreen, extra, QueryConverters, query, route } from '../navigation/route.ts';
+import { dashboardTabConverter } from '../navigation/routes.ts';
+import { DevGalleryScreen } from '../screens/DevGalleryScreen.tsx';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
+import { ImpressumScreen } from '../screens/impressum/ImpressumScreen.tsx';
+import { LoginScreen } from '../screens/login/LoginScreen.tsx';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
+import { ImageAnnotationScreen } from '../screens/pinboard/annotation/ImageAnnotationScreen.tsx';
+import { PrivacyPolicyScreen } from '../screens/privacy/PrivacyPolicyScreen.tsx';
+import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
+import { SettingsScreen } from '../screens/settings/SettingsScreen.tsx';
+import { OperationPlansSetupScreen } from '../screens/setup/OperationPlansSetupScreen.tsx';
+import { WebViewScreen } from '../screens/webview/WebViewScreen.tsx';
+
+/**
+ * Every route of the app, in registration order (a location matches the first route that fits).
+ * Each entry holds all there is to a route: its pattern, the page it is stacked on, its typed
+ * query values and extra, and the screen it builds. Screens reach a route through
+ * `routes.<name>(…)` from `navigation/routes.ts`, typed from this table.
+ */
+export const appRoutes = {
+  dashboard: route('/', {
+    query: { tab: query.withDefault('tab', dashboardTabConverter, 'news') },
+    screen: ({ query }) => <DashboardScreen tab={query.tab} />,
+  }),
+  // The four dashboard children sit on top of the "/" page, so back returns to the dashboard.
+  news: route('/news', { parent: '/', screen: () => <DashboardScreen tab="news" /> }),
+  newsDetails: route('/news/:id', {
+    parent: '/',
+    screen: ({ params }) => <PlaceholderScreen title={`News ${params.id}`} />,
+  }),
+  pins: route('/pins', { parent: '/', screen: () => <DashboardScreen tab="pins" /> }),
+  pinDetails: route('/pin/:id', {
+    parent: '/',
+    screen: ({ params }) => <PlaceholderScreen title={`Pin ${params.id}`} />,
+  }),
+  login: route('/login', { screen: () => <LoginScreen /> }),
+  operationPlansSetup: route('/operation-plans-setup', {
+    screen: () => <OperationPlansSetupScreen />,
+  }),
+  newsFilter: route('/newsfilter', { screen: () => <PlaceholderScreen title="Filter" /> }),
+  addEditPin: route('/add-edit-pin', { screen: () => <PlaceholderScreen title="Pin erstellen" /> }),
+  imageAnnotation: route('/image-annotation', {
+    query: { path: query.required('path', QueryConverters.text) },
+    screen: ({ query }) => <ImageAnnotationScreen path={query.path} />,
+  }),
+  mediaDetails: route('/media-details', {
+    extra: extra.required<unknown>(),
+    screen: () => <PlaceholderScreen title="Medien" />,
+  }),
+  pdfScreen: route('/pdf/:url', {
+    query: { shareEnabled: query.withDefault('share-enabled', QueryConverters.bool, true) },
+    screen: () => <PlaceholderScreen title="PDF" />,
+  }),
+  infoFilter: route('/info-filter', { screen: () => <PlaceholderScreen title="Filter" /> }),
+  settings: route('/settings', { screen: () => <SettingsScreen /> }),
+  impressum: route('/impressum', { screen: () => <ImpressumScreen /> }),
+  webView: route('/webview', {
+    query: { uri: query.required('uri', QueryConverters.text) },
+    screen: ({ query }) => <WebViewScreen uri={query.uri} />,
+  }),
+  folderScreen: route('/info-folder/:id', {
+    extra: extra.optional<unknown>(),
+    screen: ({ params }) => <PlaceholderScreen title={`Ordner ${params.id}`} />,
+  }),
+  folderItemDetailsScreen: route('/folder-item-details', {
+    extra: extra.required<unknown>(),
+    screen: () => <PlaceholderScreen title="Eintrag" />,
+  }),
+  infoLocationImagesScreen: route('/info-location-images/:id', {
+    extra: extra.optional<unknown>(),
+    screen: () => <PlaceholderScreen title="Standortbilder" />,
+  }),
+  privacyPolicy: route('/privacy-policy', { screen: () => <PrivacyPolicyScreen /> }),
+};
+
+declare module '../navigation/routes.ts' {
+  interface RouteRegister {
+    readonly table: typeof appRoutes;
+  }
+}
+
+/** The component gallery, reachable only in builds with the development hooks. */
+export const DEV_GALLERY_LOCATION = '/dev/gallery';
+
+/** The screen of a page; unknown locations and missing parameters show the error page. */
+export function buildScreen(page: Page): ReactNode {
+  if (!page.match) {
+    if (import.meta.env.VITE_DEV_HOOKS === 'true' && page.location === DEV_GALLERY_LOCATION) {
+      return <DevGalleryScreen />;
+    }
+    return <RouteErrorScreen location={page.location} />;
+  }
+  const definition = appRoutes[page.match.name as keyof typeof appRoutes];
+  return (
+    buildRouteScreen(definition, page.match, page.extra) ?? (
+      <RouteErrorScreen location={page.location} />
+    )
+  );
+}

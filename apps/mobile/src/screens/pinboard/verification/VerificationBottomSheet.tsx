@@ -1,0 +1,160 @@
+import {
+  ElevatedButton,
+  PrimaryButtonProgress,
+  PrimaryLoading,
+  PrimaryTextFormField,
+  showSnackBar,
+  Text,
+  useOverlayHandle,
+  useOverlayIds,
+} from '@teamdeck/common';
+import { useEffect, useRef, useState } from 'react';
+import { CODE_LENGTH, CodeInput } from './CodeInput.tsx';
+import styles from './VerificationBottomSheet.module.css';
+import { verificationTexts as texts } from './verificationTexts.ts';
+
+/** The two calls of the pin endpoints the sheet needs. */
+export interface PhoneVerification {
+  requestVerificationCode(phone: string): Promise<unknown>;
+  verifyCode(phone: string, code: string): Promise<unknown>;
+}
+
+export type Step = 'phone' | 'code';
+
+export interface VerificationBottomSheetProps {
+  readonly verification: PhoneVerification;
+  /** The number was verified; the sheet closes right after. */
+  readonly onVerified: (phone: string) => void;
+  /** The code check failed; the sheet closes right after. */
+  readonly onFailure: (failure: unknown) => void;
+}
+
+const requiredField = (value: string) => (value === '' ? 'Pflichtfeld' : undefined);
+
+/**
+ * Asks for the mobile number, has a code sent by SMS and checks it. Opened as a modal bottom
+ * sheet by the create-pin screen; every opening starts again with an empty number.
+ */
+export function VerificationBottomSheet({
+  verification,
+  onVerified,
+  onFailure,
+}: VerificationBottomSheetProps) {
+  const handle = useOverlayHandle();
+  const ids = useOverlayIds();
+  const [step, setStep] = useState<Step>('phone');
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const codeField = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    if (step === 'code' && !loading) codeField.current?.focus();
+  }, [step, loading]);
+
+  const requestCode = async () => {
+    setLoading(true);
+    try {
+      await verification.requestVerificationCode(phone);
+      setLoading(false);
+      setStep('code');
+    } catch (error) {
+      console.debug('Requesting the verification code failed', error);
+      setLoading(false);
+      showSnackBar(texts.error);
+    }
+  };
+
+  const verify = async (entered: string) => {
+    if (loading || entered.length !== CODE_LENGTH) return;
+    setLoading(true);
+    try {
+      await verification.verifyCode(phone, entered);
+      setLoading(false);
+      onVerified(phone);
+    } catch (error) {
+      setLoading(false);
+      onFailure(error);
+    }
+    handle.close();
+  };
+
+  const phoneValid = requiredField(phone) === undefined;
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.step} key={step}>
+        {step === 'phone' ? (
+          <>
+            <Text
+              as="h2"
+              variant="titleLarge"
+              id={ids?.titleId}
+              className={styles.title}
+              style={{ marginTop: 24, marginBottom: 20 }}
+            >
+              {texts.phoneTitle}
+            </Text>
+            <Text as="p" variant="bodyMedium" id={ids?.descriptionId} className={styles.text}>
+              {texts.phoneExplanation}
+            </Text>
+            <div style={{ height: 12 }} />
+            <PrimaryTextFormField
+              label={texts.phoneLabel}
+              value={phone}
+              onChange={setPhone}
+              validator={requiredField}
+              keyboardType="phone"
+              autoComplete="tel"
+            />
+            <div style={{ height: 12 }} />
+            <ElevatedButton
+              fullWidth
+              disabled={loading}
+              onClick={requestCode}
+              icon={loading ? <PrimaryButtonProgress /> : undefined}
+            >
+              <span className={phoneValid ? undefined : styles.faded}>{texts.requestCode}</span>
+            </ElevatedButton>
+            <Text
+              as="p"
+              variant="bodyMedium"
+              className={styles.text}
+              style={{ marginTop: 12, marginBottom: 24 }}
+            >
+              {texts.smsHint}
+            </Text>
+          </>
+        ) : (
+          <>
+            <Text
+              as="h2"
+              variant="titleLarge"
+              id={ids?.titleId}
+              className={styles.title}
+              style={{ marginTop: 24, marginBottom: 24 }}
+            >
+              {texts.codeTitle}
+            </Text>
+            {loading ? (
+              <div className={styles.codeLoading}>
+                <PrimaryLoading />
+              </div>
+            ) : (
+              <CodeInput
+                inputRef={codeField}
+                label={texts.codeInputLabel}
+                value={code}
+                onChange={(next) => {
+                  setCode(next);
+                  if (next.length === CODE_LENGTH) void verify(next);
+                }}
+                onDone={() => void verify(code)}
+              />
+            )}
+            <div style={{ height: 24 }} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import {
+  type AssetPath,
+  assetUrl,
+  bundledAssetPaths,
+  localMediaUrl,
+  SvgIcon,
+} from '@teamdeck/common';
+import type { Media } from '@teamdeck/core';
+import { CachedImage } from './CachedImage.tsx';
+import styles from './Gallery.module.css';
+import { galleryTexts } from './galleryTexts.ts';
+import { ListVideoItem } from './ListVideoItem.tsx';
+import { isSvgImage } from './mediaUtils.ts';
+
+export interface MediaThumbnailProps {
+  media: Media;
+  onTap?: () => void;
+  onRemove?: () => void;
+  /** Width and height in px. */
+  width: number;
+  height: number;
+  showRemoveButton?: boolean;
+  /** Draws the picture's shape in this colour (any CSS colour). */
+  tint?: string;
+  /** Accessible name of the tap; the media's name when not given. */
+  label?: string;
+}
+
+/** The address of an SVG shipped with the app, or the path as it is. */
+function svgAddress(path: string): string {
+  return bundledAssetPaths().includes(path) ? assetUrl(path as AssetPath) : path;
+}
+
+function ThumbnailContent({
+  media,
+  width,
+  tint,
+}: Pick<MediaThumbnailProps, 'media' | 'width' | 'tint'>) {
+  if (isSvgImage(media.mimeType)) {
+    const url = media.isLocalPath ? svgAddress(media.uri) : media.uri;
+    return <CachedImage url={url} fit="contain" tint={tint} />;
+  }
+  if (!media.isLocalPath) {
+    return <CachedImage url={media.thumbnail || media.uri} fit="cover" tint={tint} />;
+  }
+  if (media.type === 'video') {
+    // A different file needs a player of its own.
+    return <ListVideoItem key={media.uri} url={media.uri} width={width} isLocalPath />;
+  }
+  return <CachedImage url={localMediaUrl(media.uri)} fit="cover" tint={tint} />;
+}
+
+/** A small picture of a media item with rounded corners and an optional remove button. */
+export function MediaThumbnail({
+  media,
+  onTap,
+  onRemove,
+  width,
+  height,
+  showRemoveButton = false,
+  tint,
+  label,
+}: MediaThumbnailProps) {
+  const content = <ThumbnailContent media={media} width={width} tint={tint} />;
+  return (
+    <div className={styles.thumbnail} style={{ width, height }}>
+      {onTap ? (
+        <button
+          type="button"
+          className={styles.thumbnailBox}
+          aria-label={label ?? (media.name || galleryTexts.openOne)}
+          onClick={onTap}
+        >
+          {content}
+        </button>
+      ) : (
+        <span className={styles.thumbnailBox}>{content}</span>
+      )}
+      {showRemoveButton && (
+        <button
+          type="button"
+          className={styles.remove}
+          aria-label={galleryTexts.remove}
+          onClick={onRemove}
+        >
+          <SvgIcon src="assets/images/remove.svg" width={14} />
+        </button>
+      )}
+    </div>
+  );
+}

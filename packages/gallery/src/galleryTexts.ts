@@ -1,0 +1,9 @@
+/** Accessible names of the gallery's controls (German, like every text of the app). */
+export const galleryTexts = {
+  openMedia: (position: number, count: number) => `Medium ${position} von ${count} öffnen`,
+  showPage: (position: number, count: number) => `Medium ${position} von ${count} anzeigen`,
+  previous: 'Vorheriges Medium',
+  next: 'Nächstes Medium',
+  remove: 'Entfernen',
+  openOne: 'Medium öffnen',
+} as const;

@@ -1,0 +1,2 @@
+export * from './mediaSource.ts';
+export * from './VideoPlayerMobile.tsx';
