@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openFromMoreSheet, pathOf, serverUrl, signedInPage } from './harness/index.ts';
+import {
+  expectNoA11yViolations,
+  openFromMoreSheet,
+  pathOf,
+  serverUrl,
+  signedInPage,
+} from './harness/index.ts';
 
 const open = (page: Page, location: string) => page.goto(new URL(location, page.url()).toString());
 
@@ -13,6 +19,7 @@ async function openImprint(): Promise<Page> {
 describe('imprint, privacy policy and web view', () => {
   it('opens the operator link in the web view and the privacy policy on top', async () => {
     const page = await openImprint();
+    await expectNoA11yViolations(page);
     await page.getByRole('button', { name: 'www.veltrano.de' }).click();
     await expect.poll(() => pathOf(page)).toBe('/webview');
     expect(new URL(page.url()).searchParams.get('uri')).toBe('https://www.veltrano.de/impressum');
@@ -23,6 +30,7 @@ describe('imprint, privacy policy and web view', () => {
     await page.getByRole('button', { name: 'Datenschutzbestimmungen' }).click();
     await page.getByRole('heading', { name: 'Datenschutzerklärung' }).waitFor();
     expect(pathOf(page)).toBe('/privacy-policy');
+    await expectNoA11yViolations(page);
     for (const section of ['1 Informationen über', '2 Ihre Rechte', '6 Externe Links']) {
       expect(await page.getByRole('heading', { name: new RegExp(`^${section}`) }).count()).toBe(1);
     }
@@ -36,6 +44,7 @@ describe('imprint, privacy policy and web view', () => {
     const frame = page.frameLocator('iframe[title="Webseite"]');
     await frame.getByRole('heading', { name: 'Testseite des Demo-Servers' }).waitFor();
     expect(await page.getByRole('button', { name: 'Im Browser öffnen' }).isVisible()).toBe(true);
+    await expectNoA11yViolations(page);
   });
 
   it.each([
@@ -54,5 +63,6 @@ describe('imprint, privacy policy and web view', () => {
     await open(page, `/webview?uri=${encodeURIComponent(address)}`);
     await page.getByRole('alert').getByText(message).waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
+    await expectNoA11yViolations(page);
   });
 });

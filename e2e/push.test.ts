@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
   devApi,
+  expectNoA11yViolations,
   type PushRequest,
   pathOf,
   serverUrl,
@@ -67,6 +68,8 @@ describe('push', () => {
     await devApi.reset();
     const page = await signedInWithUpload();
     await sendWhenConnected({ type: 'pins', id: '1', title: 'Neuer Pin', body: 'Gabelstapler' });
+    await banner(page).waitFor();
+    await expectNoA11yViolations(page);
     await banner(page)
       .getByRole('button', { name: /Neuer Pin/ })
       .click();

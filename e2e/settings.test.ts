@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { devApi, openFromMoreSheet, pathOf, serverUrl, signedInPage } from './harness/index.ts';
+import {
+  devApi,
+  expectNoA11yViolations,
+  openFromMoreSheet,
+  pathOf,
+  serverUrl,
+  signedInPage,
+} from './harness/index.ts';
 
 /** Waits for the first token upload after sign-in; later uploads replace the stored one. */
 async function firstUpload() {
@@ -34,6 +41,7 @@ describe('settings', () => {
     const page = await openSettings();
     const pins = topicSwitch(page, 'Pinnwand');
     await expect.poll(() => pins.isChecked()).toBe(true);
+    await expectNoA11yViolations(page);
     await pins.click();
     await expect.poll(() => pins.isChecked()).toBe(false);
     expect(await storedList(page, 'topic_ids')).toEqual(['news', 'info']);
@@ -72,6 +80,7 @@ describe('settings', () => {
       .getByText('Die Einstellungen konnten nicht gespeichert werden')
       .waitFor();
     expect(await row.getAttribute('aria-pressed')).toBe('false');
+    await expectNoA11yViolations(page);
   });
 
   it('before the user data has loaded shows the switches off and disabled, and locations do not react', async () => {
@@ -89,6 +98,7 @@ describe('settings', () => {
     const news = topicSwitch(page, 'News');
     await news.waitFor();
     expect([await news.isChecked(), await news.isDisabled()]).toEqual([false, true]);
+    await expectNoA11yViolations(page);
     const row = locationRow(page, 'Hamburg Hafen');
     const pressed = await row.getAttribute('aria-pressed');
     await row.click({ force: true });
@@ -111,6 +121,8 @@ describe('settings', () => {
 
     await page.getByRole('button', { name: 'Abmelden' }).click();
     const dialog = page.getByRole('dialog', { name: 'Möchtest du dich wirklich abmelden?' });
+    await dialog.waitFor();
+    await expectNoA11yViolations(page);
     await dialog.getByRole('button', { name: 'Abbrechen' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(pathOf(page)).toBe('/settings');

@@ -7,7 +7,8 @@ export function PrivacyPolicyScreen() {
   return (
     <div className={styles.screen}>
       <AppBar variant="transparent" leading={<AppBarBackButton />} />
-      <main className={styles.content}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard to scroll it */}
+      <main className={styles.content} tabIndex={0} aria-label="Datenschutzerklärung">
         <HtmlView html={PRIVACY_POLICY_HTML} htmlStyles={htmlStyle} />
       </main>
     </div>

@@ -11,7 +11,7 @@ import {
 } from '@teamdeck/common';
 import { AsyncValue, type Location, useRead, useWatch } from '@teamdeck/core';
 import { NotificationTopic, type UserData } from '@teamdeck/user';
-import { Fragment, type ReactNode, useId } from 'react';
+import { type ReactNode, useId } from 'react';
 import { logoutStateNotifierProvider } from '../../providers/auth.ts';
 import { filterLocationsStreamProvider } from '../../providers/filter.ts';
 import { pushManagerProvider } from '../../providers/push.ts';
@@ -78,16 +78,14 @@ export function SettingsScreen() {
           <Section heading={texts.pushHeading} hint={texts.pushHint}>
             <ul className={styles.list}>
               {NotificationTopic.values.map((topic, index) => (
-                <Fragment key={topic}>
+                <li key={topic}>
                   {index > 0 && <Divider />}
-                  <li>
-                    <TopicSwitch
-                      topic={topic}
-                      user={user}
-                      onChange={(enabled) => void change(toggleTopic(deps, topic, enabled))}
-                    />
-                  </li>
-                </Fragment>
+                  <TopicSwitch
+                    topic={topic}
+                    user={user}
+                    onChange={(enabled) => void change(toggleTopic(deps, topic, enabled))}
+                  />
+                </li>
               ))}
             </ul>
           </Section>
@@ -140,29 +138,27 @@ function LocationRows({
       {locations.value.map((location, index) => {
         const chosen = chosenIds.has(location.id);
         return (
-          <Fragment key={location.id}>
+          <li key={location.id}>
             {index > 0 && <Divider />}
-            <li>
-              <button
-                type="button"
-                className={styles.row}
-                aria-pressed={chosen}
-                aria-disabled={user === undefined}
-                onClick={() => {
-                  if (user !== undefined) onToggle(location.id);
-                }}
-              >
-                <span className={styles.rowLabel}>{location.title}</span>
-                {chosen && (
-                  <SvgIcon
-                    src="assets/images/checkmark.svg"
-                    color="var(--color-primary)"
-                    className={styles.check}
-                  />
-                )}
-              </button>
-            </li>
-          </Fragment>
+            <button
+              type="button"
+              className={styles.row}
+              aria-pressed={chosen}
+              aria-disabled={user === undefined}
+              onClick={() => {
+                if (user !== undefined) onToggle(location.id);
+              }}
+            >
+              <span className={styles.rowLabel}>{location.title}</span>
+              {chosen && (
+                <SvgIcon
+                  src="assets/images/checkmark.svg"
+                  color="var(--color-primary)"
+                  className={styles.check}
+                />
+              )}
+            </button>
+          </li>
         );
       })}
     </ul>
