@@ -1,12 +1,16 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
+  completeSetup,
   devApi,
   expectNoA11yViolations,
+  JONAS,
+  openFromMoreSheet,
   type PushRequest,
   pathOf,
   serverUrl,
   signedInPage,
+  signInThroughScreen,
   signInToken,
 } from './harness/index.ts';
 
@@ -62,6 +66,23 @@ describe('push', () => {
     await expect
       .poll(async () => (await devApi.pushDevices()).find((d) => d.token === upload.fcm_token))
       .toMatchObject({ topics: ['news', 'pinboard', 'info'] });
+  });
+
+  it("after a sign-out and another user's sign-in uploads a new token for the new user", async () => {
+    await devApi.reset();
+    const page = await signedInWithUpload();
+    const [anna] = await devApi.pushSettings();
+    await openFromMoreSheet(page, 'Einstellungen');
+    await page.getByRole('button', { name: 'Abmelden' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Abmelden' }).click();
+    await signInThroughScreen(page, JONAS);
+    await completeSetup(page);
+    await expect
+      .poll(async () => (await devApi.pushSettings()).length, { timeout: 15_000 })
+      .toBe(2);
+    const jonas = (await devApi.pushSettings()).find((row) => row.user_id !== anna?.user_id);
+    expect(jonas?.fcm_token).toMatch(/^web-/);
+    expect(jonas?.fcm_token).not.toBe(anna?.fcm_token);
   });
 
   it('shows a pin message as a notification whose click opens the pin above the dashboard', async () => {

@@ -1,12 +1,18 @@
 import type { Page } from 'playwright-core';
 import { appUrl, newPage } from './browser.ts';
 
-export const ANNA = { personalNumber: '100001', cardNumber: '4711' } as const;
+export interface StaffCard {
+  readonly personalNumber: string;
+  readonly cardNumber: string;
+}
+
+export const ANNA: StaffCard = { personalNumber: '100001', cardNumber: '4711' };
+export const JONAS: StaffCard = { personalNumber: '100002', cardNumber: '0815' };
 
 export const pathOf = (page: Page): string => new URL(page.url()).pathname;
 
 /** Signs in through the sign-in screen and waits for the operation-plan setup screen. */
-export async function signInThroughScreen(page: Page, user = ANNA): Promise<void> {
+export async function signInThroughScreen(page: Page, user: StaffCard = ANNA): Promise<void> {
   await page.goto(appUrl());
   await page.getByLabel('Personalnummer', { exact: true }).fill(user.personalNumber);
   await page.getByLabel('Mitarbeiterkartennummer', { exact: true }).fill(user.cardNumber);

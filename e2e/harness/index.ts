@@ -14,6 +14,7 @@ export {
 export {
   ANNA,
   completeSetup,
+  JONAS,
   openFromMoreSheet,
   pathOf,
   signedInPage,
