@@ -77,6 +77,25 @@ describe('dashboard', () => {
     expect([await highlighted(page), await focused()]).toEqual(['Info', 'Mehr']);
   });
 
+  it('closes the sheet on the browser back in a fresh tab and stays in the app', async () => {
+    const page = await openApp();
+    await openDashboard(page);
+    await navItem(page, 'Pinnwand').tap();
+    await navItem(page, 'Mehr').tap();
+    await moreSheet(page).waitFor();
+    await page.goBack();
+    await moreSheet(page).waitFor({ state: 'hidden' });
+    expect(pathOf(page)).toBe('/');
+    expect(await highlighted(page)).toBe('Pinnwand');
+
+    // Closed by a tap, the sheet leaves no entry of its own in the history.
+    await navItem(page, 'Mehr').tap();
+    await moreSheet(page).waitFor();
+    await navItem(page, 'News').tap();
+    await moreSheet(page).waitFor({ state: 'hidden' });
+    await expect.poll(() => page.evaluate(() => history.state?.teamdeck?.guard)).toBeUndefined();
+  });
+
   it.each([
     ['Einstellungen', '/settings'],
     ['Impressum', '/impressum'],

@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectNoA11yViolations, newPage, pathOf, signInThroughScreen } from './harness/index.ts';
+import {
+  expectNoA11yViolations,
+  newPage,
+  pathOf,
+  signInThroughScreen,
+  topEdgeThickness,
+} from './harness/index.ts';
 
 /** Signs in as Anna Becker through the sign-in screen and waits for the setup screen. */
 async function signInToSetup(): Promise<Page> {
@@ -45,6 +51,10 @@ describe('operation-plan setup screen', () => {
     expect(await pressed(page, 'Ja')).toBe(false);
     expect(await chip(page, HAMBURG).isDisabled()).toBe(true);
     expect(await confirm.isEnabled()).toBe(true);
+    // Chip outlines are hairlines: one device pixel, not one CSS pixel (2.625 here).
+    const outline = await topEdgeThickness(chip(page, 'Ja'), 0xb2);
+    expect(outline).toBeGreaterThan(0.6);
+    expect(outline).toBeLessThan(1.4);
     await expectNoA11yViolations(page);
 
     expect(await confirmAndReachDashboard(page)).toBe(false);

@@ -2,11 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { appUrl, devApi, newPage, serverUrl, signInToken } from './harness/index.ts';
 
 describe('smoke', () => {
-  it('loads the app as a German page titled Teamdeck', async () => {
+  it('loads the app as a German page titled Teamdeck, with its icon and nothing missing', async () => {
     const page = await newPage();
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 404) missing.push(response.url());
+    });
     await page.goto(appUrl());
+    await page.getByLabel('Personalnummer', { exact: true }).waitFor();
     expect(await page.title()).toBe('Teamdeck');
     expect(await page.locator('html').getAttribute('lang')).toBe('de');
+    const icon = await fetch(new URL('/favicon.ico', appUrl()));
+    expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/x-icon']);
+    expect(missing).toEqual([]);
   });
 
   it('reaches its content server from the app origin, which the server allows', async () => {

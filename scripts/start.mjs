@@ -1,14 +1,59 @@
 // `npm start`: the demo content server and the app's Vite dev server together. Ctrl-C stops both.
+// Ports: CONTENT_SERVER_PORT (default 8787) and APP_PORT (default 5173), checked before anything
+// starts.
 import { spawn } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 import readline from 'node:readline';
 
 const root = path.resolve(import.meta.dirname, '..');
+const appHost = '127.0.0.1';
 const serverHost = process.env.CONTENT_SERVER_HOST || '127.0.0.1';
-const serverPort = process.env.CONTENT_SERVER_PORT || '8787';
+const serverPort = portSetting('CONTENT_SERVER_PORT', 8787);
+const appPort = portSetting('APP_PORT', 5173);
 const localHost = serverHost === '0.0.0.0' || serverHost === '::' ? '127.0.0.1' : serverHost;
 const serverUrl = `http://${localHost}:${serverPort}`;
-const appUrl = 'http://127.0.0.1:5173';
+const appUrl = `http://${appHost}:${appPort}`;
+
+function fail(line) {
+  console.error(line);
+  process.exit(1);
+}
+
+function portSetting(name, fallback) {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    fail(`${name} must be a port number from 1 to 65535, got "${raw}".`);
+  }
+  return port;
+}
+
+/** Whether nothing listens on host:port yet (another `npm start`, say). */
+function portFree(host, port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen({ host, port, exclusive: true }, () => probe.close(() => resolve(true)));
+  });
+}
+
+for (const [name, host, port] of [
+  ['CONTENT_SERVER_PORT', serverHost, serverPort],
+  ['APP_PORT', appHost, appPort],
+]) {
+  if (!(await portFree(host, port))) {
+    fail(
+      `Port ${port} on ${host} is in use (is Teamdeck already running?); stop that or set ${name} to a free port.`,
+    );
+  }
+}
+
+// The content server allows the app's origin, whichever port it runs on.
+const origins = [process.env.CONTENT_SERVER_ORIGINS, appUrl, `http://localhost:${appPort}`]
+  .filter(Boolean)
+  .join(',');
 
 function prefixed(stream, label) {
   readline.createInterface({ input: stream }).on('line', (line) => console.log(`${label} ${line}`));
@@ -23,7 +68,7 @@ function run(label, command, args, options) {
 
 const server = run('[server]', process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(root, 'apps', 'content-server'),
-  env: process.env,
+  env: { ...process.env, CONTENT_SERVER_PORT: String(serverPort), CONTENT_SERVER_ORIGINS: origins },
 });
 // Its own process group, so that stopping it also stops the Vite process npm starts.
 const app = run(
@@ -32,7 +77,7 @@ const app = run(
   ['run', 'dev', '--workspace', 'apps/mobile'],
   {
     cwd: root,
-    env: { VITE_BASE_URL: serverUrl, ...process.env },
+    env: { VITE_BASE_URL: serverUrl, ...process.env, APP_PORT: String(appPort) },
     detached: process.platform !== 'win32',
   },
 );

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { configurationFrom } from './src/app/buildSettings.ts';
+import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 
 const { version } = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -8,10 +10,33 @@ const { version } = JSON.parse(
   version: string;
 };
 
-export default defineConfig({
-  plugins: [react()],
-  define: { __APP_VERSION__: JSON.stringify(version) },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
+/** Writes the Content-Security-Policy meta tag into the built index.html. */
+function contentSecurityPolicyTag(env: Readonly<Record<string, string>>): Plugin {
+  const policy = contentSecurityPolicy({
+    contentServer: configurationFrom(env).baseUrl,
+    mediaOrigins: (env.VITE_MEDIA_ORIGINS ?? '').split(/[\s,]+/).filter((origin) => origin !== ''),
+  });
+  return {
+    name: 'teamdeck-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, import.meta.dirname, 'VITE_');
+  return {
+    plugins: [react(), contentSecurityPolicyTag(env)],
+    define: { __APP_VERSION__: JSON.stringify(version) },
+    // `npm start` passes APP_PORT; it has checked the port is free.
+    server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
+  };
 });

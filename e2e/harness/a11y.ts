@@ -24,7 +24,9 @@ interface Violation {
  */
 export async function expectNoA11yViolations(page: Page): Promise<void> {
   const injected = await page.evaluate(() => 'axe' in window);
-  if (!injected) await page.addScriptTag({ content: await loadAxe() });
+  // Evaluated through the debugging protocol, which the app's Content-Security-Policy does not
+  // govern; an inline <script> tag would be refused (and reported) under it.
+  if (!injected) await page.evaluate(await loadAxe());
   const violations = await page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
       .axe;

@@ -112,11 +112,15 @@ export const devApi = {
   pushDevices: async () => (await call<{ data: PushDevice[] }>('GET', '/dev/push/devices')).data,
   publishNews: (news: NewsRequest) =>
     call<{ item: { id: number | string } }>('POST', '/dev/news', news),
+  /**
+   * Answers of these routes (patterns as the server registers them, e.g. "/api/signin") send
+   * their headers and then nothing; `stall([])` lifts it.
+   */
+  stall: (routes: readonly string[]) => call<{ data: string[] }>('POST', '/dev/stall', { routes }),
 };
 
-/** Signs in over the API (not through the screen) and returns the access token. */
-export async function signInToken(personalNumber: string, cardNumber: string): Promise<string> {
-  const response = await fetch(`${serverUrl()}/api/signin`, {
+function postSignIn(personalNumber: string, cardNumber: string): Promise<Response> {
+  return fetch(`${serverUrl()}/api/signin`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
     body: JSON.stringify({
@@ -124,6 +128,18 @@ export async function signInToken(personalNumber: string, cardNumber: string): P
       employee_card_number: encryptCardNumber(cardNumber, SHIPPED_KEYS),
     }),
   });
+}
+
+/** Signs in over the API (not through the screen) and returns the access token. */
+export async function signInToken(personalNumber: string, cardNumber: string): Promise<string> {
+  const response = await postSignIn(personalNumber, cardNumber);
   if (response.status !== 200) throw new Error(`sign-in failed: ${response.status}`);
   return ((await response.json()) as { access_token: string }).access_token;
+}
+
+/** The status of a sign-in over the API, for sign-ins meant to fail. */
+export async function signInStatus(personalNumber: string, cardNumber: string): Promise<number> {
+  const response = await postSignIn(personalNumber, cardNumber);
+  await response.body?.cancel();
+  return response.status;
 }

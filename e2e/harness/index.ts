@@ -8,6 +8,7 @@ export {
   type PushRequest,
   type SmsMessage,
   serverUrl,
+  signInStatus,
   signInToken,
   type UpdateAnswer,
 } from './dev-api.ts';
@@ -20,3 +21,4 @@ export {
   signedInPage,
   signInThroughScreen,
 } from './flows.ts';
+export { topEdgeThickness } from './pixels.ts';

@@ -1,5 +1,9 @@
 import { afterAll, afterEach } from 'vitest';
 import { closeBrowser, closeContexts } from './browser.ts';
+import { expectNoPolicyViolations } from './csp.ts';
 
-afterEach(closeContexts);
+afterEach(async () => {
+  await closeContexts();
+  expectNoPolicyViolations();
+});
 afterAll(closeBrowser);

@@ -1,3 +1,4 @@
+import { isIPv4, isIPv6 } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,10 +21,18 @@ export const packageRoot = path.resolve(path.dirname(fileURLToPath(import.meta.u
 export const DEFAULT_IV_PASSPHRASE = 'zq83tmwx0rf9cyvn4ea7dsk5u';
 export const DEFAULT_KEY_PASSPHRASE = 'mpwe9tz3xqv0ck8ryf2nb6gs';
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
-
+/**
+ * Whether the server listens only on this machine: "localhost", or an address of the loopback
+ * range (127.0.0.0/8, ::1, and 127.x written as an IPv4-mapped IPv6 address). A host name that
+ * merely begins with "127." is a name like any other.
+ */
 export function isLoopbackHost(host: string): boolean {
-  return LOOPBACK_HOSTS.has(host) || host.startsWith('127.');
+  if (host.toLowerCase() === 'localhost') return true;
+  const bare = host.replace(/^\[(.*)\]$/, '$1');
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(bare)?.[1];
+  const address = mapped ?? bare;
+  if (isIPv4(address)) return address.split('.')[0] === '127';
+  return isIPv6(address) && /^(0{0,4}:){1,7}0{0,3}1$|^::1$/.test(address.toLowerCase());
 }
 
 function readPort(raw: string | undefined): number {

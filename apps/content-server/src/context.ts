@@ -1,3 +1,4 @@
+import { SignInGuard } from './auth/failure-limiter.ts';
 import { localUrl, type ServerConfig } from './config.ts';
 import { mediaWriter } from './content/media.ts';
 import { NewsStore } from './content/news.ts';
@@ -17,6 +18,8 @@ export interface AppContext {
   readonly news: NewsStore;
   readonly pins: PinStore;
   readonly tiles: TileStore;
+  /** Failed sign-ins per personal number and per client address. */
+  readonly signInGuard: SignInGuard;
   /** Base of the absolute media URLs. */
   readonly publicUrl: () => string;
   /** Tells the context the port it listens on, for media URLs when no public URL is set. */
@@ -55,5 +58,6 @@ export function createContext(
     news: new NewsStore(db, reference, media),
     pins: new PinStore(db, reference, media),
     tiles: new TileStore(db, reference, media),
+    signInGuard: new SignInGuard(),
   };
 }

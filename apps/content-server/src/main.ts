@@ -1,12 +1,16 @@
 import { readConfig } from './config.ts';
-import { openContext } from './open-context.ts';
+import { openContextOrExit } from './open-context.ts';
 import { DEMO_USERS } from './seed/demo-users.ts';
 import { buildServer } from './server.ts';
 
 const config = readConfig();
-const { ctx, seeded } = openContext(config, (message) => console.warn(`warning: ${message}`), {
-  announce: (line) => console.log(line),
-});
+const { ctx, seeded } = openContextOrExit(
+  config,
+  (message) => console.warn(`warning: ${message}`),
+  {
+    announce: (line) => console.log(line),
+  },
+);
 const app = await buildServer(ctx, { level: process.env.CONTENT_SERVER_LOG_LEVEL || 'warn' });
 
 const shutdown = async () => {

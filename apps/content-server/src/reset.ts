@@ -1,9 +1,14 @@
 import { readConfig } from './config.ts';
 import { removeDataFiles } from './db/database.ts';
-import { openContext } from './open-context.ts';
+import { openContextOrExit } from './open-context.ts';
 
 const config = readConfig();
-removeDataFiles(config.dataDir);
-const { ctx } = openContext(config, (message) => console.warn(`warning: ${message}`));
+try {
+  removeDataFiles(config.dataDir);
+} catch (error) {
+  console.error(`Could not delete the data in ${config.dataDir}: ${String(error)}`);
+  process.exit(1);
+}
+const { ctx } = openContextOrExit(config, (message) => console.warn(`warning: ${message}`));
 ctx.db.close();
 console.log(`Reset ${config.dataDir} and seeded the demo content.`);

@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { AppContext } from './context.ts';
 import { registerAuth } from './http/auth.ts';
 import { registerCors } from './http/cors.ts';
-import { registerErrorHandling } from './http/error-handler.ts';
+import { frameworkErrorHandler, registerErrorHandling } from './http/error-handler.ts';
 import { registerJsonBody } from './http/json-body.ts';
 import { registerMedia } from './media/serve.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -23,7 +23,12 @@ export async function buildServer(
   ctx: AppContext,
   logger: FastifyServerOptions['logger'] = false,
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger,
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+    frameworkErrors: frameworkErrorHandler,
+  });
   registerErrorHandling(app);
   registerJsonBody(app);
   await registerCors(app, ctx.config.extraOrigins);

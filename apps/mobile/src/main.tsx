@@ -1,9 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { overlays } from '@teamdeck/common';
 import { Container, ContainerScope } from '@teamdeck/core';
 import { createRoot } from 'react-dom/client';
-import { handleBackButton } from './app/backHandlers.ts';
 import {
   configurationFrom,
   firebaseOptionsFrom,
@@ -12,7 +10,11 @@ import {
 import { ErrorBoundary } from './app/ErrorBoundary.tsx';
 import { MyApp } from './app/MyApp.tsx';
 import { appRoutes } from './app/routes.tsx';
-import { rememberDeepLink, routerProvider } from './navigation/routerProvider.ts';
+import {
+  OpeningLocation,
+  openingLocationProvider,
+  routerProvider,
+} from './navigation/routerProvider.ts';
 import { routesProvider } from './navigation/routesProvider.ts';
 import { ConsoleCrashReporter, reportUncaughtErrors } from './platform/crashReporting.ts';
 import { initialisePushService } from './platform/pushService.ts';
@@ -33,18 +35,21 @@ async function start(): Promise<void> {
       configurationProvider.overrideWithValue(configurationFrom(import.meta.env)),
       signInPassphrasesProvider.overrideWithValue(signInPassphrasesFrom(import.meta.env)),
       routesProvider.overrideWithValue(appRoutes),
+      openingLocationProvider.overrideWithValue(
+        new OpeningLocation(
+          Capacitor.isNativePlatform()
+            ? undefined
+            : window.location.pathname + window.location.search,
+        ),
+      ),
     ],
     autoDisposeDelayMs: 50,
   });
   if (import.meta.env.VITE_DEV_HOOKS === 'true')
     void import('./app/devHooks.ts').then((hooks) => hooks.installDevHooks(container));
-  if (!Capacitor.isNativePlatform()) {
-    rememberDeepLink(window.location.pathname + window.location.search);
-  }
   if (Capacitor.isNativePlatform()) {
     void App.addListener('backButton', () => {
-      if (overlays.closeTop() || handleBackButton()) return;
-      if (!container.read(routerProvider).pop()) void App.exitApp();
+      if (!container.read(routerProvider).back()) void App.exitApp();
     });
   }
 

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_DEV_HOOKS?: string;
+  readonly VITE_MEDIA_ORIGINS?: string;
 }
 
 interface ImportMeta {

@@ -1,12 +1,7 @@
 import { AuthenticationError, ConnectionError, DecodingError } from '@teamdeck/core';
 import { createHttpClient, SessionController } from '@teamdeck/http_client';
 import { sendJson, startTestServer } from '@teamdeck/http_client/testing';
-import {
-  EphemeralKeySource,
-  InMemoryPreferenceStore,
-  LocalStorage,
-  TokenCipher,
-} from '@teamdeck/storage';
+import { inMemoryLocalStorage } from '@teamdeck/storage/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginStateNotifier, LogoutStateNotifier } from './authStateNotifiers.ts';
@@ -18,10 +13,7 @@ let server: Awaited<ReturnType<typeof startTestServer>> | undefined;
 afterEach(() => server?.close());
 
 async function setup(baseUrl: string) {
-  const storage = new LocalStorage(
-    Promise.resolve(new InMemoryPreferenceStore()),
-    new TokenCipher(new EphemeralKeySource()),
-  );
+  const storage = inMemoryLocalStorage().storage;
   await firstValueFrom(storage.accessToken);
   const onUnauthorized = vi.fn();
   const http = createHttpClient({

@@ -35,8 +35,7 @@ export class UserAuthRepository {
     } catch (error) {
       failure = error instanceof HttpClientError ? appError(error) : error;
     }
-    await this.storage.setAccessToken(undefined);
-    await this.storage.setOperationPlansSetup(undefined);
+    await this.storage.clearSession();
     if (failure !== undefined) throw failure;
   }
 

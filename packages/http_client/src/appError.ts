@@ -14,6 +14,8 @@ export function appError(failure: HttpClientError): AppError {
   const message = fromServer ?? failure.clientMessage;
   switch (failure.kind) {
     case 'connectTimeout':
+    // A body that stops coming is a connection that died: shown like a timeout.
+    case 'stalled':
       return new ConnectionError(message ?? 'Timeout');
     case 'badCertificate':
       return new ConnectionError(message ?? 'Bad certificate');

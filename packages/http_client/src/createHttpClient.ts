@@ -12,6 +12,8 @@ export interface CreateHttpClientOptions {
   readonly onUnauthorized: () => void;
   readonly sessionController: SessionController;
   readonly connectTimeoutMs?: number;
+  /** No new byte of a body for this long ends the request (default: the connect timeout). */
+  readonly bodyIdleTimeoutMs?: number;
   readonly fetch?: typeof fetch;
 }
 
@@ -26,6 +28,7 @@ export function createHttpClient(options: CreateHttpClientOptions): HttpClient {
       Platform: 'Android',
     },
     connectTimeoutMs: options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS,
+    ...(options.bodyIdleTimeoutMs ? { bodyIdleTimeoutMs: options.bodyIdleTimeoutMs } : {}),
     interceptors: [
       new AuthInterceptor(options.storage),
       new SessionInterceptor(options.sessionController),

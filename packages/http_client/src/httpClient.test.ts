@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import {
   AuthenticationError,
   ConnectionError,
@@ -7,12 +8,8 @@ import {
   ServiceError,
 } from '@teamdeck/core';
 import { sendJson, startTestServer } from '@teamdeck/http_client/testing';
-import {
-  EphemeralKeySource,
-  InMemoryPreferenceStore,
-  LocalStorage,
-  TokenCipher,
-} from '@teamdeck/storage';
+import type { LocalStorage } from '@teamdeck/storage';
+import { inMemoryLocalStorage } from '@teamdeck/storage/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from './apiResponse.ts';
@@ -29,11 +26,7 @@ afterEach(async () => {
 });
 
 async function signedIn(token: string | undefined) {
-  const store = new InMemoryPreferenceStore();
-  const storage = new LocalStorage(
-    Promise.resolve(store),
-    new TokenCipher(new EphemeralKeySource()),
-  );
+  const { storage } = inMemoryLocalStorage();
   await storage.setAccessToken(token);
   await storage.setOperationPlansSetup('{"operationPlansEnabled":false}');
   // Load the token into its stream, as the app does at start.
@@ -50,14 +43,6 @@ function clientFor(base: string, storage: LocalStorage | undefined, onUnauthoriz
     onUnauthorized,
   });
   return { client, onUnauthorized };
-}
-
-/** The app's unauthorised callback: clear token and setup without waiting. */
-function clearingCallback(storage: LocalStorage) {
-  return vi.fn(() => {
-    void storage.setAccessToken(undefined);
-    void storage.setOperationPlansSetup(undefined);
-  });
 }
 
 const statusOf = (status: number, body?: string, type = 'application/json') =>
@@ -100,22 +85,14 @@ describe('createHttpClient over real HTTP', () => {
     expect(request?.headers.authorization).toBeUndefined();
   });
 
-  it('clears the stored token and setup on a 401 to a request that carried a token', async () => {
+  it('signs out through the callback on a 401 to a request that carried a token', async () => {
     server = await startTestServer((_req, res) => sendJson(res, 401, { message: 'Token expired' }));
     const storage = await signedIn('tok-1');
-    const { client, onUnauthorized } = clientFor(
-      server.baseUrl,
-      storage,
-      clearingCallback(storage),
-    );
+    const { client, onUnauthorized } = clientFor(server.baseUrl, storage);
     const failure = await client.get('/api/news').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpClientError);
     expect(onUnauthorized).toHaveBeenCalledOnce();
     expect(appError(failure as HttpClientError)).toEqual(new AuthenticationError('Token expired'));
-    await vi.waitFor(async () => {
-      expect(await storage.getAccessToken()).toBeUndefined();
-      expect(await storage.operationPlanSetup()).toBeUndefined();
-    });
   });
 
   it.each([
@@ -142,15 +119,54 @@ describe('createHttpClient over real HTTP', () => {
     ).rejects.toEqual(new ServiceError('Service error'));
   });
 
-  it('fails with ConnectionError "Timeout" when the server never sends headers, without signing out', async () => {
-    server = await startTestServer(() => {});
-    const storage = await signedIn('tok');
-    const { client, onUnauthorized } = clientFor(server.baseUrl, storage);
-    const failure = await client.get('/api/news').catch((error: unknown) => error);
-    expect((failure as HttpClientError).kind).toBe('connectTimeout');
-    expect(appError(failure as HttpClientError)).toEqual(new ConnectionError('Timeout'));
-    expect(onUnauthorized).not.toHaveBeenCalled();
+  it('reads a slow body that keeps coming for longer than the idle limit', async () => {
+    const chunks = ['{"data": [', '1,', '2,', '3,', '4,', '5', ']}'];
+    server = await startTestServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.flushHeaders();
+      let next = 0;
+      const timer = setInterval(() => {
+        const chunk = chunks[next++];
+        if (chunk === undefined) {
+          clearInterval(timer);
+          res.end();
+        } else res.write(chunk);
+      }, 100);
+    });
+    const { client } = clientFor(server.baseUrl, undefined);
+    expect((await client.get('/api/news')).data).toEqual({ data: [1, 2, 3, 4, 5] });
   });
+
+  it.each<[string, (res: ServerResponse) => void, HttpFailureKind]>([
+    ['never sends headers', () => {}, 'connectTimeout'],
+    [
+      'sends its headers and then nothing',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.flushHeaders();
+      },
+      'stalled',
+    ],
+    [
+      'stops in the middle of the body',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"item": {"id": ');
+      },
+      'stalled',
+    ],
+  ])(
+    'fails with ConnectionError "Timeout" when the server %s, without signing out',
+    async (_, answer, kind) => {
+      server = await startTestServer((_req, res) => answer(res));
+      const storage = await signedIn('tok');
+      const { client, onUnauthorized } = clientFor(server.baseUrl, storage);
+      const failure = await client.get('/api/news').catch((error: unknown) => error);
+      expect((failure as HttpClientError).kind).toBe(kind);
+      expect(appError(failure as HttpClientError)).toEqual(new ConnectionError('Timeout'));
+      expect(onUnauthorized).not.toHaveBeenCalled();
+    },
+  );
 
   it('fails with ConnectionError when nothing listens', async () => {
     const { client } = clientFor('http://127.0.0.1:9', undefined);

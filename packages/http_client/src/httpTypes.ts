@@ -25,6 +25,8 @@ export type HttpFailureKind =
   | 'connectionError'
   | 'badResponse'
   | 'receiveTimeout'
+  /** The headers came, then the body sent nothing for the idle limit. */
+  | 'stalled'
   | 'cancel'
   | 'unknown';
 

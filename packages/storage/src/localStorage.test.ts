@@ -1,17 +1,10 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalStorage, localIsoDateTime, StorageKeys } from './localStorage.ts';
-import { InMemoryPreferenceStore } from './preferenceStore.ts';
+import { inMemoryLocalStorage } from './testing.ts';
 import { EphemeralKeySource, TokenCipher } from './tokenCipher.ts';
 
-function setup() {
-  const store = new InMemoryPreferenceStore();
-  const storage = new LocalStorage(
-    Promise.resolve(store),
-    new TokenCipher(new EphemeralKeySource()),
-  );
-  return { store, storage };
-}
+const setup = inMemoryLocalStorage;
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -57,12 +50,15 @@ describe('LocalStorage', () => {
   });
 
   it('holds no token before the stream is read, so a request right after start goes without one', async () => {
-    const { store, storage } = setup();
-    await new LocalStorage(
-      Promise.resolve(store),
-      new TokenCipher(new EphemeralKeySource()),
-    ).setString('unrelated', 'x');
+    const { store } = setup();
+    const cipher = new TokenCipher(new EphemeralKeySource());
+    // A token stored by an earlier run of the app.
+    await new LocalStorage(Promise.resolve(store), cipher).setAccessToken('earlier-token');
+    const storage = new LocalStorage(Promise.resolve(store), cipher);
+    expect(await storage.getAccessToken()).toBe('earlier-token');
     expect(storage.currentAccessToken).toBeUndefined();
+    expect(await firstValueFrom(storage.accessToken)).toBe('earlier-token');
+    expect(storage.currentAccessToken).toBe('earlier-token');
   });
 
   it('gives a first listener of the topic ids none on a fresh installation, not an empty list', async () => {

@@ -3,17 +3,66 @@ import { LatestValueStream } from './latestValueStream.ts';
 import type { PreferenceStore } from './preferenceStore.ts';
 import type { TokenCipher } from './tokenCipher.ts';
 
-/** Every key the app writes. */
-export const StorageKeys = {
-  accessToken: 'access_token_2',
-  accessTokenSavedTime: 'access_token_saved_time_2',
-  operationPlansSetup: 'operation_plans_setup',
-  locationIds: 'location_ids',
-  topicIds: 'topic_ids',
-  filterNews: 'filter_news',
-  filterInfo: 'filter_info',
-  lastAnalyticsUploadTime: 'last_analytics_upload_time',
-} as const;
+/** How a value of a key is kept as text in the preference store. */
+interface StoredType<T> {
+  /** `undefined` for a text that is not a value of this type. */
+  decode(text: string): T | undefined;
+  encode(value: T): string;
+}
+
+const text: StoredType<string> = { decode: (stored) => stored, encode: (value) => value };
+
+const textList: StoredType<string[]> = {
+  decode(stored) {
+    try {
+      const list: unknown = JSON.parse(stored);
+      return Array.isArray(list) && list.every((item) => typeof item === 'string')
+        ? list
+        : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+  encode: (list) => JSON.stringify(list),
+};
+
+const integer: StoredType<number> = {
+  decode: (stored) => (/^-?\d+$/.test(stored) ? Number.parseInt(stored, 10) : undefined),
+  encode: (value) => String(Math.trunc(value)),
+};
+
+interface KeySpec<T> {
+  readonly key: string;
+  readonly type: StoredType<T>;
+  /** Kept encrypted at rest; readers only ever see the plain value. */
+  readonly encrypted?: boolean;
+}
+
+/**
+ * Every key the app writes, with the type of its value and whether it is encrypted at rest. An
+ * absent key, a value that is not of the key's type and a read error all read as `undefined`.
+ */
+const KEYS = {
+  accessToken: { key: 'access_token_2', type: text, encrypted: true },
+  accessTokenSavedTime: { key: 'access_token_saved_time_2', type: text },
+  operationPlansSetup: { key: 'operation_plans_setup', type: text },
+  locationIds: { key: 'location_ids', type: textList },
+  topicIds: { key: 'topic_ids', type: textList },
+  filterNews: { key: 'filter_news', type: text },
+  filterInfo: { key: 'filter_info', type: text },
+  lastAnalyticsUploadTime: { key: 'last_analytics_upload_time', type: integer },
+} as const satisfies Record<string, KeySpec<string> | KeySpec<string[]> | KeySpec<number>>;
+
+type KeyName = keyof typeof KEYS;
+type ValueOf<N extends KeyName> = (typeof KEYS)[N]['type'] extends StoredType<infer T> ? T : never;
+
+/** The key text of every key the app writes. */
+export const StorageKeys = Object.fromEntries(
+  Object.entries(KEYS).map(([name, spec]) => [name, spec.key]),
+) as { readonly [N in KeyName]: (typeof KEYS)[N]['key'] };
+
+const specOfKey = (key: string): KeySpec<unknown> | undefined =>
+  Object.values(KEYS).find((spec) => spec.key === key) as KeySpec<unknown> | undefined;
 
 /**
  * The app's typed layer over the platform preference store: the session, the operation-plan
@@ -24,131 +73,89 @@ export const StorageKeys = {
 export class LocalStorage {
   readonly #store: Promise<PreferenceStore>;
   readonly #cipher: TokenCipher;
-  readonly #streams = new Map<string, LatestValueStream<unknown>>();
+  readonly #streams = new Map<KeyName, LatestValueStream<unknown>>();
 
   constructor(store: Promise<PreferenceStore>, cipher: TokenCipher) {
     this.#store = store;
     this.#cipher = cipher;
   }
 
-  async getString(key: string): Promise<string | undefined> {
-    try {
-      const stored = await (await this.#store).get(key);
-      if (stored === undefined || key !== StorageKeys.accessToken) return stored;
-      return await this.#cipher.decrypt(stored);
-    } catch {
-      return undefined;
-    }
+  getString(key: string): Promise<string | undefined> {
+    return this.#read(key, text);
   }
 
-  async setString(key: string, value: string | undefined): Promise<void> {
-    const store = await this.#store;
-    if (value === undefined) return store.remove(key);
-    const stored = key === StorageKeys.accessToken ? await this.#cipher.encrypt(value) : value;
-    return store.set(key, stored);
+  setString(key: string, value: string | undefined): Promise<void> {
+    return this.#write(key, text, value);
   }
 
-  async getStringList(key: string): Promise<string[] | undefined> {
-    const text = await this.getString(key);
-    if (text === undefined) return undefined;
-    try {
-      const list: unknown = JSON.parse(text);
-      if (!Array.isArray(list) || !list.every((item) => typeof item === 'string')) return undefined;
-      return list;
-    } catch {
-      return undefined;
-    }
+  getStringList(key: string): Promise<string[] | undefined> {
+    return this.#read(key, textList);
   }
 
-  async setStringList(key: string, list: readonly string[]): Promise<void> {
-    return (await this.#store).set(key, JSON.stringify(list));
+  setStringList(key: string, list: readonly string[]): Promise<void> {
+    return this.#write(key, textList, [...list]);
   }
 
-  async getInt(): Promise<number | undefined> {
-    const text = await this.getString(StorageKeys.lastAnalyticsUploadTime);
-    if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
-    return Number.parseInt(text, 10);
+  getInt(): Promise<number | undefined> {
+    return this.#get('lastAnalyticsUploadTime');
   }
 
-  async setInt(value: number): Promise<void> {
-    return (await this.#store).set(StorageKeys.lastAnalyticsUploadTime, String(Math.trunc(value)));
+  setInt(value: number): Promise<void> {
+    return this.#set('lastAnalyticsUploadTime', value);
   }
 
   // The session.
 
   async setAccessToken(token: string | undefined): Promise<void> {
-    await this.setString(StorageKeys.accessToken, token);
+    await this.#set('accessToken', token);
     await this.setLoggedInTime();
-    void this.#textStream(StorageKeys.accessToken).refresh();
+    void this.#stream('accessToken').refresh();
   }
 
-  getAccessToken(): Promise<string | undefined> {
-    return this.getString(StorageKeys.accessToken);
-  }
+  getAccessToken = () => this.#get('accessToken');
 
   get accessToken(): Observable<string | undefined> {
-    return this.#textStream(StorageKeys.accessToken).stream;
+    return this.#stream('accessToken').stream;
   }
 
   /** The token the access-token stream holds right now; `undefined` also when it holds nothing yet. */
   get currentAccessToken(): string | undefined {
-    return this.#textStream(StorageKeys.accessToken).latest?.value;
+    return this.#stream('accessToken').latest?.value;
   }
 
-  async setLoggedInTime(): Promise<void> {
-    await this.setString(StorageKeys.accessTokenSavedTime, localIsoDateTime(new Date()));
-    void this.#textStream(StorageKeys.accessTokenSavedTime).refresh();
-  }
-
-  getLoggedInTime(): Promise<string | undefined> {
-    return this.getString(StorageKeys.accessTokenSavedTime);
-  }
-
+  setLoggedInTime = () => this.#setAndRefresh('accessTokenSavedTime', localIsoDateTime(new Date()));
+  getLoggedInTime = () => this.#get('accessTokenSavedTime');
   get loggedInTime(): Observable<string | undefined> {
-    return this.#textStream(StorageKeys.accessTokenSavedTime).stream;
+    return this.#stream('accessTokenSavedTime').stream;
+  }
+
+  /** Signs out on this device: clears the token, then the operation-plan setup. */
+  async clearSession(): Promise<void> {
+    await this.setAccessToken(undefined);
+    await this.setOperationPlansSetup(undefined);
   }
 
   // The operation-plan setup, as stored JSON text.
 
-  async setOperationPlansSetup(json: string | undefined): Promise<void> {
-    await this.setString(StorageKeys.operationPlansSetup, json);
-    void this.#textStream(StorageKeys.operationPlansSetup).refresh();
-  }
-
-  operationPlanSetup(): Promise<string | undefined> {
-    return this.getString(StorageKeys.operationPlansSetup);
-  }
-
+  setOperationPlansSetup = (json: string | undefined) =>
+    this.#setAndRefresh('operationPlansSetup', json);
+  operationPlanSetup = () => this.#get('operationPlansSetup');
   get operationPlansSetup(): Observable<string | undefined> {
-    return this.#textStream(StorageKeys.operationPlansSetup).stream;
+    return this.#stream('operationPlansSetup').stream;
   }
 
   // Notification settings.
 
-  async setLocationIds(ids: readonly string[]): Promise<void> {
-    await this.setStringList(StorageKeys.locationIds, ids);
-    void this.#listStream(StorageKeys.locationIds).refresh();
-  }
-
-  getLocationIds(): Promise<string[] | undefined> {
-    return this.getStringList(StorageKeys.locationIds);
-  }
-
+  setLocationIds = (ids: readonly string[]) => this.#setAndRefresh('locationIds', [...ids]);
+  getLocationIds = () => this.#get('locationIds');
   get locationIds(): Observable<string[] | undefined> {
-    return this.#listStream(StorageKeys.locationIds).stream;
+    return this.#stream('locationIds').stream;
   }
 
-  async setTopicIds(ids: readonly string[]): Promise<void> {
-    await this.setStringList(StorageKeys.topicIds, ids);
-    void this.#listStream(StorageKeys.topicIds).refresh();
-  }
-
-  getTopicIds(): Promise<string[] | undefined> {
-    return this.getStringList(StorageKeys.topicIds);
-  }
-
+  setTopicIds = (ids: readonly string[]) => this.#setAndRefresh('topicIds', [...ids]);
+  getTopicIds = () => this.#get('topicIds');
   get topicIds(): Observable<string[] | undefined> {
-    return this.#listStream(StorageKeys.topicIds).stream;
+    return this.#stream('topicIds').stream;
   }
 
   // Analytics.
@@ -162,21 +169,48 @@ export class LocalStorage {
     return millis === undefined ? undefined : new Date(millis);
   }
 
-  #textStream(key: string): LatestValueStream<string | undefined> {
-    return this.#stream(key, () => this.getString(key));
+  #get<N extends KeyName>(name: N): Promise<ValueOf<N> | undefined> {
+    return this.#read(KEYS[name].key, KEYS[name].type as StoredType<ValueOf<N>>);
   }
 
-  #listStream(key: string): LatestValueStream<string[] | undefined> {
-    return this.#stream(key, () => this.getStringList(key));
+  #set<N extends KeyName>(name: N, value: ValueOf<N> | undefined): Promise<void> {
+    return this.#write(KEYS[name].key, KEYS[name].type as StoredType<ValueOf<N>>, value);
   }
 
-  #stream<T>(key: string, read: () => Promise<T>): LatestValueStream<T> {
-    let stream = this.#streams.get(key);
-    if (!stream) {
-      stream = new LatestValueStream<unknown>(read);
-      this.#streams.set(key, stream);
+  /** Stores the value, then starts refreshing the key's stream (not waited for). */
+  async #setAndRefresh<N extends KeyName>(name: N, value: ValueOf<N> | undefined): Promise<void> {
+    await this.#set(name, value);
+    void this.#stream(name).refresh();
+  }
+
+  async #read<T>(key: string, type: StoredType<T>): Promise<T | undefined> {
+    try {
+      const stored = await (await this.#store).get(key);
+      if (stored === undefined) return undefined;
+      const plain = specOfKey(key)?.encrypted ? await this.#cipher.decrypt(stored) : stored;
+      return plain === undefined ? undefined : type.decode(plain);
+    } catch {
+      return undefined;
     }
-    return stream as LatestValueStream<T>;
+  }
+
+  async #write<T>(key: string, type: StoredType<T>, value: T | undefined): Promise<void> {
+    const store = await this.#store;
+    if (value === undefined) return store.remove(key);
+    const encoded = type.encode(value);
+    return store.set(
+      key,
+      specOfKey(key)?.encrypted ? await this.#cipher.encrypt(encoded) : encoded,
+    );
+  }
+
+  #stream<N extends KeyName>(name: N): LatestValueStream<ValueOf<N> | undefined> {
+    let stream = this.#streams.get(name);
+    if (!stream) {
+      stream = new LatestValueStream<unknown>(() => this.#get(name));
+      this.#streams.set(name, stream);
+    }
+    return stream as LatestValueStream<ValueOf<N> | undefined>;
   }
 }
 

@@ -13,6 +13,10 @@ declare module 'fastify' {
   interface FastifyRequest {
     caller: Caller | null;
   }
+  interface FastifyInstance {
+    /** "METHOD /route" of every registered route behind the token check. */
+    readonly authenticatedRoutes: ReadonlySet<string>;
+  }
 }
 
 const OPEN_ROUTES = new Set(['POST /api/signin']);
@@ -24,13 +28,55 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-/** Every "/api/" route but sign-in needs a live bearer token. */
+function needsToken(method: string, routeUrl: string): boolean {
+  return routeUrl.startsWith('/api/') && !OPEN_ROUTES.has(`${method} ${routeUrl}`);
+}
+
+/**
+ * The path a request line names, as a browser would normalise it: absolute form cut to its path,
+ * dot segments resolved, percent escapes decoded, repeated slashes folded. Used only for requests
+ * that match no route, so that they are refused as unauthenticated rather than as unknown.
+ */
+function normalisedPath(rawUrl: string): string {
+  let pathname: string;
+  try {
+    const url = rawUrl.startsWith('/')
+      ? new URL(`http://request.invalid${rawUrl.replace(/\/{2,}/g, '/')}`)
+      : new URL(rawUrl);
+    pathname = url.pathname;
+  } catch {
+    return rawUrl;
+  }
+  try {
+    pathname = decodeURIComponent(pathname);
+  } catch {
+    // A stray "%" keeps the path as it is.
+  }
+  return pathname.replace(/\/{2,}/g, '/');
+}
+
+/**
+ * Every "/api/" route but sign-in needs a live bearer token. The decision is made from the route
+ * the router matched, never from the raw request line, so no spelling of a path (percent escapes,
+ * absolute form, doubled slashes) reaches a handler unchecked.
+ */
 export function registerAuth(app: FastifyInstance, db: () => Db): void {
+  const authenticated = new Set<string>();
+  app.decorate('authenticatedRoutes', authenticated);
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const method of methods) {
+      if (method !== 'OPTIONS' && method !== 'HEAD' && needsToken(method, route.url)) {
+        authenticated.add(`${method} ${route.url}`);
+      }
+    }
+  });
   app.decorateRequest('caller', null);
   app.addHook('onRequest', async (request) => {
-    const path = request.url.split('?')[0] ?? '';
-    if (!path.startsWith('/api/') || request.method === 'OPTIONS') return;
-    if (OPEN_ROUTES.has(`${request.method} ${path}`)) return;
+    if (request.method === 'OPTIONS') return;
+    const routeUrl = request.routeOptions.url;
+    const path = routeUrl ?? normalisedPath(request.url);
+    if (!needsToken(request.method, path)) return;
     const token = bearerToken(request);
     const userId = token === undefined ? undefined : userIdForToken(db(), token);
     if (token === undefined || userId === undefined) {

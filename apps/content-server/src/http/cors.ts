@@ -29,6 +29,7 @@ export async function registerCors(
     origin: (origin, callback) => callback(null, origin !== undefined && allowed.has(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: [...APP_REQUEST_HEADERS],
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
 }

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ErrorCode, errorEnvelope, HttpError } from './errors.ts';
 
 function codeForStatus(status: number): number {
@@ -11,12 +11,29 @@ function codeForStatus(status: number): number {
   return ErrorCode.malformedRequest;
 }
 
+/**
+ * Errors Fastify raises before routing (a URL that does not decode, a parameter over the length
+ * limit) answer in the envelope too. Pass as the server's `frameworkErrors` option.
+ */
+export function frameworkErrorHandler(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const status =
+    typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+      ? error.statusCode
+      : 400;
+  reply.status(status).send(errorEnvelope(status, ErrorCode.malformedRequest, error.message));
+}
+
 /** Every refusal, ours or Fastify's, leaves as {"message", "error_code", "status_code"}. */
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
       reply
         .status(error.statusCode)
+        .headers(error.headers)
         .send(errorEnvelope(error.statusCode, error.errorCode, error.message));
       return;
     }

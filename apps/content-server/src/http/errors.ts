@@ -21,6 +21,8 @@ export class HttpError extends Error {
     readonly statusCode: number,
     readonly errorCode: ErrorCodeValue,
     message: string,
+    /** Extra response headers, such as "Retry-After" on a 429. */
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
     this.name = 'HttpError';
@@ -44,3 +46,10 @@ export function errorEnvelope(
 export const badInput = (message: string) => new HttpError(400, ErrorCode.invalidInput, message);
 export const notFound = (what: string) =>
   new HttpError(404, ErrorCode.notFound, `${what} not found`);
+
+/** A 429 that tells the client, in "Retry-After", how many seconds to wait. */
+export function tooManyRequests(message: string, retryAfterSeconds: number): HttpError {
+  return new HttpError(429, ErrorCode.tooManyRequests, message, {
+    'retry-after': String(retryAfterSeconds),
+  });
+}

@@ -43,12 +43,15 @@ export function discardFiles(files: readonly ReceivedFile[]): void {
 
 /**
  * Reads a multipart form within the limits; files are streamed to server-named temporary files
- * in `tempDir`. Any failure removes what was written so far.
+ * in `tempDir`. `beforeFiles` sees the form of the text fields that came before the first file part, and may
+ * refuse the request (by throwing) before a byte of any file is written. Any failure removes what
+ * was written so far.
  */
 export async function readMultipartForm(
   request: FastifyRequest,
   limits: MultipartLimits,
   tempDir: string,
+  beforeFiles?: (fieldsSoFar: MultipartForm) => void,
 ): Promise<MultipartForm> {
   if (!request.isMultipart()) {
     throw new HttpError(415, ErrorCode.unsupportedMedia, 'Expected a multipart/form-data body');
@@ -83,6 +86,14 @@ export async function readMultipartForm(
         part.file.resume();
         throw new HttpError(400, ErrorCode.invalidInput, `Unexpected file in "${part.fieldname}"`);
       }
+      if (files.length === 0 && beforeFiles !== undefined) {
+        try {
+          beforeFiles({ fields, files: [] });
+        } catch (refusal) {
+          part.file.resume();
+          throw refusal;
+        }
+      }
       const tempPath = path.join(tempDir, `${randomUUID()}.part`);
       files.push({ field: part.fieldname, clientName: part.filename, tempPath, size: 0 });
       await pipeline(part.file, fs.createWriteStream(tempPath));
@@ -92,7 +103,23 @@ export async function readMultipartForm(
     }
   } catch (error) {
     discardFiles(files);
-    throw error;
+    throw asClientFault(error);
   }
   return { fields, files };
+}
+
+/**
+ * The parser's complaints about the body itself (no boundary, a body that ends early, a broken
+ * part header) are the client's fault: 400. Refusals that already have a status (ours, the
+ * plugin's size limits) and faults of this machine (a full disk) pass unchanged.
+ */
+function asClientFault(error: unknown): unknown {
+  if (!(error instanceof Error) || error instanceof HttpError) return error;
+  if (typeof (error as { statusCode?: unknown }).statusCode === 'number') return error;
+  if (typeof (error as NodeJS.ErrnoException).syscall === 'string') return error;
+  return new HttpError(
+    400,
+    ErrorCode.malformedRequest,
+    `Malformed multipart body: ${error.message}`,
+  );
 }

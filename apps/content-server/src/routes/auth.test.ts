@@ -75,6 +75,46 @@ describe('sign-in', () => {
   });
 });
 
+describe('sign-in guessing', () => {
+  const signIn = (personal: string, card: string) =>
+    server.request('/api/signin', jsonPost(signInBody(personal, card)));
+
+  /** The wait counted from the first failure; the requests themselves take a moment. */
+  async function expectLockout(response: Response, seconds: number): Promise<void> {
+    const wait = Number(response.headers.get('retry-after'));
+    expect(wait).toBeGreaterThan(seconds - 5);
+    expect(wait).toBeLessThanOrEqual(seconds);
+    await expectEnvelope(response, 429);
+  }
+
+  it('locks a personal number after five failures, even for the right card, and counts down', async () => {
+    for (let i = 0; i < 5; i += 1) expect((await signIn('100001', `900${i}`)).status).toBe(401);
+    await expectLockout(await signIn('100001', '4711'), 15 * 60);
+    server.advance(10 * 60 * 1000);
+    await expectLockout(await signIn('100001', '4711'), 5 * 60);
+    // Other personal numbers from the same address still sign in.
+    expect((await signIn('100002', '0815')).status).toBe(200);
+    server.advance(5 * 60 * 1000);
+    expect((await signIn('100001', '4711')).status).toBe(200);
+  });
+
+  it('a successful sign-in forgets the failures of its number', async () => {
+    for (let i = 0; i < 4; i += 1) await signIn('100001', `900${i}`);
+    expect((await signIn('100001', '4711')).status).toBe(200);
+    for (let i = 0; i < 4; i += 1) expect((await signIn('100001', `900${i}`)).status).toBe(401);
+  });
+
+  it('locks a client address after twenty failures over any numbers', async () => {
+    for (let i = 0; i < 20; i += 1) {
+      expect((await signIn(String(200000 + i), '0000')).status).toBe(401);
+    }
+    await expectLockout(await signIn('100002', '0815'), 15 * 60);
+    const reset = await server.request('/dev/reset', { method: 'POST' });
+    expect(reset.status).toBe(200);
+    expect((await signIn('100002', '0815')).status).toBe(200);
+  });
+});
+
 describe('token check', () => {
   const routes = [
     ['GET', '/api/app-users/logged-in'],

@@ -5,7 +5,7 @@ import { hashToken, issueToken, revokeToken } from '../auth/tokens.ts';
 import type { UserRow } from '../content/users.ts';
 import type { AppContext } from '../context.ts';
 import { callerOf } from '../http/auth.ts';
-import { ErrorCode, HttpError } from '../http/errors.ts';
+import { ErrorCode, HttpError, tooManyRequests } from '../http/errors.ts';
 import { jsonObject, stringField } from '../http/input.ts';
 
 const MAX_CIPHER_LENGTH = 1024;
@@ -21,7 +21,19 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     keyPassphrase: ctx.config.signInKeyPassphrase,
   };
 
+  const guard = ctx.signInGuard;
+  const lockedOut = (seconds: number) =>
+    tooManyRequests(
+      'Zu viele fehlgeschlagene Anmeldungen. Bitte später erneut versuchen.',
+      seconds,
+    );
+
   app.post('/api/signin', async (request) => {
+    const now = ctx.now().getTime();
+    const address = request.ip;
+    const addressWait = guard.byAddress.retryAfterSeconds(address, now);
+    if (addressWait > 0) throw lockedOut(addressWait);
+
     const body = jsonObject(request.body);
     const personal = decryptCardNumber(
       stringField(body, 'personal_card_number', MAX_CIPHER_LENGTH),
@@ -31,6 +43,12 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       stringField(body, 'employee_card_number', MAX_CIPHER_LENGTH),
       keys,
     );
+    // A locked personal number is refused before its card number is looked at, so guessing
+    // learns nothing while the lockout lasts, not even from a right guess.
+    const numberWait =
+      personal === undefined ? 0 : guard.byPersonalNumber.retryAfterSeconds(personal, now);
+    if (numberWait > 0) throw lockedOut(numberWait);
+
     const user =
       personal === undefined
         ? undefined
@@ -38,8 +56,11 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
             .prepare<[string], UserRow>('SELECT * FROM users WHERE personal_number = ?')
             .get(personal);
     if (user === undefined || card === undefined || !sameText(card, user.card_number)) {
+      guard.byAddress.recordFailure(address, now);
+      if (personal !== undefined) guard.byPersonalNumber.recordFailure(personal, now);
       throw new HttpError(401, ErrorCode.invalidCredentials, 'Die Anmeldedaten sind ungültig.');
     }
+    guard.byPersonalNumber.forget(user.personal_number);
     return { access_token: issueToken(ctx.db, user.id, ctx.now()) };
   });
 

@@ -1,9 +1,23 @@
+import { encryptAES256CBC, UserAuthDto } from '@teamdeck/auth_mobile';
+import {
+  CategoryDto,
+  CompanyDto,
+  JsonObject as Json,
+  type JsonObject,
+  LocationDto,
+  MediaDto,
+} from '@teamdeck/core';
+import { ApiResponse } from '@teamdeck/http_client';
+import { UpdateDto } from '@teamdeck/update';
+import { UserDataDto } from '@teamdeck/user';
 import { describe, expect, it } from 'vitest';
-import { jsonPost, useTestServer } from '../testing/test-server.ts';
+import { CARD_KEYS, jsonPost, useTestServer } from '../testing/test-server.ts';
 
 /**
- * Checks every answer against the decoding rules of the app's transfer records: what may be
- * absent or null, which JSON types each key takes. A violation fails the whole list in the app.
+ * Decodes every answer with the app's own transfer-record decoders and mappings, so the demo
+ * server and the app cannot drift apart: an answer the app cannot decode fails here. News, pins,
+ * information and plan tiles have no decoder in the app yet; their own keys are checked by hand
+ * below (the shared records inside them by the app's decoders) until they do.
  */
 const fixture = useTestServer();
 
@@ -63,26 +77,22 @@ const date = record({
     typeof v === 'string' && !Number.isNaN(Date.parse(v)) ? undefined : fail(at, 'an ISO date', v),
 });
 
-const media = record({
-  url: optional(text),
-  thumbnail: optional(text),
-  modelExtras: record({ mime_type: optional(text), name: optional(text) }),
-});
-const location = record({
-  id: scalar,
-  title: text,
-  order_number: optional(number),
-  dashboard_image: optional(media),
-  mobile_dashboard_image: optional(media),
-});
-const category = record({ id: scalar, title: text, icon: optional(media) });
-const company = record({ id: scalar, title: text, locations: optional(list(location)) });
-const user = record({
-  id: scalar,
-  public_id: scalar,
-  first_name: optional(text),
-  last_name: optional(text),
-});
+/** A check that runs one of the app's decoders and its mapping to the domain record. */
+const decodes =
+  <Dto>(fromJson: (json: JsonObject) => Dto, toModel: (dto: Dto) => unknown): Check =>
+  (v, at) => {
+    try {
+      toModel(fromJson(Json.of(v, at)));
+    } catch (error) {
+      fail(at, `a record the app decodes (${String(error)})`, v);
+    }
+  };
+
+const media = decodes(MediaDto.fromJson, MediaDto.model);
+const location = decodes(LocationDto.fromJson, LocationDto.location);
+const category = decodes(CategoryDto.fromJson, CategoryDto.category);
+const company = decodes(CompanyDto.fromJson, CompanyDto.company);
+const user = decodes(UserDataDto.fromJson, UserDataDto.userData);
 
 const news = record({
   id: scalar,
@@ -160,14 +170,6 @@ const tile = (kind: 'information' | 'plan'): Check => {
   return self;
 };
 
-const update = record({
-  id: optional(number),
-  version: optional(text),
-  app_download_link: optional(text),
-  platform: optional(oneOf('android', 'ios', 'kiosk')),
-  force_update: optional(boolean),
-});
-
 async function answer(path: string, init: RequestInit = {}): Promise<Record<string, unknown>> {
   const { server, token } = fixture();
   const response = await server.request(path, { ...init, token });
@@ -175,23 +177,34 @@ async function answer(path: string, init: RequestInit = {}): Promise<Record<stri
   return (await response.json()) as Record<string, unknown>;
 }
 
-describe('answers keep to the decoding rules of the app', () => {
+/** Decodes a list answer as the app does: the envelope, then every record. */
+const listOf =
+  <Dto>(fromJson: (json: JsonObject) => Dto, toModel: (dto: Dto) => unknown) =>
+  (body: unknown) =>
+    ApiResponse.list(body, fromJson).map(toModel);
+/** Checks a list answer whose records the app does not decode yet. */
+const listChecked = (check: Check) => (body: unknown) => {
+  const records = ApiResponse.list(body, (json) => json.value);
+  list(check)(records, 'data');
+  return records;
+};
+
+describe("answers decode with the app's own decoders", () => {
   it.each([
-    ['/api/categories/news', category],
-    ['/api/categories/information', category],
-    ['/api/categories/pins', category],
-    ['/api/companies?type=news', company],
-    ['/api/companies?type=information', company],
-    ['/api/locations', location],
-    ['/api/pin-durations', location],
-    ['/api/pin-companies', company],
-    ['/api/app/operational-plans/companies', company],
-    ['/api/news', news],
-    ['/api/pins', pin],
-    ['/api/information', tile('information')],
-  ] as const)('list %s', async (path, check) => {
-    const body = await answer(path);
-    list(check)(body.data, path);
+    ['/api/categories/news', listOf(CategoryDto.fromJson, CategoryDto.category)],
+    ['/api/categories/information', listOf(CategoryDto.fromJson, CategoryDto.category)],
+    ['/api/categories/pins', listOf(CategoryDto.fromJson, CategoryDto.category)],
+    ['/api/companies?type=news', listOf(CompanyDto.fromJson, CompanyDto.company)],
+    ['/api/companies?type=information', listOf(CompanyDto.fromJson, CompanyDto.company)],
+    ['/api/locations', listOf(LocationDto.fromJson, LocationDto.location)],
+    ['/api/pin-durations', listOf(LocationDto.fromJson, LocationDto.location)],
+    ['/api/pin-companies', listOf(CompanyDto.fromJson, CompanyDto.company)],
+    ['/api/app/operational-plans/companies', listOf(CompanyDto.fromJson, CompanyDto.company)],
+    ['/api/news', listChecked(news)],
+    ['/api/pins', listChecked(pin)],
+    ['/api/information', listChecked(tile('information'))],
+  ] as const)('list %s', async (path, decode) => {
+    expect(decode(await answer(path)).length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -202,13 +215,30 @@ describe('answers keep to the decoding rules of the app', () => {
     '?company_id=2&location_id=21',
     '?company_id=3',
   ])('plans %s', async (query) => {
-    const body = await answer(`/api/app/operational-plans${query}`, jsonPost());
-    list(tile('plan'))(body.data, query);
+    listChecked(tile('plan'))(await answer(`/api/app/operational-plans${query}`, jsonPost()));
+  });
+
+  it('takes card numbers encrypted by the app and answers a token the app decodes', async () => {
+    const { server } = fixture();
+    const passphrases = { iv: CARD_KEYS.ivPassphrase, key: CARD_KEYS.keyPassphrase };
+    const response = await server.request(
+      '/api/signin',
+      jsonPost({
+        personal_card_number: await encryptAES256CBC('100001', passphrases),
+        employee_card_number: await encryptAES256CBC('4711', passphrases),
+      }),
+    );
+    expect(response.status).toBe(200);
+    expect(UserAuthDto.userAuth(UserAuthDto.decode(await response.json())).token).not.toBe('');
   });
 
   it('items: user, update, each news, pin and information entry', async () => {
-    record({ item: user })(await answer('/api/app-users/logged-in'), 'user');
-    record({ item: update })(await answer('/api/app-updates/latest-version/android'), 'update');
+    UserDataDto.userData(
+      ApiResponse.item(await answer('/api/app-users/logged-in'), UserDataDto.fromJson),
+    );
+    UpdateDto.update(
+      ApiResponse.item(await answer('/api/app-updates/latest-version/android'), UpdateDto.fromJson),
+    );
     for (const item of (await answer('/api/news')).data as { id: unknown }[]) {
       record({ item: news })(await answer(`/api/news/${item.id}`), `news ${item.id}`);
     }

@@ -25,6 +25,7 @@ import { publishPush } from '../push/publish.ts';
 import { DEMO_USERS } from '../seed/demo-users.ts';
 import { seedDemoContent } from '../seed/seed.ts';
 import { normalizePhone } from '../verification/phone.ts';
+import { devStallRoutes } from './dev-stall.ts';
 
 const PUSH_KINDS: readonly PushKind[] = ['news', 'pins', 'url', 'external', 'info'];
 
@@ -49,6 +50,7 @@ function excerpt(html: string | undefined, fallback: string): string {
 /** Tools for development and the end-to-end tests; they need no token. */
 export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/dev/health', async () => ({ status: 'ok' }));
+  const stalls = devStallRoutes(app);
 
   app.get('/dev/demo-users', async () => ({
     data: DEMO_USERS.map((user) => ({
@@ -218,6 +220,8 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/dev/reset', async (request) => {
     ctx.push.closeAll();
     ctx.devFailures.tokenUpload = false;
+    ctx.signInGuard.clear();
+    stalls.clear();
     wipeDatabase(ctx.db, ctx.config.dataDir);
     seedDemoContent(ctx, (message) => request.log.warn(message));
     return { message: 'Demo content restored' };

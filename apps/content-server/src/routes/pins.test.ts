@@ -1,8 +1,10 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { uploadsDir } from '../db/database.ts';
-import { jsonPost, useTestServer } from '../testing/test-server.ts';
+import { incomingDir, openDatabase, uploadsDir } from '../db/database.ts';
+import { jsonPost, lastSmsCode, useTestServer, verifyPhone } from '../testing/test-server.ts';
 import { PIN_UPLOAD_LIMITS } from './pins.ts';
 
 const fixture = useTestServer();
@@ -12,25 +14,8 @@ const token = () => fixture().token;
 const PHONE = '+49 170 1234567';
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
 
-async function lastCode(phone = PHONE): Promise<string> {
-  const outbox = await server().request(`/dev/sms-outbox?phone=${encodeURIComponent(phone)}`);
-  const { data } = (await outbox.json()) as { data: { code: string; text: string }[] };
-  const [latest] = data;
-  if (latest === undefined) throw new Error('no SMS sent');
-  expect(latest.text).toContain(latest.code);
-  return latest.code;
-}
-
-async function verify(phone = PHONE): Promise<void> {
-  expect((await server().request('/api/pins/send-code', jsonPost({ phone }, token()))).status).toBe(
-    200,
-  );
-  const check = await server().request(
-    '/api/pins/check-code',
-    jsonPost({ phone, pin: await lastCode(phone) }, token()),
-  );
-  expect(check.status).toBe(200);
-}
+const lastCode = (phone = PHONE) => lastSmsCode(server(), phone);
+const verify = (phone = PHONE) => verifyPhone(server(), token(), phone);
 
 function pinForm(
   fields: Record<string, string | string[]>,
@@ -60,6 +45,12 @@ function pinForm(
   }
   return form;
 }
+
+/** Everything in the served uploads and in the folder of uploads being received. */
+const storedFiles = () => {
+  const { dataDir } = server().ctx.config;
+  return [...fs.readdirSync(uploadsDir(dataDir)), ...fs.readdirSync(incomingDir(dataDir))];
+};
 
 const postPin = (form: FormData, auth = token()) =>
   server().request('/api/pins', { method: 'POST', body: form, token: auth });
@@ -138,6 +129,23 @@ describe('phone verification', () => {
     }
     expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
   });
+
+  it('limits how many codes one number receives, whoever asks, and says how long to wait', async () => {
+    const users = [token(), await server().signIn(1), await server().signIn(2)];
+    const send = (index: number) =>
+      server().request('/api/pins/send-code', jsonPost({ phone: PHONE }, users[index % 3]));
+    for (let i = 0; i < 5; i += 1) expect((await send(i)).status).toBe(200);
+    const refused = await send(5);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(10 * 60 - 5);
+    expect(Number(refused.headers.get('retry-after'))).toBeLessThanOrEqual(10 * 60);
+    // Another number of the same users is not affected.
+    const other = await server().request(
+      '/api/pins/send-code',
+      jsonPost({ phone: '+49 171 7654321' }, users[2]),
+    );
+    expect(other.status).toBe(200);
+  });
 });
 
 describe('creating a pin', () => {
@@ -179,6 +187,51 @@ describe('creating a pin', () => {
     await verify();
     expect((await postPin(pinForm({}))).status).toBe(201);
     expect((await postPin(pinForm({}))).status).toBe(403);
+  });
+
+  it('refuses an unverified number as soon as the first file part begins, before storing a byte', async () => {
+    const { hostname, port } = new URL(server().url);
+    const fields = ['phone', PHONE, 'title', 'Tür klemmt']
+      .reduce<string[]>((lines, value, index, all) => {
+        if (index % 2 === 0) {
+          lines.push(
+            `--XX\r\ncontent-disposition: form-data; name="${value}"\r\n\r\n${all[index + 1]}\r\n`,
+          );
+        }
+        return lines;
+      }, [])
+      .join('');
+    const fileStart =
+      '--XX\r\ncontent-disposition: form-data; name="media[]"; filename="big.mp4"\r\n' +
+      'content-type: application/octet-stream\r\n\r\n';
+    // The body is left open, as a large video still on its way would be.
+    const request = http.request({
+      host: hostname,
+      port,
+      method: 'POST',
+      path: '/api/pins',
+      headers: {
+        authorization: `Bearer ${token()}`,
+        'content-type': 'multipart/form-data; boundary=XX',
+      },
+    });
+    const answer = new Promise<{ status: number; body: string }>((resolve, reject) => {
+      request.on('response', (response) => {
+        let body = '';
+        response.on('data', (chunk) => {
+          body += chunk;
+        });
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      });
+      request.on('error', reject);
+    });
+    request.write(fields + fileStart);
+    request.write(Buffer.concat([JPEG, Buffer.alloc(64 * 1024)]));
+    const { status, body } = await answer;
+    request.destroy();
+    expect(status).toBe(403);
+    expect(JSON.parse(body)).toMatchObject({ status_code: 403 });
+    expect(storedFiles()).toEqual([]);
   });
 
   it('does not take the verification of another number', async () => {
@@ -234,7 +287,7 @@ describe('creating a pin', () => {
     const response = await postPin(pinForm({}, files));
     expect(response.status).toBe(status);
     expect(await response.json()).toMatchObject({ status_code: status });
-    expect(fs.readdirSync(uploadsDir(server().ctx.config.dataDir))).toEqual([]);
+    expect(storedFiles()).toEqual([]);
     expect((await postPin(pinForm({}))).status).toBe(201);
   });
 
@@ -270,6 +323,22 @@ describe('pin likes', () => {
 });
 
 describe('uploads folder', () => {
+  it('loses what a killed server left half-received when the server opens its data folder', () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'content-server-sweep-'));
+    try {
+      fs.mkdirSync(uploadsDir(dataDir), { recursive: true });
+      fs.mkdirSync(incomingDir(dataDir), { recursive: true });
+      fs.writeFileSync(path.join(uploadsDir(dataDir), 'kept.jpg'), JPEG);
+      fs.writeFileSync(path.join(uploadsDir(dataDir), 'old-layout.part'), JPEG);
+      fs.writeFileSync(path.join(incomingDir(dataDir), 'half.part'), JPEG);
+      openDatabase(dataDir).db.close();
+      expect(fs.readdirSync(uploadsDir(dataDir))).toEqual(['kept.jpg']);
+      expect(fs.readdirSync(incomingDir(dataDir))).toEqual([]);
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it('is below the data folder and never reachable by a path from the client', async () => {
     const response = await fetch(
       `${server().url}/media/uploads/..%2F${path.basename(server().ctx.config.dataDir)}%2Fcontent.sqlite`,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { uploadsDir } from '../db/database.ts';
+import { incomingDir } from '../db/database.ts';
 import { callerOf } from '../http/auth.ts';
 import { badInput, ErrorCode, HttpError, notFound } from '../http/errors.ts';
 import { idList, optionalId, optionalText, requiredText } from '../http/input.ts';
@@ -13,7 +13,7 @@ import {
 } from '../http/multipart.ts';
 import { storeUploads, typeUploads } from '../media/uploads.ts';
 import { publishPush } from '../push/publish.ts';
-import { consumeVerification, requirePhone } from '../verification/phone.ts';
+import { consumeVerification, isVerified, requirePhone } from '../verification/phone.ts';
 
 export const PIN_UPLOAD_LIMITS = {
   fileSize: 25 * 1024 * 1024,
@@ -24,6 +24,9 @@ export const PIN_UPLOAD_LIMITS = {
 } as const;
 
 type IdParams = { Params: { id: string } };
+
+const unverifiedPhone = () =>
+  new HttpError(403, ErrorCode.verificationRequired, 'Die Handynummer ist nicht bestätigt.');
 
 interface PinFields {
   readonly phone: string;
@@ -36,8 +39,11 @@ interface PinFields {
   readonly durationId: string | undefined;
 }
 
+const formPhone = (form: MultipartForm) =>
+  requirePhone(requiredText(formValue(form, 'phone'), 'phone', 64));
+
 function readPinFields(form: MultipartForm, ctx: AppContext): PinFields {
-  const phone = requirePhone(requiredText(formValue(form, 'phone'), 'phone', 64));
+  const phone = formPhone(form);
   const fields: PinFields = {
     phone,
     title: requiredText(formValue(form, 'title'), 'title', 200).trim(),
@@ -93,22 +99,21 @@ export function pinRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/api/pins', async (request, reply) => {
     const { userId } = callerOf(request);
+    // The app sends every text field before the files, so an unchecked number is refused before
+    // a byte of a photo or video is read.
     const form = await readMultipartForm(
       request,
       PIN_UPLOAD_LIMITS,
-      uploadsDir(ctx.config.dataDir),
+      incomingDir(ctx.config.dataDir),
+      (fieldsSoFar) => {
+        if (!isVerified(ctx.db, userId, formPhone(fieldsSoFar), ctx.now())) throw unverifiedPhone();
+      },
     );
     try {
       const fields = readPinFields(form, ctx);
       const uploads = typeUploads(form.files);
       const now = ctx.now();
-      if (!consumeVerification(ctx.db, userId, fields.phone, now)) {
-        throw new HttpError(
-          403,
-          ErrorCode.verificationRequired,
-          'Die Handynummer ist nicht bestätigt.',
-        );
-      }
+      if (!consumeVerification(ctx.db, userId, fields.phone, now)) throw unverifiedPhone();
       const id = ctx.db.transaction(() =>
         ctx.pins.insert({
           title: fields.title,

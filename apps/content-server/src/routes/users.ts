@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { findUser, userJson } from '../content/users.ts';
 import type { AppContext } from '../context.ts';
-import { uploadsDir } from '../db/database.ts';
+import { incomingDir } from '../db/database.ts';
 import { callerOf } from '../http/auth.ts';
 import { badInput, ErrorCode, HttpError, notFound } from '../http/errors.ts';
 import { optionalId, requiredText } from '../http/input.ts';
@@ -40,7 +40,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     const form = await readMultipartForm(
       request,
       TOKEN_FORM_LIMITS,
-      uploadsDir(ctx.config.dataDir),
+      incomingDir(ctx.config.dataDir),
     );
     const fcmToken = requiredText(formValue(form, 'fcm_token'), 'fcm_token', 4096);
     const locations = [

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { encryptCardNumber } from '../auth/card-cipher.ts';
 import { DEFAULT_IV_PASSPHRASE, DEFAULT_KEY_PASSPHRASE, readConfig } from '../config.ts';
 import type { AppContext } from '../context.ts';
@@ -119,4 +119,25 @@ export function useTestServer(): () => ServerFixture {
     if (fixture === undefined) throw new Error('the test server runs only inside tests');
     return fixture;
   };
+}
+
+/** The code of the latest SMS to the number, from the server's outbox. */
+export async function lastSmsCode(server: TestServer, phone: string): Promise<string> {
+  const outbox = await server.request(`/dev/sms-outbox?phone=${encodeURIComponent(phone)}`);
+  const { data } = (await outbox.json()) as { data: { code: string; text: string }[] };
+  const [latest] = data;
+  if (latest === undefined) throw new Error('no SMS sent');
+  expect(latest.text).toContain(latest.code);
+  return latest.code;
+}
+
+/** Sends a code to the number and checks it, as the app's verification sheet does. */
+export async function verifyPhone(server: TestServer, token: string, phone: string): Promise<void> {
+  const sent = await server.request('/api/pins/send-code', jsonPost({ phone }, token));
+  expect(sent.status).toBe(200);
+  const check = await server.request(
+    '/api/pins/check-code',
+    jsonPost({ phone, pin: await lastSmsCode(server, phone) }, token),
+  );
+  expect(check.status).toBe(200);
 }

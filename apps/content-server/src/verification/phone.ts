@@ -1,13 +1,13 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/database.ts';
-import { ErrorCode, HttpError } from '../http/errors.ts';
+import { ErrorCode, HttpError, tooManyRequests } from '../http/errors.ts';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** How long a checked number may be used to post one pin. */
 export const VERIFIED_LIFETIME_MS = 15 * 60 * 1000;
 export const MAX_ATTEMPTS = 5;
 export const MAX_CODES_PER_WINDOW = 5;
-const CODE_WINDOW_MS = 10 * 60 * 1000;
+export const CODE_WINDOW_MS = 10 * 60 * 1000;
 
 interface CodeRow {
   readonly id: number;
@@ -46,20 +46,29 @@ export interface IssuedCode {
   readonly code: string;
 }
 
-/** A new four-digit code for the user and number, written to the SMS outbox. */
-export function issueCode(db: Db, userId: number, phone: string, now: Date): IssuedCode {
+/** Seconds until one more code may be sent under the rule, 0 when one may be sent now. */
+function codeWait(db: Db, rule: 'user_id' | 'phone', value: number | string, now: Date): number {
   const since = new Date(now.getTime() - CODE_WINDOW_MS).toISOString();
-  const recent = db
-    .prepare<[number, string], { count: number }>(
-      'SELECT COUNT(*) AS count FROM sms_codes WHERE user_id = ? AND created_at > ?',
+  const latest = db
+    .prepare<[number | string, string], { created_at: string }>(
+      `SELECT created_at FROM sms_codes WHERE ${rule} = ? AND created_at > ?
+       ORDER BY created_at DESC LIMIT ${MAX_CODES_PER_WINDOW}`,
     )
-    .get(userId, since);
-  if ((recent?.count ?? 0) >= MAX_CODES_PER_WINDOW) {
-    throw new HttpError(
-      429,
-      ErrorCode.tooManyRequests,
-      'Zu viele Codes angefordert. Bitte später erneut versuchen.',
-    );
+    .all(value, since);
+  const oldest = latest[MAX_CODES_PER_WINDOW - 1];
+  if (oldest === undefined) return 0;
+  const freeAt = Date.parse(oldest.created_at) + CODE_WINDOW_MS;
+  return Math.max(1, Math.ceil((freeAt - now.getTime()) / 1000));
+}
+
+/**
+ * A new four-digit code for the user and number, written to the SMS outbox. Codes are limited per
+ * user and per number, so that many accounts cannot flood one phone with texts either.
+ */
+export function issueCode(db: Db, userId: number, phone: string, now: Date): IssuedCode {
+  const wait = Math.max(codeWait(db, 'user_id', userId, now), codeWait(db, 'phone', phone, now));
+  if (wait > 0) {
+    throw tooManyRequests('Zu viele Codes angefordert. Bitte später erneut versuchen.', wait);
   }
   const code = String(randomInt(0, 10000)).padStart(4, '0');
   const createdAt = now.toISOString();
@@ -101,6 +110,18 @@ export function checkCode(db: Db, userId: number, phone: string, code: string, n
     throw wrongCode();
   }
   db.prepare('UPDATE sms_codes SET verified_at = ? WHERE id = ?').run(now.toISOString(), row.id);
+}
+
+/** Whether the number has a recent successful check that no pin has used yet. */
+export function isVerified(db: Db, userId: number, phone: string, now: Date): boolean {
+  const since = new Date(now.getTime() - VERIFIED_LIFETIME_MS).toISOString();
+  const row = db
+    .prepare(
+      `SELECT id FROM sms_codes WHERE user_id = ? AND phone = ? AND used_at IS NULL
+         AND verified_at IS NOT NULL AND verified_at > ? LIMIT 1`,
+    )
+    .get(userId, phone, since);
+  return row !== undefined;
 }
 
 /** Uses up a recent successful check of the number; false when there is none. */

@@ -7,9 +7,10 @@ import {
   SnackBarHost,
   ThemeStyles,
 } from '@teamdeck/common';
-import { useListen, useWatch } from '@teamdeck/core';
+import { useListen, useRead, useWatch } from '@teamdeck/core';
 import { type GalleryPlatform, GalleryPlatformProvider } from '@teamdeck/gallery';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
+import { backButtonProvider } from '../navigation/backButton.ts';
 import { RouterView } from '../navigation/RouterView.tsx';
 import { routerProvider } from '../navigation/routerProvider.ts';
 import { routes } from '../navigation/routes.ts';
@@ -51,6 +52,12 @@ export function MyApp() {
     if (router) overlays.closeAll();
   }, [router]);
 
+  const backButton = useRead(backButtonProvider);
+  const registerBackHandler = useCallback(
+    (close: () => void) => backButton.register(close),
+    [backButton],
+  );
+
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = 'de';
@@ -62,7 +69,7 @@ export function MyApp() {
         <ThemeStyles />
         <div className={styles.app}>
           <RouterView key={router.id} router={router} build={buildScreen} />
-          <OverlayHost />
+          <OverlayHost registerBackHandler={registerBackHandler} />
           <SnackBarHost />
           <NotificationBannerHost />
         </div>

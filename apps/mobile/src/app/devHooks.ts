@@ -40,10 +40,7 @@ export function installDevHooks(container: Container): void {
       if (setup) await storage().setOperationPlansSetup(OperationPlansSetup.stringify(setup));
       await storage().setAccessToken(token);
     },
-    async clearSession() {
-      await storage().setAccessToken(undefined);
-      await storage().setOperationPlansSetup(undefined);
-    },
+    clearSession: () => storage().clearSession(),
     compressImage: (path) => container.read(mediaCompressorProvider).compressImage(path),
   };
   console.warn('Development hooks installed on window.__teamdeck');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appRoutes } from '../app/routes.tsx';
 import { AppRouter, RouterStateNotifier } from './appRouter.ts';
+import { BackButtonRegistry } from './backButton.ts';
 import { MemoryRouterHistory } from './routerHistory.ts';
 import { type RouterState, redirect } from './routerState.ts';
 import { type RouteTarget, routes } from './routes.ts';
@@ -156,5 +157,66 @@ describe('AppRouter', () => {
   it('shows an unknown location as a page without a route', () => {
     const { appRouter } = router('RouterStateOk', '/does-not-exist');
     expect(appRouter.top.match).toBeUndefined();
+  });
+});
+
+describe('the back action with something open over the page', () => {
+  function guarded() {
+    const history = new MemoryRouterHistory();
+    const backButton = new BackButtonRegistry();
+    const appRouter = new AppRouter({
+      routes: appRoutes,
+      stateNotifier: new RouterStateNotifier(() => 'RouterStateOk'),
+      history,
+      backButton,
+    });
+    const closed: string[] = [];
+    // Like a dialog or sheet: its handler closes it, which unregisters it.
+    const open = (name: string) => {
+      const unregister = backButton.register(() => {
+        closed.push(name);
+        unregister();
+      });
+      return unregister;
+    };
+    return { appRouter, history, backButton, closed, open };
+  }
+
+  it('closes the newest open thing first, in the browser and by the system back action', async () => {
+    const { appRouter, history, closed, open } = guarded();
+    open('sheet');
+    open('dialog');
+    expect(history.entries.length).toBe(2);
+    expect(appRouter.back()).toBe(true);
+    expect(closed).toEqual(['dialog']);
+    // The browser's back lands on the page's own entry: the page stays, the sheet closes.
+    history.back();
+    await settle();
+    expect(closed).toEqual(['dialog', 'sheet']);
+    expect(appRouter.pages.map((page) => page.location)).toEqual(['/']);
+    expect(history.position).toBe(0);
+    expect(appRouter.back()).toBe(false);
+  });
+
+  it('takes its history entry away when it closes by other means', async () => {
+    const { appRouter, history, open } = guarded();
+    appRouter.push(routes.settings());
+    const close = open('sheet');
+    expect(history.position).toBe(2);
+    close();
+    await settle();
+    expect(history.position).toBe(1);
+    expect(appRouter.pages.map((page) => page.location)).toEqual(['/', '/settings']);
+  });
+
+  it('skips the entry left below a page pushed from an open sheet', async () => {
+    const { appRouter, history, open } = guarded();
+    const close = open('sheet');
+    appRouter.push(routes.settings());
+    close();
+    history.back();
+    await settle();
+    expect(appRouter.pages.map((page) => page.location)).toEqual(['/']);
+    expect(history.position).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import { StateNotifier } from '@teamdeck/core';
+import type { BackButtonRegistry } from './backButton.ts';
 import { locationOf, type RouteTable } from './route.ts';
 import type { HistoryEntryState, RouterHistory } from './routerHistory.ts';
 import { type RouterState, redirect } from './routerState.ts';
@@ -45,20 +46,28 @@ export class AppRouter {
   readonly #waiting = new Map<string, (result: unknown) => void>();
   /** The result the page being popped closes with. */
   #popped: { readonly key: string; readonly result: unknown } | undefined;
+  /** Whether a guard entry for what is open over the top page is the current history entry. */
+  #guarded = false;
   readonly #history: RouterHistory;
   readonly #routes: RouteTable;
+  readonly #backButton: BackButtonRegistry | undefined;
   readonly #unlisten: () => void;
+  readonly #stopBackButton: () => void;
 
   constructor(options: {
     routes: RouteTable;
     stateNotifier: RouterStateNotifier;
     history: RouterHistory;
+    /** What is open over the page; the browser's back closes it first. */
+    backButton?: BackButtonRegistry;
     initialLocation?: string;
   }) {
     this.#routes = options.routes;
     this.stateNotifier = options.stateNotifier;
     this.#history = options.history;
+    this.#backButton = options.backButton;
     this.#unlisten = this.#history.listen((state) => this.#onHistoryMove(state));
+    this.#stopBackButton = this.#backButton?.addListener(() => this.#syncGuard()) ?? (() => {});
     this.#replaceStack(options.initialLocation ?? '/', undefined);
   }
 
@@ -98,6 +107,8 @@ export class AppRouter {
         const page = this.#page(resolved, routeExtra);
         this.#waiting.set(page.key, resolve as (result: unknown) => void);
         this.#pages = [...this.#pages, page];
+        // A guard entry left below the new page is skipped when back reaches it.
+        this.#guarded = false;
         this.#history.push(this.#entryState(page, this.#pages.length - 1));
         this.#notify();
       });
@@ -116,6 +127,15 @@ export class AppRouter {
     return this.#pages.length > 1;
   }
 
+  /**
+   * The system back action (Android's back button): closes what is open over the page first,
+   * else returns to the page below; false when there is nothing to go back to.
+   */
+  back(): boolean {
+    if (this.#backButton?.handleBack()) return true;
+    return this.pop();
+  }
+
   /** Returns to the page below, handing `result` to whoever pushed the top page; false when there is none. */
   pop(result?: unknown): boolean {
     if (!this.canPop() || this.#backPending) return this.canPop();
@@ -127,6 +147,7 @@ export class AppRouter {
 
   dispose(): void {
     this.#unlisten();
+    this.#stopBackButton();
     this.#listeners.clear();
     this.#settle(this.#pages);
   }
@@ -150,6 +171,8 @@ export class AppRouter {
     this.#pages = locations.map((pageLocation, index) =>
       this.#page(pageLocation, index === locations.length - 1 ? extra : undefined),
     );
+    // The first entry replaces the current one, a guard entry included.
+    this.#guarded = false;
     this.#pages.forEach((page, index) => {
       const entry = this.#entryState(page, index);
       if (index === 0) this.#history.replace(entry);
@@ -182,7 +205,17 @@ export class AppRouter {
   }
 
   #onHistoryMove(state: HistoryEntryState | undefined): void {
+    const byUser = !this.#backPending;
     this.#backPending = false;
+    if (this.#guarded && byUser && this.#isTopEntry(state)) {
+      // Back from the guard entry: it closes what is open over the page, the page stays.
+      this.#guarded = false;
+      this.#backButton?.handleBack();
+      this.#syncGuard();
+      this.#runDeferred();
+      return;
+    }
+    this.#guarded = false;
     if (state && state.routerId === this.id && this.#pages[state.index]?.key === state.key) {
       const removed = this.#pages.slice(state.index + 1);
       this.#pages = this.#pages.slice(0, state.index + 1);
@@ -196,9 +229,53 @@ export class AppRouter {
       this.#replaceStack(state?.location ?? '/', state?.extra);
     }
     this.#notify();
+    if (state?.guard && byUser) {
+      // Back reached a guard entry left below a pushed page: it guards again what is still
+      // open, or, with nothing open any more, back moves on to the page's own entry.
+      if (this.#backButton?.active) {
+        this.#guarded = true;
+      } else {
+        this.#backPending = true;
+        this.#history.back();
+        return;
+      }
+    }
+    this.#runDeferred();
+  }
+
+  #isTopEntry(state: HistoryEntryState | undefined): boolean {
+    return (
+      state !== undefined &&
+      !state.guard &&
+      state.routerId === this.id &&
+      state.index === this.#pages.length - 1 &&
+      this.top.key === state.key
+    );
+  }
+
+  #runDeferred(): void {
     const deferred = this.#deferred;
     this.#deferred = [];
     for (const run of deferred) run();
+  }
+
+  /**
+   * Keeps a guard entry on top of the history while something is open over the page, and takes
+   * it away again (one step back) when that closes by other means than back.
+   */
+  #syncGuard(): void {
+    const active = this.#backButton?.active ?? false;
+    if (active && !this.#guarded) {
+      this.#whenSettled(() => {
+        if (!this.#backButton?.active || this.#guarded) return;
+        this.#guarded = true;
+        this.#history.push({ ...this.#entryState(this.top, this.#pages.length - 1), guard: true });
+      });
+    } else if (!active && this.#guarded && !this.#backPending) {
+      this.#guarded = false;
+      this.#backPending = true;
+      this.#history.back();
+    }
   }
 
   /** Navigations wait for a pending back step, so history and stack stay in step. */

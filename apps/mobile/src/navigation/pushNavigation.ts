@@ -1,6 +1,6 @@
 import type { PushType } from '@teamdeck/push';
 import type { AppRouter } from './appRouter.ts';
-import { rememberDeepLink } from './routerProvider.ts';
+import type { OpeningLocation } from './routerProvider.ts';
 import { type RouteTarget, routes } from './routes.ts';
 
 /** The location an opened push message asks for; none for a message that asks for nothing. */
@@ -21,9 +21,9 @@ export function routeOfPushType(type: PushType): RouteTarget | undefined {
  * Goes to the location of an opened message, replacing the stack. While the stored token is still
  * being read, the router is about to be replaced, so the location waits for the next one.
  */
-export function openPushType(router: AppRouter, type: PushType): void {
+export function openPushType(router: AppRouter, opening: OpeningLocation, type: PushType): void {
   const target = routeOfPushType(type);
   if (target === undefined) return;
-  if (router.state === 'RouterStateLoading') rememberDeepLink(router.locationOf(target));
+  if (router.state === 'RouterStateLoading') opening.replace(router.locationOf(target));
   else router.go(target);
 }

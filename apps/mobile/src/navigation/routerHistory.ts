@@ -5,6 +5,11 @@ export interface HistoryEntryState {
   readonly key: string;
   readonly location: string;
   readonly extra: unknown;
+  /**
+   * Set on an entry pushed over the top page while something is open over it (a dialog, a
+   * sheet), so the browser's back closes that first instead of leaving the page.
+   */
+  readonly guard?: true;
 }
 
 /** The platform's history, reduced to what the router needs; the browser's or an in-memory one. */

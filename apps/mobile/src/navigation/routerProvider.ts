@@ -1,19 +1,46 @@
 import { provider } from '@teamdeck/core';
 import { accessTokenProvider, operationPlanSetupProvider } from '../providers/session.ts';
 import { AppRouter, RouterStateNotifier } from './appRouter.ts';
-import { BrowserRouterHistory } from './routerHistory.ts';
+import { backButtonProvider } from './backButton.ts';
+import { BrowserRouterHistory, type RouterHistory } from './routerHistory.ts';
 import { computeRouterState } from './routerState.ts';
 import { routesProvider } from './routesProvider.ts';
 
-let pendingDeepLink: string | undefined;
-
 /**
- * In the browser the address the app was opened with is kept for the first router that knows
+ * The address the app was opened with (in the browser), kept for the first router that knows
  * whether the user is signed in, so a reload stays on its page (after the redirect).
  */
-export function rememberDeepLink(location: string): void {
-  pendingDeepLink = location === '/' ? undefined : location;
+export class OpeningLocation {
+  #location: string | undefined;
+
+  constructor(location?: string) {
+    this.#location = location === '/' ? undefined : location;
+  }
+
+  /** Opens this location instead, e.g. that of a push message opened while the app starts. */
+  replace(location: string): void {
+    this.#location = location === '/' ? undefined : location;
+  }
+
+  /** The location, once: later routers start at "/". */
+  take(): string | undefined {
+    const location = this.#location;
+    this.#location = undefined;
+    return location;
+  }
 }
+
+/** The opening address; the browser's entry point overrides it with the page's address. */
+export const openingLocationProvider = provider(() => new OpeningLocation(), {
+  name: 'openingLocationProvider',
+  keepAlive: true,
+});
+
+/** The platform history the routers keep in step with; tests override it with a memory one. */
+export const routerHistoryProvider = provider<RouterHistory>(() => new BrowserRouterHistory(), {
+  name: 'routerHistoryProvider',
+  keepAlive: true,
+});
 
 /**
  * The app's router. It watches the stored token and setup, so each change of either builds a
@@ -24,19 +51,15 @@ export const routerProvider = provider(
     const token = ref.watch(accessTokenProvider);
     const setup = ref.watch(operationPlanSetupProvider);
     const stateNotifier = new RouterStateNotifier(() => computeRouterState(token, setup));
-    let initialLocation = '/';
     // Both stored values must be known, or the router built when the second arrives would start
     // at "/" again and the address the app was opened with would be lost.
     const settled = token.status === 'data' && setup.status === 'data';
-    if (settled && pendingDeepLink) {
-      initialLocation = pendingDeepLink;
-      pendingDeepLink = undefined;
-    }
     const router = new AppRouter({
       routes: ref.watch(routesProvider),
       stateNotifier,
-      history: new BrowserRouterHistory(),
-      initialLocation,
+      history: ref.watch(routerHistoryProvider),
+      backButton: ref.watch(backButtonProvider),
+      initialLocation: (settled ? ref.read(openingLocationProvider).take() : undefined) ?? '/',
     });
     ref.onDispose(() => {
       router.dispose();

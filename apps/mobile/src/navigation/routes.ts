@@ -47,8 +47,9 @@ type RouteBuilders = {
  * `router.push(routes.newsDetails({ id }))`, `router.go(routes.pins())`.
  */
 export const routes: RouteBuilders = new Proxy({} as RouteBuilders, {
+  // "then" stays undefined, so the object is never taken for a promise.
   get: (_target, name) =>
-    typeof name === 'string'
+    typeof name === 'string' && name !== 'then'
       ? (args: Readonly<Record<string, unknown>> = {}): RouteTarget => ({ route: name, args })
       : undefined,
 });

@@ -33,12 +33,9 @@ export const sessionControllerProvider = provider(() => new SessionController(),
  * Signs the user out after the server rejected the token: clears token and setup without
  * waiting; the navigation state follows the cleared token to the sign-in screen.
  */
-export function clearSession(storage: LocalStorage): void {
-  void storage.setAccessToken(undefined).catch((error: unknown) => {
-    console.error('Clearing the access token failed', error);
-  });
-  void storage.setOperationPlansSetup(undefined).catch((error: unknown) => {
-    console.error('Clearing the operation-plan setup failed', error);
+function onUnauthorized(storage: LocalStorage): void {
+  void storage.clearSession().catch((error: unknown) => {
+    console.error('Clearing the session failed', error);
   });
 }
 
@@ -49,7 +46,7 @@ export const httpClientProvider = provider(
       baseUrl: ref.watch(baseUrlProvider),
       storage,
       sessionController: ref.watch(sessionControllerProvider),
-      onUnauthorized: () => clearSession(ref.read(storageProvider)),
+      onUnauthorized: () => onUnauthorized(ref.read(storageProvider)),
     });
   },
   { name: 'httpClientProvider', keepAlive: true },

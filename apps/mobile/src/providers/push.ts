@@ -2,7 +2,7 @@ import { provider } from '@teamdeck/core';
 import { FirebasePushManager } from '@teamdeck/push';
 import { distinctUntilChanged, map } from 'rxjs';
 import { openPushType } from '../navigation/pushNavigation.ts';
-import { routerProvider } from '../navigation/routerProvider.ts';
+import { openingLocationProvider, routerProvider } from '../navigation/routerProvider.ts';
 import { createPushPlatform } from '../platform/pushPlatform.ts';
 import { httpClientProvider, storageProvider } from './core.ts';
 import { userDataRepositoryProvider } from './user.ts';
@@ -17,7 +17,7 @@ export const pushPlatformProvider = provider(
 export const pushRepositoryProvider = provider(
   (ref) => ref.watch(pushPlatformProvider).repository,
   {
-    name: '_pushRepositoryProvider',
+    name: 'pushRepositoryProvider',
     keepAlive: true,
   },
 );
@@ -34,7 +34,8 @@ export const pushManagerProvider = provider(
       push: platform.repository,
       messaging: platform.messaging,
       notifications: platform.notifications,
-      onOpen: (type) => openPushType(ref.read(routerProvider), type),
+      onOpen: (type) =>
+        openPushType(ref.read(routerProvider), ref.read(openingLocationProvider), type),
       sessions: ref.watch(storageProvider).accessToken.pipe(
         map((token) => token || undefined),
         distinctUntilChanged(),

@@ -11,12 +11,12 @@ import { httpClientProvider } from './core.ts';
 // The category and company repositories serve only other entries, not screens.
 export const categoryRepositoryProvider = provider(
   (ref) => new CategoryRepository(ref.watch(httpClientProvider)),
-  { name: '_categoryRepositoryProvider', keepAlive: true },
+  { name: 'categoryRepositoryProvider', keepAlive: true },
 );
 
 export const companyRepositoryProvider = provider(
   (ref) => new CompanyRepository(ref.watch(httpClientProvider)),
-  { name: '_companyRepositoryProvider', keepAlive: true },
+  { name: 'companyRepositoryProvider', keepAlive: true },
 );
 
 export const locationRepositoryProvider = provider(

@@ -77,7 +77,7 @@ describe('HtmlView', () => {
     fireEvent.click(screen.getByRole('link', { name: 'Datei' }));
     expect(platform.pushWebView).not.toHaveBeenCalled();
     expect(platform.urlLauncher.launch).not.toHaveBeenCalled();
-    expect(snackBars.getSnapshot()?.text).toBe('Ein Fehler ist aufgetreten');
+    expect(snackBars.state?.text).toBe('Ein Fehler ist aufgetreten');
   });
 
   it('opens mail and phone links through the contact helper', () => {

@@ -1,4 +1,6 @@
 import DOMPurify from 'dompurify';
+import { withoutHandlerAttributes } from './handlerAttributes.ts';
+import { reduceInlineStyle } from './inlineStyle.ts';
 
 /**
  * Tags removed beyond DOMPurify's defaults (which already drop scripts, event handlers and
@@ -27,11 +29,13 @@ const FORBIDDEN_TAGS = [
 
 const CONFIG = {
   FORBID_TAGS: FORBIDDEN_TAGS,
-  FORBID_ATTR: ['action', 'formaction', 'srcdoc', 'ping'],
+  // `autoplay`: a video or sound in the text starts only when the user starts it.
+  FORBID_ATTR: ['action', 'formaction', 'srcdoc', 'ping', 'autoplay'],
   ALLOW_DATA_ATTR: false,
 };
 
-const PROBE = '<p>ok</p><script>x</script><img src="x" onerror="x">';
+// No handler attribute here: parsing one is already reported under the Content-Security-Policy.
+const PROBE = '<p>ok</p><script>x</script><a href="javascript:x">x</a>';
 
 /**
  * DOMPurify relies on the DOM it runs in; where that DOM misbehaves it may hand markup back
@@ -40,7 +44,7 @@ const PROBE = '<p>ok</p><script>x</script><img src="x" onerror="x">';
 let purifierWorks: boolean | undefined;
 function purifierIsSound(): boolean {
   purifierWorks ??=
-    DOMPurify.isSupported && DOMPurify.sanitize(PROBE, CONFIG) === '<p>ok</p><img src="x">';
+    DOMPurify.isSupported && DOMPurify.sanitize(PROBE, CONFIG) === '<p>ok</p><a>x</a>';
   return purifierWorks;
 }
 
@@ -57,7 +61,17 @@ function plainText(html: string): string {
   return html.replace(/<[^>]*>/g, ' ').replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 }
 
-/** Server HTML made safe to render: only harmless markup, text and http(s)/mail links remain. */
+let hookAdded = false;
+
+/**
+ * Server HTML made safe to render: only harmless markup, text and http(s)/mail links remain, and
+ * inline styles only dress text, never move it out of its box.
+ */
 export function sanitizeHtml(html: string): string {
-  return purifierIsSound() ? DOMPurify.sanitize(html, CONFIG) : plainText(html);
+  if (!purifierIsSound()) return plainText(html);
+  if (!hookAdded) {
+    DOMPurify.addHook('afterSanitizeAttributes', reduceInlineStyle);
+    hookAdded = true;
+  }
+  return DOMPurify.sanitize(withoutHandlerAttributes(html), CONFIG);
 }

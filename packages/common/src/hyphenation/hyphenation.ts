@@ -1,4 +1,4 @@
-import { ExternalStore } from '../util/externalStore.ts';
+import { StateNotifier } from '@teamdeck/core';
 
 /** Soft hyphen: an invisible break opportunity the browser may use. */
 export const SOFT_HYPHEN = '\u00AD';
@@ -19,7 +19,7 @@ const loadGermanPatterns: HyphenatorLoader = async () => {
  * German hyphenation (1996 orthography). Text hyphenated before the patterns are loaded comes back
  * unchanged; `ready` resolves once they are, and subscribers hear of it.
  */
-export class HyphenationService extends ExternalStore<boolean> {
+export class HyphenationService extends StateNotifier<boolean> {
   private hyphenator: Hyphenate | undefined;
   private loading: Promise<void> | undefined;
 
@@ -32,7 +32,7 @@ export class HyphenationService extends ExternalStore<boolean> {
     this.loading ??= this.loader().then(
       (hyphenate) => {
         this.hyphenator = hyphenate;
-        this.set(true);
+        this.state = true;
       },
       (error: unknown) => {
         // Let a later caller try again; until then text stays unhyphenated.
@@ -44,7 +44,7 @@ export class HyphenationService extends ExternalStore<boolean> {
   }
 
   get isReady(): boolean {
-    return this.getSnapshot();
+    return this.state;
   }
 
   /** The text with soft hyphens at German syllable breaks; unchanged while not ready. */

@@ -1,4 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useNotifierState } from '@teamdeck/core';
+import { useEffect } from 'react';
 import { germanHyphenation, type HyphenationService } from './hyphenation.ts';
 
 /**
@@ -6,7 +7,7 @@ import { germanHyphenation, type HyphenationService } from './hyphenation.ts';
  * not show titles before they can break them wait for `true`.
  */
 export function useHyphenationReady(service: HyphenationService = germanHyphenation): boolean {
-  const ready = useSyncExternalStore(service.subscribe, service.getSnapshot);
+  const ready = useNotifierState(service);
   useEffect(() => {
     service.load().catch((error: unknown) => {
       console.debug('Hyphenation patterns failed to load', error);

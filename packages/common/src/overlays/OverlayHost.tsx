@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useNotifierState } from '@teamdeck/core';
+import { useEffect, useMemo, useRef } from 'react';
 import { cx } from '../util/cx.ts';
 import styles from './OverlayHost.module.css';
 import { OverlayHandleContext } from './overlayHandleContext.ts';
@@ -10,14 +11,19 @@ import { useSwipeToClose } from './useSwipeToClose.ts';
 
 export interface OverlayHostProps {
   controller?: OverlayController;
+  /**
+   * Registers a handler with the app's back action while an overlay is open, so back closes the
+   * topmost overlay first; returns the function that unregisters it.
+   */
+  registerBackHandler?: (close: () => void) => () => void;
 }
 
 /**
  * Mount once inside the app's providers (platform, router), so dialog and sheet content can use
  * them. Draws the open dialogs and bottom sheets, the last opened on top.
  */
-export function OverlayHost({ controller = overlays }: OverlayHostProps) {
-  const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+export function OverlayHost({ controller = overlays, registerBackHandler }: OverlayHostProps) {
+  const entries = useNotifierState(controller);
   return (
     <>
       {entries.map((entry, index) => (
@@ -26,6 +32,7 @@ export function OverlayHost({ controller = overlays }: OverlayHostProps) {
           controller={controller}
           entry={entry}
           isTop={index === entries.length - 1}
+          registerBackHandler={registerBackHandler}
         />
       ))}
     </>
@@ -36,9 +43,10 @@ interface OverlayLayerProps {
   controller: OverlayController;
   entry: OverlayEntry;
   isTop: boolean;
+  registerBackHandler: OverlayHostProps['registerBackHandler'];
 }
 
-function OverlayLayer({ controller, entry, isTop }: OverlayLayerProps) {
+function OverlayLayer({ controller, entry, isTop, registerBackHandler }: OverlayLayerProps) {
   const layerRef = useRef<HTMLDivElement>(null);
   const surfaceRef = useRef<HTMLDivElement>(null);
   const handle = useMemo(() => controller.handle(entry.id), [controller, entry.id]);
@@ -53,6 +61,9 @@ function OverlayLayer({ controller, entry, isTop }: OverlayLayerProps) {
   const swipe = useSwipeToClose(surfaceRef, isSheet && entry.dismissible, () => handle.close());
   const keyboardInset = useKeyboardInset();
   useFocusTrap(layerRef, isTop);
+
+  // Layers mount in the order they open, so the newest overlay takes the back action first.
+  useEffect(() => registerBackHandler?.(() => handle.close()), [registerBackHandler, handle]);
 
   useEffect(() => {
     if (!isTop) return;

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useNotifierState } from '@teamdeck/core';
 import styles from './SnackBarHost.module.css';
 import { type SnackBarController, snackBars } from './snackBar.ts';
 
@@ -11,7 +11,7 @@ export interface SnackBarHostProps {
  * every new snack bar. Set `--td-snack-bar-offset` to lift the bar above a bottom navigation bar.
  */
 export function SnackBarHost({ controller = snackBars }: SnackBarHostProps) {
-  const entry = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const entry = useNotifierState(controller);
   return (
     <div className={styles.region} role="status" aria-live="polite">
       {entry && (

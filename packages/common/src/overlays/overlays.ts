@@ -1,5 +1,5 @@
+import { StateNotifier } from '@teamdeck/core';
 import type { ReactNode } from 'react';
-import { ExternalStore } from '../util/externalStore.ts';
 
 export type OverlayKind = 'dialog' | 'sheet';
 
@@ -25,7 +25,7 @@ export interface OverlayHandle<T = unknown> {
 }
 
 /** The stack of open modal dialogs and bottom sheets, drawn by `OverlayHost`. */
-export class OverlayController extends ExternalStore<readonly OverlayEntry[]> {
+export class OverlayController extends StateNotifier<readonly OverlayEntry[]> {
   private nextId = 1;
   private readonly resolvers = new Map<number, (result: unknown) => void>();
 
@@ -53,13 +53,13 @@ export class OverlayController extends ExternalStore<readonly OverlayEntry[]> {
     const resolve = this.resolvers.get(id);
     if (!resolve) return;
     this.resolvers.delete(id);
-    this.set(this.getSnapshot().filter((entry) => entry.id !== id));
+    this.state = this.state.filter((entry) => entry.id !== id);
     resolve(result);
   }
 
   /** Closes the topmost overlay, as the system back action does. False when none is open. */
   closeTop(): boolean {
-    const top = this.getSnapshot().at(-1);
+    const top = this.state.at(-1);
     if (!top) return false;
     this.close(top.id);
     return true;
@@ -67,7 +67,7 @@ export class OverlayController extends ExternalStore<readonly OverlayEntry[]> {
 
   /** Closes every overlay, e.g. when navigation starts again. */
   closeAll(): void {
-    for (const entry of [...this.getSnapshot()].reverse()) this.close(entry.id);
+    for (const entry of [...this.state].reverse()) this.close(entry.id);
   }
 
   handle<T>(id: number): OverlayHandle<T> {
@@ -85,7 +85,7 @@ export class OverlayController extends ExternalStore<readonly OverlayEntry[]> {
     };
     return new Promise<T | undefined>((resolve) => {
       this.resolvers.set(id, resolve as (result: unknown) => void);
-      this.set([...this.getSnapshot(), entry]);
+      this.state = [...this.state, entry];
     });
   }
 }

@@ -1,4 +1,4 @@
-import { ExternalStore } from '../util/externalStore.ts';
+import { StateNotifier } from '@teamdeck/core';
 
 export interface SnackBarEntry {
   /** Changes with every snack bar, so a repeated text still counts as a new one. */
@@ -10,7 +10,7 @@ export interface SnackBarEntry {
 export const SNACK_BAR_DURATION = 4000;
 
 /** The one snack bar on screen: showing a new one removes the current one at once. */
-export class SnackBarController extends ExternalStore<SnackBarEntry | null> {
+export class SnackBarController extends StateNotifier<SnackBarEntry | null> {
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -21,15 +21,15 @@ export class SnackBarController extends ExternalStore<SnackBarEntry | null> {
   show(text: string): void {
     this.clearTimer();
     const entry = { id: this.nextId++, text };
-    this.set(entry);
+    this.state = entry;
     this.timer = setTimeout(() => {
-      if (this.getSnapshot()?.id === entry.id) this.hide();
+      if (this.state?.id === entry.id) this.hide();
     }, this.duration);
   }
 
   hide(): void {
     this.clearTimer();
-    this.set(null);
+    this.state = null;
   }
 
   private clearTimer(): void {

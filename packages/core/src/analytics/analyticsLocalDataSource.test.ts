@@ -1,9 +1,4 @@
-import {
-  EphemeralKeySource,
-  InMemoryPreferenceStore,
-  LocalStorage,
-  TokenCipher,
-} from '@teamdeck/storage';
+import { inMemoryLocalStorage } from '@teamdeck/storage/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsEvent } from './analyticsEvent.ts';
 import { AnalyticsLocalDataSourceImpl } from './analyticsLocalDataSource.ts';
@@ -30,11 +25,7 @@ function databaseOverChannel(open: () => Promise<AppDatabase> = openAppDatabase)
   return { database: new WorkerAppDatabase(connect), connect };
 }
 
-const newLocalStorage = () =>
-  new LocalStorage(
-    Promise.resolve(new InMemoryPreferenceStore()),
-    new TokenCipher(new EphemeralKeySource()),
-  );
+const newLocalStorage = () => inMemoryLocalStorage().storage;
 
 const event = (value: string): AnalyticsEvent => ({
   name: 'information',

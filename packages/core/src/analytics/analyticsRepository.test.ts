@@ -2,13 +2,8 @@ import type { ServerResponse } from 'node:http';
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { createHttpClient, SessionController } from '@teamdeck/http_client';
 import { type RecordedRequest, sendJson, startTestServer } from '@teamdeck/http_client/testing';
-import {
-  EphemeralKeySource,
-  InMemoryPreferenceStore,
-  LocalStorage,
-  StorageKeys,
-  TokenCipher,
-} from '@teamdeck/storage';
+import { StorageKeys } from '@teamdeck/storage';
+import { inMemoryLocalStorage } from '@teamdeck/storage/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsLocalDataSourceImpl } from './analyticsLocalDataSource.ts';
 import { AnalyticsRepositoryMobile } from './analyticsRepository.ts';
@@ -30,11 +25,7 @@ async function setup(options: { handler?: Handler; database?: AppDatabase } = {}
   servers.push(server);
   const db: Database = new sqlite3.oo1.DB(':memory:', 'c');
   const database = options.database ?? new SqliteAppDatabase(db);
-  const store = new InMemoryPreferenceStore();
-  const storage = new LocalStorage(
-    Promise.resolve(store),
-    new TokenCipher(new EphemeralKeySource()),
-  );
+  const { store, storage } = inMemoryLocalStorage();
   const session = new SessionController();
   const http = createHttpClient({
     baseUrl: server.baseUrl,

@@ -11,6 +11,12 @@ class Counter extends StateNotifier<number> {
   }
 }
 
+class Settings extends StateNotifier<{ a: number; b: number }> {
+  set(next: { a: number; b: number }) {
+    this.state = next;
+  }
+}
+
 const flushDisposals = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Container lifetimes', () => {
@@ -90,7 +96,7 @@ describe('Container lifetimes', () => {
   });
 
   it('rebuilds on a selected part only when that part changes', () => {
-    const config = provider(() => ({ a: 1, b: 2 }), { keepAlive: true });
+    const config = stateProvider(() => new Settings({ a: 1, b: 2 }), { keepAlive: true });
     let builds = 0;
     const onlyA = provider(
       (ref) => {
@@ -99,9 +105,12 @@ describe('Container lifetimes', () => {
       },
       { keepAlive: true },
     );
-    container = new Container({ overrides: [config.overrideWithValue({ a: 5, b: 6 })] });
-    expect(container.read(onlyA)).toBe(5);
-    expect(builds).toBe(1);
+    container = new Container();
+    expect(container.read(onlyA)).toBe(1);
+    container.read(config.notifier).set({ a: 1, b: 3 });
+    expect([container.read(onlyA), builds]).toEqual([1, 1]);
+    container.read(config.notifier).set({ a: 5, b: 3 });
+    expect([container.read(onlyA), builds]).toEqual([5, 2]);
   });
 
   it('keeps a watched auto entry alive while its dependent lives', async () => {
@@ -180,5 +189,95 @@ describe('Entry kinds', () => {
     const b: ReturnType<typeof provider<number>> = provider((ref) => ref.watch(a) + 1);
     const container = new Container();
     expect(() => container.read(a)).toThrow(/Circular dependency/);
+  });
+});
+
+describe('Propagation', () => {
+  it('rebuilds a diamond once per change, in dependency order, so it never sees a stale pair', () => {
+    // B watches A and C; C watches A. B must never be built with a new A and an old C.
+    const a = stateProvider(() => new Counter(0), { keepAlive: true });
+    const c = provider((ref) => ref.watch(a) * 10, { keepAlive: true });
+    const seen: Array<[number, number]> = [];
+    const b = provider(
+      (ref) => {
+        const pair: [number, number] = [ref.watch(a), ref.watch(c)];
+        seen.push(pair);
+        return pair;
+      },
+      { keepAlive: true },
+    );
+    const container = new Container();
+    const notified: Array<[number, number]> = [];
+    container.subscribe(b, (next) => notified.push(next));
+    container.read(a.notifier).increment();
+    container.read(a.notifier).increment();
+    expect(seen).toEqual([
+      [0, 0],
+      [1, 10],
+      [2, 20],
+    ]);
+    expect(notified).toEqual([
+      [1, 10],
+      [2, 20],
+    ]);
+  });
+
+  it('tells listeners of a change only once every entry it reaches is rebuilt', () => {
+    const a = stateProvider(() => new Counter(0), { keepAlive: true });
+    const double = provider((ref) => ref.watch(a) * 2, { keepAlive: true });
+    const container = new Container();
+    const seenByListenerOfA: number[] = [];
+    container.subscribe(a, () => seenByListenerOfA.push(container.read(double)));
+    container.read(double);
+    container.read(a.notifier).increment();
+    expect(seenByListenerOfA).toEqual([2]);
+  });
+
+  it('skips a stream value equal to the current one: nothing is rebuilt, nobody is told', () => {
+    const tokens = new Subject<{ token: string }>();
+    const stream = streamProvider(() => tokens, { keepAlive: true });
+    let builds = 0;
+    const dependent = provider(
+      (ref) => {
+        builds += 1;
+        return ref.watch(stream);
+      },
+      { keepAlive: true },
+    );
+    const container = new Container();
+    const listener = vi.fn();
+    container.subscribe(stream, listener);
+    container.read(dependent);
+    tokens.next({ token: 'a' });
+    const first = container.read(stream);
+    tokens.next({ token: 'a' });
+    expect(container.read(stream)).toBe(first);
+    expect([builds, listener.mock.calls.length]).toEqual([2, 1]);
+    tokens.next({ token: 'b' });
+    expect([builds, listener.mock.calls.length]).toEqual([3, 2]);
+    expect(container.read(stream)).toEqual(AsyncValue.data({ token: 'b' }));
+  });
+
+  it('keeps the value of a rebuilt stream entry whose new stream replays an equal value', () => {
+    const trigger = stateProvider(() => new Counter(0), { keepAlive: true });
+    const stream = streamProvider(
+      (ref) => {
+        ref.watch(trigger);
+        return new BehaviorSubject({ setup: 'same' });
+      },
+      { keepAlive: true },
+    );
+    let builds = 0;
+    const router = provider(
+      (ref) => {
+        builds += 1;
+        return ref.watch(stream);
+      },
+      { keepAlive: true },
+    );
+    const container = new Container();
+    container.read(router);
+    container.read(trigger.notifier).increment();
+    expect(builds).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { valueEquals } from '../state/equality.ts';
 import { AsyncValue } from './asyncValue.ts';
 import type {
   AnyProvider,
@@ -10,7 +11,7 @@ import type {
   StreamProvider,
 } from './providers.ts';
 
-type Listener = (next: unknown, previous: unknown) => void;
+type Listener = () => void;
 
 interface ContainerOptions {
   readonly overrides?: readonly Override[];
@@ -51,11 +52,19 @@ class Element {
  * The service container: creates entries lazily on first read, rebuilds an entry when an entry
  * it watches changes, keeps kept entries for its whole life and disposes the others once nothing
  * watches or listens to them any more.
+ *
+ * A change propagates without glitches: every entry it reaches is rebuilt in dependency order,
+ * each at most once and only when a part it watches really changed, so an entry never sees a new
+ * value beside a stale one; listeners are told once the whole change has been applied. A stream
+ * event equal (`valueEquals`) to the entry's current data is no change at all.
  */
 export class Container {
   readonly #elements = new Map<AnyProvider, Element>();
   readonly #overrides = new Map<AnyProvider, unknown>();
   readonly #autoDisposeDelayMs: number;
+  /** Changed entries whose change has not been propagated yet. */
+  readonly #pending: Element[] = [];
+  #propagating = false;
 
   constructor(options: ContainerOptions = {}) {
     for (const override of options.overrides ?? []) {
@@ -107,7 +116,7 @@ export class Container {
   /** Throws the current value of an entry away and creates it anew. */
   invalidate(provider: AnyProvider): void {
     const element = this.#elements.get(provider);
-    if (element) this.#rebuild(element);
+    if (element && this.#rebuild(element)) this.#changed(element);
   }
 
   dispose(): void {
@@ -192,7 +201,11 @@ export class Container {
       return;
     }
     const subscription = stream.subscribe({
-      next: (value: unknown) => this.#setValue(element, AsyncValue.data(value)),
+      next: (value: unknown) => {
+        const current = element.value as AsyncValue<unknown>;
+        if (current.status === 'data' && valueEquals(current.value, value)) return;
+        this.#setValue(element, AsyncValue.data(value));
+      },
       error: (error: unknown) => this.#setValue(element, AsyncValue.error(error)),
     });
     element.disposers.push(() => subscription.unsubscribe());
@@ -227,38 +240,60 @@ export class Container {
 
   #setValue(element: Element, next: unknown): void {
     if (element.disposed || Object.is(next, element.value)) return;
-    const previous = element.value;
     element.value = next;
     if (element.building) return;
-    this.#notify(element, previous);
+    this.#changed(element);
   }
 
-  #notify(element: Element, previous: unknown): void {
-    for (const listener of [...element.listeners]) {
-      try {
-        listener(element.value, previous);
-      } catch (error) {
-        console.error(`Listener of ${element.provider.name} failed`, error);
+  /** Propagates the change of `element`; a change made while one propagates waits its turn. */
+  #changed(element: Element): void {
+    this.#pending.push(element);
+    if (this.#propagating) return;
+    this.#propagating = true;
+    try {
+      for (let next = this.#pending.shift(); next; next = this.#pending.shift()) {
+        this.#propagate(next);
+      }
+    } finally {
+      this.#propagating = false;
+    }
+  }
+
+  /**
+   * Rebuilds what depends on the changed `source`, in dependency order: an entry is rebuilt only
+   * when a part it watches of an entry changed in this round, after all of those are up to date.
+   * Then the listeners of every entry that changed are told, in the same order.
+   */
+  #propagate(source: Element): void {
+    const order = dependentsInOrder(source);
+    const changed = new Set<Element>([source]);
+    for (const element of order) {
+      if (element === source || element.disposed) continue;
+      if (watchedPartChanged(element, changed) && this.#rebuild(element)) changed.add(element);
+    }
+    for (const element of order) {
+      if (!changed.has(element)) continue;
+      for (const listener of [...element.listeners]) {
+        try {
+          listener();
+        } catch (error) {
+          console.error(`Listener of ${element.provider.name} failed`, error);
+        }
       }
     }
-    for (const dependent of [...element.dependents]) {
-      const edges = dependent.dependencies.get(element) ?? [];
-      const changed = edges.some(
-        (edge) => !Object.is(edge.pick(element.value, element.notifier), edge.last),
-      );
-      if (changed) this.#rebuild(dependent);
-    }
   }
 
-  #rebuild(element: Element): void {
-    if (element.disposed) return;
+  /** Creates the value anew; tells whether it changed. Listeners are not told here. */
+  #rebuild(element: Element): boolean {
+    if (element.disposed) return false;
     const previous = element.value;
     const previousFailure = element.failure;
     this.#tearDown(element);
     this.#build(element);
-    if (!Object.is(previous, element.value) || previousFailure !== element.failure) {
-      this.#notify(element, previous);
+    if (element.provider.kind === 'stream' && asyncValuesEqual(previous, element.value)) {
+      element.value = previous;
     }
+    return !Object.is(previous, element.value) || previousFailure !== element.failure;
   }
 
   /** Runs the disposers of the current value and drops its dependencies. */
@@ -301,4 +336,38 @@ export class Container {
     clearTimeout(element.disposeTimer);
     element.disposeTimer = undefined;
   }
+}
+
+/** The elements that depend on `source`, directly or not, in dependency order, `source` first. */
+function dependentsInOrder(source: Element): Element[] {
+  const visited = new Set<Element>();
+  const postOrder: Element[] = [];
+  const visit = (element: Element) => {
+    if (visited.has(element)) return;
+    visited.add(element);
+    for (const dependent of element.dependents) visit(dependent);
+    postOrder.push(element);
+  };
+  visit(source);
+  return postOrder.reverse();
+}
+
+function watchedPartChanged(element: Element, changed: ReadonlySet<Element>): boolean {
+  for (const [dependency, edges] of element.dependencies) {
+    if (!changed.has(dependency)) continue;
+    if (dependency.failure) return true;
+    const now = (edge: Edge) => edge.pick(dependency.value, dependency.notifier);
+    if (edges.some((edge) => !Object.is(now(edge), edge.last))) return true;
+  }
+  return false;
+}
+
+/** Stream values compare by their data; errors only when they are the same error. */
+function asyncValuesEqual(a: unknown, b: unknown): boolean {
+  if (typeof a !== 'object' || a === null || typeof b !== 'object' || b === null) return false;
+  const x = a as AsyncValue<unknown>;
+  const y = b as AsyncValue<unknown>;
+  if (x.status === 'data' && y.status === 'data') return valueEquals(x.value, y.value);
+  if (x.status === 'error' && y.status === 'error') return Object.is(x.error, y.error);
+  return x.status === 'loading' && y.status === 'loading';
 }

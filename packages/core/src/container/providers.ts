@@ -140,7 +140,10 @@ export function stateProvider<N extends StateHolder<unknown>>(
 }
 
 /** Watches only the part of an entry's value that `pick` takes. */
-export function select<T, R>(base: PlainProvider<T>, pick: (value: T) => R): Selected<R> {
+export function select<T, R>(
+  base: Listenable<T> & AnyProvider,
+  pick: (value: T) => R,
+): Selected<R> {
   return { kind: 'selected', base, pick: (value) => pick(value as T) };
 }
 

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { Container } from './container.ts';
 import type { Listenable } from './providers.ts';
+import type { StateNotifier } from './stateNotifier.ts';
 
 const ContainerContext = createContext<Container | null>(null);
 
@@ -59,4 +60,13 @@ export function useListen<T>(
     () => container.subscribe(listenable, (next, previous) => latest.current(next, previous)),
     [container, listenable],
   );
+}
+
+/** The state of a holder that lives outside the container; renders again on every change. */
+export function useNotifierState<S>(notifier: StateNotifier<S>): S {
+  const subscribe = useCallback(
+    (onChange: () => void) => notifier.addListener(() => onChange()),
+    [notifier],
+  );
+  return useSyncExternalStore(subscribe, () => notifier.state);
 }

@@ -1,11 +1,6 @@
 import { createHttpClient, SessionController } from '@teamdeck/http_client';
 import { type RecordedRequest, sendJson, startTestServer } from '@teamdeck/http_client/testing';
-import {
-  EphemeralKeySource,
-  InMemoryPreferenceStore,
-  LocalStorage,
-  TokenCipher,
-} from '@teamdeck/storage';
+import { inMemoryLocalStorage } from '@teamdeck/storage/testing';
 import { afterEach, beforeEach, vi } from 'vitest';
 
 export interface Answer {
@@ -38,11 +33,7 @@ export async function startTestBackend(initial: Readonly<Record<string, Answer>>
     const answer = answers.get(request.url) ?? failureAnswer(404);
     sendJson(response, answer.status, answer.body);
   });
-  const store = new InMemoryPreferenceStore();
-  const storage = new LocalStorage(
-    Promise.resolve(store),
-    new TokenCipher(new EphemeralKeySource()),
-  );
+  const { store, storage } = inMemoryLocalStorage();
   const client = createHttpClient({
     baseUrl: server.baseUrl,
     storage,

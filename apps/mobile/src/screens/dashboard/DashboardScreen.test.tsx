@@ -6,13 +6,8 @@ import {
   Container,
   ContainerScope,
 } from '@teamdeck/core';
-import {
-  EphemeralKeySource,
-  InMemoryPreferenceStore,
-  LocalStorage,
-  StorageKeys,
-  TokenCipher,
-} from '@teamdeck/storage';
+import { StorageKeys } from '@teamdeck/storage';
+import { inMemoryLocalStorage } from '@teamdeck/storage/testing';
 import { type Update, UpdateRepositoryMobile } from '@teamdeck/update';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -102,12 +97,8 @@ interface Options {
 function renderDashboard({ setup, tab = 'news', routerState = 'RouterStateOk' }: Options = {}) {
   const updates = new FakeUpdateRepository();
   const analytics = fakeAnalytics();
-  const preferences = new InMemoryPreferenceStore();
-  if (setup) preferences.values.set(StorageKeys.operationPlansSetup, JSON.stringify(setup));
-  const storage = new LocalStorage(
-    Promise.resolve(preferences),
-    new TokenCipher(new EphemeralKeySource()),
-  );
+  const { store, storage } = inMemoryLocalStorage();
+  if (setup) store.values.set(StorageKeys.operationPlansSetup, JSON.stringify(setup));
   const container = new Container({
     overrides: [
       updateRepositoryProvider.overrideWithValue(updates),

@@ -7,7 +7,7 @@ import {
   TextButton,
 } from '@teamdeck/common';
 import { type RefObject, useEffect, useRef } from 'react';
-import { useBackHandler } from '../../app/backHandlers.ts';
+import { useBackHandler } from '../../navigation/backButton.ts';
 import { dashboardTexts } from './dashboardTexts.ts';
 import styles from './MoreSheet.module.css';
 

@@ -6,7 +6,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userAuthRepositoryProvider } from '../../providers/auth.ts';
 import { LoginScreen } from './LoginScreen.tsx';
 import { closeDialogs, renderScreen, testRouter } from './renderScreen.testing.tsx';
-import { showSetupAfterSignIn } from './showSetupAfterSignIn.ts';
 
 afterEach(() => {
   act(closeDialogs);
@@ -133,22 +132,5 @@ describe('LoginScreen', () => {
     expect(checkbox().checked).toBe(true);
     fireEvent.click(screen.getByRole('link', { name: 'Datenschutzbestimmungen' }));
     expect(router.pages.map((page) => page.location)).toEqual(['/login', '/privacy-policy']);
-  });
-});
-
-describe('showSetupAfterSignIn', () => {
-  it.each([
-    ['a router still signed out stays on sign-in', 'RouterStateAuthenticationRequired', '/login'],
-    ['the rebuilt router keeps its setup page', 'OperationPlansSetupRequired', '/'],
-    ['a router that knows the token goes to the setup', 'RouterStateOk', '/'],
-  ] as const)('%s', (_name, state, initialLocation) => {
-    const router = testRouter(state, initialLocation);
-    const before = router.top;
-    showSetupAfterSignIn(router);
-    if (state === 'RouterStateOk') {
-      expect(router.top.location).toBe('/operation-plans-setup');
-    } else {
-      expect(router.top).toBe(before);
-    }
   });
 });

@@ -6,24 +6,25 @@ import {
   space,
   useFormController,
 } from '@teamdeck/common';
-import { useContainer, useRead, useWatch } from '@teamdeck/core';
+import { useRead, useWatch } from '@teamdeck/core';
 import { useRef, useState } from 'react';
 import { useRouter } from '../../navigation/pageContext.ts';
-import { routerProvider } from '../../navigation/routerProvider.ts';
 import { routes } from '../../navigation/routes.ts';
 import { loginStateNotifierProvider } from '../../providers/auth.ts';
 import { ConsentLine } from './ConsentLine.tsx';
 import { HiddenNumberField } from './HiddenNumberField.tsx';
 import styles from './LoginScreen.module.css';
 import { SplashLayout } from './SplashLayout.tsx';
-import { showSetupAfterSignIn } from './showSetupAfterSignIn.ts';
 import { showSignInFailedDialog } from './signInFailedDialog.tsx';
 import { signInTexts as texts } from './signInTexts.ts';
 import { useShown } from './useShown.ts';
 
-/** Sign-in with the personal number and the employee card number. */
+/**
+ * Sign-in with the personal number and the employee card number. A successful sign-in stores the
+ * token; the navigation state follows it to the operation-plan setup, so the screen itself does
+ * not navigate.
+ */
 export function LoginScreen() {
-  const container = useContainer();
   const router = useRouter();
   const { loading } = useWatch(loginStateNotifierProvider);
   const notifier = useRead(loginStateNotifierProvider.notifier);
@@ -41,9 +42,7 @@ export function LoginScreen() {
     } catch {
       // The state holder keeps the error; the dialog is the same for every kind of failure.
       if (shown.current) void showSignInFailedDialog();
-      return;
     }
-    showSetupAfterSignIn(container.read(routerProvider));
   };
 
   return (

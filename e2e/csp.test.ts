@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { takePolicyViolations } from './harness/csp.ts';
+import { appUrl, newPage, serverUrl, signedInPage } from './harness/index.ts';
+
+const policyOf = (content: string | null): Map<string, string[]> =>
+  new Map(
+    (content ?? '')
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .filter((parts) => parts[0] !== '')
+      .map(([name = '', ...values]) => [name, values]),
+  );
+
+describe('Content-Security-Policy', () => {
+  it('the build carries a strict policy naming its own content server', async () => {
+    const page = await newPage();
+    await page.goto(appUrl());
+    const policy = policyOf(
+      await page
+        .locator('meta[http-equiv="Content-Security-Policy"]')
+        .getAttribute('content', { timeout: 5000 }),
+    );
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('base-uri')).toEqual(["'none'"]);
+    expect(policy.get('connect-src')).toContain(serverUrl());
+    expect(policy.get('img-src')).toContain(serverUrl());
+  });
+
+  it('sign-in, the dashboard and its tabs run without a single violation', async () => {
+    const page = await signedInPage();
+    for (const tab of ['Pinnwand', 'Info', 'News']) {
+      await page.getByRole('navigation').getByRole('button', { name: tab, exact: true }).click();
+    }
+    await page.getByRole('navigation').getByRole('button', { name: 'Mehr' }).click();
+    await page.getByRole('dialog', { name: 'Mehr' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    // The harness fails this test after it ends if any page reported a violation.
+  });
+
+  it('the harness sees a violation when one happens', async () => {
+    const page = await newPage();
+    await page.goto(appUrl());
+    await page.getByLabel('Personalnummer', { exact: true }).waitFor();
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__inlineRan = true';
+      document.body.append(script);
+    });
+    await expect
+      .poll(() => takePolicyViolations().map((v) => v.directive))
+      .toContain('script-src-elem');
+    expect(await page.evaluate(() => 'inlineRan' in window || '__inlineRan' in window)).toBe(false);
+  });
+});
