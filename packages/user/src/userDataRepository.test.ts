@@ -199,10 +199,13 @@ describe('UserDataRepository', () => {
     const { repository, answers, storage } = await start();
     await storage.setAccessToken('token-anna');
     await storage.setTopicIds(['news']);
+    // The repository follows the same token stream: once it holds Anna's token, so does it.
+    await firstValueFrom(storage.accessToken.pipe(filter((token) => token === 'token-anna')));
     const seen: Array<string | undefined> = [];
     repository.currentUserData.subscribe((user) => seen.push(user?.firstName));
     await vi.waitFor(() => expect(seen.at(-1)).toBe('Anna'));
 
+    const signedOutAt = seen.length;
     await storage.setAccessToken(undefined);
     await vi.waitFor(() => expect(seen.at(-1)).toBeUndefined());
 
@@ -214,7 +217,7 @@ describe('UserDataRepository', () => {
     const jonas = await userWhere(repository, (u) => u.id === '8');
     // The device's choices stay with the device.
     expect(jonas.notificationTopics).toEqual(new Set(['news']));
-    expect(seen.slice(seen.indexOf(undefined))).not.toContain('Anna');
+    expect(seen.slice(signedOutAt)).not.toContain('Anna');
   });
 
   it('reports a failed token upload as its AppError', async () => {
