@@ -70,6 +70,29 @@ describe('settings', () => {
     await expect.poll(async () => (await upload())?.locations.length).toBe(before.length);
   });
 
+  it('pulling the list down loads the user data and the locations again', async () => {
+    const page = await openSettings();
+    await expect.poll(() => topicSwitch(page, 'News').isChecked()).toBe(true);
+    const reloaded: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname === '/api/app-users/logged-in' || pathname === '/api/locations')
+        reloaded.push(pathname);
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+      });
+    await touch('touchStart', 200);
+    for (const step of [1, 2, 3, 4, 5, 6]) await touch('touchMove', 200 + step * 40);
+    await touch('touchEnd', 440);
+    await expect
+      .poll(() => [...reloaded].sort())
+      .toEqual(['/api/app-users/logged-in', '/api/locations']);
+  });
+
   it('shows the failure of the upload in a snack bar while the check mark stays changed', async () => {
     const page = await openSettings();
     await devApi.failTokenUploads(true);
