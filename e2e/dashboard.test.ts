@@ -62,7 +62,7 @@ describe('dashboard', () => {
     await navItem(page, 'Info').tap();
     await moreSheet(page).waitFor({ state: 'hidden' });
     expect(await highlighted(page)).toBe('Info');
-    expect(await page.getByRole('heading', { name: 'Info' }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Filter', exact: true }).waitFor();
 
     // By keyboard: the sheet takes the focus, its buttons follow each other, Escape closes it.
     await navItem(page, 'Mehr').focus();

@@ -8,3 +8,5 @@ export * from './model/index.ts';
 export * from './model/operationPlansSetup.ts';
 export * from './state/dataState.ts';
 export * from './state/equality.ts';
+export * from './state/streamEvent.ts';
+export * from './tiles/index.ts';

@@ -1,1 +1,3 @@
 export * from './planCompanies.ts';
+export * from './planDto.ts';
+export * from './planRepository.ts';

@@ -11,8 +11,11 @@ export interface MediaRow {
 
 export type MediaWriter = (mediaId: string | null | undefined) => JsonObject | null;
 
+/** A path may end in a query that tells copies of one file apart; the file server ignores it. */
 function mediaUrl(publicUrl: string, mediaPath: string): string {
-  return `${publicUrl}/media/${mediaPath.split('/').map(encodeURIComponent).join('/')}`;
+  const [file = '', copy] = mediaPath.split('?', 2);
+  const url = `${publicUrl}/media/${file.split('/').map(encodeURIComponent).join('/')}`;
+  return copy === undefined ? url : `${url}?${copy}`;
 }
 
 /** Builds the media object with its "modelExtras"; null for an unknown or missing id. */

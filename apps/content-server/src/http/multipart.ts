@@ -96,15 +96,10 @@ export async function readMultipartForm(
       }
       const tempPath = path.join(tempDir, `${randomUUID()}.part`);
       files.push({ field: part.fieldname, clientName: part.filename, tempPath, size: 0 });
-      const sink = fs.createWriteStream(tempPath);
-      try {
-        await pipeline(part.file, sink);
-      } catch (error) {
-        // A failed pipeline may still be opening the file: let it close, or the file would appear
-        // only after the temporary files have been discarded.
-        if (!sink.closed) await new Promise<void>((resolve) => sink.once('close', () => resolve()));
-        throw error;
-      }
+      // Opened here, not by the stream: a stream opens its file later, and could create it after
+      // a failure has already swept the folder.
+      const fd = fs.openSync(tempPath, 'wx');
+      await pipeline(part.file, fs.createWriteStream(tempPath, { fd }));
       const index = files.length - 1;
       const received = files[index];
       if (received !== undefined) files[index] = { ...received, size: fs.statSync(tempPath).size };

@@ -52,32 +52,36 @@ function readManifest(dir: string): Map<string, string> {
   return mimeByFile;
 }
 
-/** Looks up a demo file's media id; null (after one warning) when the file is missing. */
+/**
+ * Looks up a demo file's media id; null (after one warning) when the file is missing. "file#Name"
+ * is the same file under another display name, as its own media item.
+ */
 export type SeedMedia = (file: string) => string | null;
 
 export function registerSeedMedia(db: Db, dir: string, warn: (message: string) => void): SeedMedia {
   const manifest = readManifest(dir);
   const registered = new Map<string, string | null>();
-  const lookup: SeedMedia = (file) => {
-    const known = registered.get(file);
+  const lookup: SeedMedia = (reference) => {
+    const known = registered.get(reference);
     if (known !== undefined) return known;
+    const [file = reference, alias] = reference.split('#', 2);
     if (!fs.existsSync(path.join(dir, file))) {
       warn(`seed media file missing, left out: ${file}`);
-      registered.set(file, null);
+      registered.set(reference, null);
       return null;
     }
     const thumbFile = THUMBNAILS[file];
     const thumbnailId = thumbFile === undefined ? null : lookup(thumbFile);
     const extension = path.extname(file).slice(1).toLowerCase();
-    const id = `seed:${file}`;
+    const id = `seed:${reference}`;
     insertMedia(db, {
       id,
-      path: `seed/${file}`,
+      path: alias === undefined ? `seed/${file}` : `seed/${file}?copy=${encodeURIComponent(alias)}`,
       mime_type: manifest.get(file) ?? MIME_BY_EXTENSION[extension] ?? 'application/octet-stream',
-      name: DISPLAY_NAMES[file] ?? file,
+      name: alias ?? DISPLAY_NAMES[file] ?? file,
       thumbnail_id: thumbnailId,
     });
-    registered.set(file, id);
+    registered.set(reference, id);
     return id;
   };
   return lookup;

@@ -59,6 +59,48 @@ const FIRST_AID_FAQ = [
   },
 ];
 
+/** Enough instructions for a folder and a document list longer than a screen. */
+const OPERATING_INSTRUCTIONS = [
+  'Gabelstapler',
+  'Hubwagen',
+  'Hebebühne',
+  'Palettenregal',
+  'Stretchfolienwickler',
+  'Förderband',
+  'Kompressor',
+  'Hochdruckreiniger',
+  'Kehrmaschine',
+  'Akkuladestation',
+  'Flurförderzeug',
+  'Containerbrücke',
+  'Portalkran',
+  'Rolltor',
+  'Verladerampe',
+  'Schweißgerät',
+  'Winkelschleifer',
+  'Standbohrmaschine',
+  'Kettensäge',
+  'Leiter und Tritt',
+  'Gefahrstofflager',
+  'Batterieraum',
+  'Heizungsanlage',
+  'Notstromaggregat',
+  'Feuerlöscher',
+  'Erste-Hilfe-Raum',
+  'Kühlhaus',
+  'Tiefkühllager',
+  'Paketsorter',
+  'Scannerpistole',
+  'Elektrofahrzeug',
+  'Lkw-Ladebordwand',
+  'Zugmaschine',
+  'Anhänger',
+  'Waschanlage',
+  'Tankstelle',
+];
+
+const instructionDocument = (machine: string) => `handbuch.pdf#Betriebsanweisung ${machine}.pdf`;
+
 export const INFORMATION: readonly TileSeed[] = [
   {
     id: '101',
@@ -66,7 +108,8 @@ export const INFORMATION: readonly TileSeed[] = [
     type: 'DASHBOARD_IMAGES',
     icon: 'cat-info-standorte.png',
     categories: ['13'],
-    locations: ['11', '12', '21'],
+    // Location 32 has no phone image, so the app shows no chip for it.
+    locations: ['11', '12', '21', '32'],
   },
   {
     id: '102',
@@ -232,11 +275,53 @@ export const INFORMATION: readonly TileSeed[] = [
     page: {
       id: '507',
       title: 'Dein Betriebsrat',
+      // Pasted from an old newsletter: the script and the inline handler must never run.
       description:
-        '<p>Der Betriebsrat ist für dich da: jeden Dienstag von 9 bis 12 Uhr im Raum 0.12.</p>',
+        '<p>Der Betriebsrat ist für dich da: jeden Dienstag von 9 bis 12 Uhr im Raum 0.12.</p><script>window.teamdeckInjected = true</script><p><img src="sprechstunde.png" onerror="window.teamdeckInjected = true" alt="">Termine nach Absprache.</p>',
       type: 'NEWSLETTER',
     },
   },
+  {
+    id: '130',
+    title: 'Betriebsanweisungen',
+    // A folder whatever its type says; its address is never opened.
+    type: 'URL',
+    url: 'https://www.example.com/betriebsanweisungen',
+    icon: 'cat-info-dokumente.svg',
+    items: [
+      {
+        id: '131',
+        title: 'Alle Betriebsanweisungen',
+        type: 'PAGE',
+        icon: 'cat-info-dokumente.svg',
+        page: {
+          id: '510',
+          title: 'Alle Betriebsanweisungen',
+          description: '',
+          type: 'DOCUMENT',
+          documents: OPERATING_INSTRUCTIONS.map(instructionDocument),
+        },
+      },
+      ...OPERATING_INSTRUCTIONS.map(
+        (machine, index): TileSeed => ({
+          id: String(140 + index),
+          title: `Betriebsanweisung ${machine}`,
+          type: 'FILE',
+          media: [instructionDocument(machine)],
+        }),
+      ),
+    ],
+  },
+  {
+    id: '122',
+    title: 'Schicht-App öffnen',
+    type: 'URL',
+    // An address of another app: the app refuses every scheme but http and https.
+    url: 'veltrano-app://schichtplan',
+  },
+  { id: '123', title: 'Formulare (bald online)', type: 'URL', url: '' },
+  { id: '124', title: 'Präsentation Sommerfest', type: 'FILE', media: [] },
+  { id: '125', title: 'Hausordnung', type: 'PAGE' },
   {
     id: '121',
     title: 'Wetter am Standort',

@@ -4,6 +4,11 @@ import { AppRouter, RouterStateNotifier } from '../navigation/appRouter.ts';
 import { MemoryRouterHistory } from '../navigation/routerHistory.ts';
 import { type RouteTarget, routes } from '../navigation/routes.ts';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
+import {
+  LazyFolderItemDetailsScreen as FolderItemDetailsScreen,
+  LazyInfoFolderScreen as InfoFolderScreen,
+  LazyInfoLocationImagesScreen as InfoLocationImagesScreen,
+} from '../screens/info/lazyInfoScreens.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
 import { WebViewScreen } from '../screens/webview/WebViewScreen.tsx';
@@ -32,7 +37,18 @@ describe('the screen a location builds', () => {
       { uri: 'https://x.de' },
     ],
     ['a required extra', routes.mediaDetails({ extra: { index: 1 } }), PlaceholderScreen, {}],
-    ['an optional extra left out', routes.folderScreen({ id: '4' }), PlaceholderScreen, {}],
+    [
+      'an optional extra left out',
+      routes.folderScreen({ id: '4' }),
+      InfoFolderScreen,
+      { id: '4', tile: undefined },
+    ],
+    [
+      'an extra that is no tile as none',
+      '/info-location-images/3',
+      InfoLocationImagesScreen,
+      { tile: undefined },
+    ],
   ])('passes %s to the screen', (_case, target, type, props) => {
     const screen = screenAt(target);
     expect(screen.type).toBe(type);
@@ -45,11 +61,25 @@ describe('the screen a location builds', () => {
     ['an annotation without its photo', '/image-annotation'],
     ['media details without their extra', '/media-details'],
     ['a folder item without its tile', '/folder-item-details'],
-  ])('shows the error page for %s', (_case, location) => {
-    expect(screenAt(location)).toMatchObject({ type: RouteErrorScreen, props: { location } });
+    ['a folder item with something else than a tile', '/folder-item-details', { id: 't1' }],
+  ])('shows the error page for %s', (_case, location, extra?: unknown) => {
+    expect(screenAt(location, extra)).toMatchObject({
+      type: RouteErrorScreen,
+      props: { location },
+    });
   });
 
   it('takes an extra given with a location as the route extra', () => {
-    expect(screenAt('/folder-item-details', { id: 't1' }).type).toBe(PlaceholderScreen);
+    const tile = {
+      id: 't1',
+      kind: 'unsupported',
+      type: 'information',
+      title: 'T',
+      icon: undefined,
+    };
+    expect(screenAt('/folder-item-details', tile)).toMatchObject({
+      type: FolderItemDetailsScreen,
+      props: { tile },
+    });
   });
 });

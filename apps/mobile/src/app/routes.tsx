@@ -1,3 +1,4 @@
+import type { ContentTile } from '@teamdeck/core';
 import type { ReactNode } from 'react';
 import type { Page } from '../navigation/appRouter.ts';
 import { buildRouteScreen, extra, QueryConverters, query, route } from '../navigation/route.ts';
@@ -5,6 +6,13 @@ import { dashboardTabConverter } from '../navigation/routes.ts';
 import { DevGalleryScreen } from '../screens/DevGalleryScreen.tsx';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import { ImpressumScreen } from '../screens/impressum/ImpressumScreen.tsx';
+import {
+  LazyFolderItemDetailsScreen,
+  LazyInfoFilterScreen,
+  LazyInfoFolderScreen,
+  LazyInfoLocationImagesScreen,
+} from '../screens/info/lazyInfoScreens.tsx';
+import { tileExtra } from '../screens/info/tileExtra.ts';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { ImageAnnotationScreen } from '../screens/pinboard/annotation/ImageAnnotationScreen.tsx';
@@ -54,7 +62,7 @@ export const appRoutes = {
     query: { shareEnabled: query.withDefault('share-enabled', QueryConverters.bool, true) },
     screen: () => <PlaceholderScreen title="PDF" />,
   }),
-  infoFilter: route('/info-filter', { screen: () => <PlaceholderScreen title="Filter" /> }),
+  infoFilter: route('/info-filter', { screen: () => <LazyInfoFilterScreen /> }),
   settings: route('/settings', { screen: () => <SettingsScreen /> }),
   impressum: route('/impressum', { screen: () => <ImpressumScreen /> }),
   webView: route('/webview', {
@@ -62,16 +70,17 @@ export const appRoutes = {
     screen: ({ query }) => <WebViewScreen uri={query.uri} />,
   }),
   folderScreen: route('/info-folder/:id', {
-    extra: extra.optional<unknown>(),
-    screen: ({ params }) => <PlaceholderScreen title={`Ordner ${params.id}`} />,
+    extra: extra.optional<ContentTile>(tileExtra),
+    screen: ({ params, extra }) => <LazyInfoFolderScreen id={params.id} tile={extra} />,
   }),
   folderItemDetailsScreen: route('/folder-item-details', {
-    extra: extra.required<unknown>(),
-    screen: () => <PlaceholderScreen title="Eintrag" />,
+    extra: extra.required<ContentTile>(tileExtra),
+    screen: ({ extra }) => <LazyFolderItemDetailsScreen tile={extra} />,
   }),
+  // The id is part of the location only; the screen shows the tile passed along.
   infoLocationImagesScreen: route('/info-location-images/:id', {
-    extra: extra.optional<unknown>(),
-    screen: () => <PlaceholderScreen title="Standortbilder" />,
+    extra: extra.optional<ContentTile>(tileExtra),
+    screen: ({ extra }) => <LazyInfoLocationImagesScreen tile={extra} />,
   }),
   privacyPolicy: route('/privacy-policy', { screen: () => <PrivacyPolicyScreen /> }),
 };

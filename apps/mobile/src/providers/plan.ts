@@ -1,6 +1,20 @@
-import { stateProvider } from '@teamdeck/core';
-import { GetOperationPlansCompaniesStateNotifier } from '@teamdeck/plan';
+import { provider, stateProvider, streamProvider } from '@teamdeck/core';
+import { GetOperationPlansCompaniesStateNotifier, PlanRepository } from '@teamdeck/plan';
+import { httpClientProvider } from './core.ts';
 import { filterRepositoryProvider } from './filter.ts';
+
+export const planRepositoryProvider = provider(
+  (ref) => new PlanRepository(ref.watch(httpClientProvider), ref.watch(filterRepositoryProvider)),
+  { name: 'planRepositoryProvider', keepAlive: true },
+);
+
+/** The grouped plans as `StreamEvent`s; disposed when unwatched, so the tab loads anew. */
+export const plansStreamProvider = streamProvider(
+  (ref) => ref.watch(planRepositoryProvider).plans,
+  {
+    name: 'plansStreamProvider',
+  },
+);
 
 /** Not kept: the setup screen loads the plan companies anew each time it is opened. */
 export const getOperationPlansCompaniesStateNotifierProvider = stateProvider(

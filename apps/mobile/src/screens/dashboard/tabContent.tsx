@@ -1,16 +1,15 @@
 import type { ComponentType } from 'react';
+import { LazyInfoList, LazyOperationPlansList } from '../info/lazyInfoScreens.tsx';
 import type { ContentMenuItem } from './menu.ts';
 import { TabPlaceholder } from './TabPlaceholder.tsx';
 
 const NewsList = () => <TabPlaceholder title="News" />;
 const PinBoardList = () => <TabPlaceholder title="Pinnwand" />;
-const InfoList = () => <TabPlaceholder title="Info" />;
-const OperationPlansList = () => <TabPlaceholder title="Einsatzpläne" />;
 
 /** The screen each item of the bottom bar shows. */
 export const TAB_CONTENT: Readonly<Record<ContentMenuItem, ComponentType>> = {
   news: NewsList,
   pinboard: PinBoardList,
-  info: InfoList,
-  operationPlans: OperationPlansList,
+  info: LazyInfoList,
+  operationPlans: LazyOperationPlansList,
 };

@@ -1,0 +1,32 @@
+import { EmptyListState } from '@teamdeck/common';
+import type { ContentTile } from '@teamdeck/core';
+import { useCallback, useRef, useState } from 'react';
+import { ContentTileFolderItem } from './ContentTileFolderItem.tsx';
+import styles from './FolderScreens.module.css';
+import frame from './InfoScreens.module.css';
+import { SearchAppBar, SearchState } from './SearchAppBar.tsx';
+import { VirtualGrid } from './VirtualGrid.tsx';
+
+/** The items of a folder as a grid, searchable by title in any letter case. */
+export function ContentTileFolderDetailsScreen({ tile }: { tile: ContentTile }) {
+  const [search, setSearch] = useState(SearchState.idle);
+  const body = useRef<HTMLDivElement>(null);
+  const getScrollElement = useCallback(() => body.current, []);
+  const items = tile.kind === 'folder' ? tile.folderItems : [];
+  const shown = items.filter((item) => SearchState.matches(search, item.title));
+  return (
+    <div className={`${frame.screen} ${frame.grey}`}>
+      <SearchAppBar title={tile.title} state={search} onChange={setSearch} />
+      <div ref={body} className={styles.body}>
+        <VirtualGrid
+          items={shown}
+          itemKey={(item, index) => `${index}-${item.id}`}
+          aspectRatio={16 / 9}
+          getScrollElement={getScrollElement}
+          renderItem={(item) => <ContentTileFolderItem tile={item} />}
+        />
+        {shown.length === 0 && <EmptyListState />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { BadgeIcon } from '@teamdeck/common';
+import { StreamEvent, useRead, useWatch } from '@teamdeck/core';
+import { Filter } from '@teamdeck/filter';
+import { useRouter } from '../../navigation/pageContext.ts';
+import { routes } from '../../navigation/routes.ts';
+import {
+  infoFilterStreamProvider,
+  infoRepositoryProvider,
+  infoStreamProvider,
+} from '../../providers/info.ts';
+import frame from './InfoScreens.module.css';
+import { infoTexts as texts } from './infoTexts.ts';
+import { LogoAppBar } from './LogoAppBar.tsx';
+import { TileListBody } from './TileListBody.tsx';
+
+/** The "Info" tab: folder rows over a grid of tiles, with the filter button and its badge. */
+export function InfoList() {
+  const router = useRouter();
+  const filter = useWatch(infoFilterStreamProvider);
+  const tiles = StreamEvent.asyncValue(useWatch(infoStreamProvider));
+  const repository = useRead(infoRepositoryProvider);
+  const modified = filter.status === 'data' && Filter.modified(filter.value);
+  return (
+    <div className={frame.screen}>
+      <LogoAppBar
+        actions={
+          <BadgeIcon
+            icon="assets/images/filter_ic.svg"
+            label={texts.filter}
+            badgeLabel={texts.filterActive}
+            showBadge={modified}
+            onClick={() => router.push(routes.infoFilter())}
+          />
+        }
+      />
+      <TileListBody tiles={tiles} refresh={() => repository.refresh()} />
+    </div>
+  );
+}

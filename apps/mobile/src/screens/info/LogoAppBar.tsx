@@ -1,0 +1,21 @@
+import { AppBar, SvgIcon } from '@teamdeck/common';
+import type { ReactNode } from 'react';
+import { infoTexts as texts } from './infoTexts.ts';
+import styles from './LogoAppBar.module.css';
+
+/** The bar of the tab lists: the app logo at the left, the list's actions at the right. */
+export function LogoAppBar({ actions }: { actions?: ReactNode }) {
+  return (
+    <AppBar
+      variant="transparent"
+      height={72}
+      leadingWidth={112}
+      leading={
+        <span className={styles.logo}>
+          <SvgIcon src="assets/images/nav_logo.svg" width={96} height={26} label={texts.logo} />
+        </span>
+      }
+      actions={actions}
+    />
+  );
+}

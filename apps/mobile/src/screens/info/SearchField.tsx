@@ -1,0 +1,41 @@
+import { IconButton, SvgIcon, TextField } from '@teamdeck/common';
+import { infoTexts as texts } from './infoTexts.ts';
+
+export interface SearchFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  hint?: string;
+  /** The clear button's icon; the folder screens use the close icon. */
+  clearIcon?: 'assets/images/close_ic.svg' | 'assets/images/reset_search_ic.svg';
+  className?: string;
+}
+
+/** A search input with the search icon in front and, while it holds text, a clear button. */
+export function SearchField({
+  value,
+  onChange,
+  hint = texts.searchHint,
+  clearIcon = 'assets/images/close_ic.svg',
+  className,
+}: SearchFieldProps) {
+  return (
+    <TextField
+      value={value}
+      onChange={onChange}
+      hint={hint}
+      aria-label={texts.search}
+      enterKeyHint="search"
+      className={className}
+      prefixIcon={
+        <SvgIcon src="assets/images/search_ic.svg" width={20} color="var(--color-outline)" />
+      }
+      suffixIcon={
+        value !== '' && (
+          <IconButton label={texts.clearSearch} onClick={() => onChange('')}>
+            <SvgIcon src={clearIcon} height={16} width={16} />
+          </IconButton>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,69 @@
+import {
+  EmptyListState,
+  GenericErrorRetryState,
+  PrimaryLoading,
+  RefreshIndicator,
+  useHyphenationReady,
+} from '@teamdeck/common';
+import {
+  type AsyncValue,
+  type ContentTile,
+  type GroupedContentType,
+  toAppError,
+} from '@teamdeck/core';
+import { useCallback, useRef } from 'react';
+import { InfoListItem } from './InfoListItem.tsx';
+import styles from './TileListBody.module.css';
+import { VirtualGrid } from './VirtualGrid.tsx';
+
+export interface TileListBodyProps {
+  tiles: AsyncValue<GroupedContentType>;
+  refresh: () => Promise<void>;
+  /** The plan list shows no folders and opens PDFs without sharing. */
+  isOperationPlan?: boolean;
+}
+
+const tileKey = (tile: ContentTile, index: number) => `${index}-${tile.id}`;
+
+/**
+ * The body of the information and plan lists: waits for hyphenation and the first load, shows
+ * the error with a retry, and otherwise the folder rows and the grid in one pull-to-refresh area.
+ */
+export function TileListBody({ tiles, refresh, isOperationPlan = false }: TileListBodyProps) {
+  const hyphenationReady = useHyphenationReady();
+  const scroller = useRef<HTMLDivElement>(null);
+  const getScrollElement = useCallback(() => scroller.current, []);
+
+  if (!hyphenationReady || tiles.status === 'loading') return <PrimaryLoading />;
+  if (tiles.status === 'error') {
+    return (
+      <GenericErrorRetryState error={toAppError(tiles.error)} onRetry={() => void refresh()} />
+    );
+  }
+  const folders = isOperationPlan ? [] : tiles.value.folder;
+  const { regular } = tiles.value;
+  const empty = regular.length === 0 && tiles.value.folder.length === 0;
+  return (
+    <RefreshIndicator onRefresh={refresh} scrollRef={scroller} className={styles.area}>
+      {folders.length > 0 && (
+        <div className={styles.folders}>
+          {folders.map((tile, index) => (
+            <InfoListItem key={tileKey(tile, index)} tile={tile} />
+          ))}
+        </div>
+      )}
+      <VirtualGrid
+        items={regular}
+        itemKey={tileKey}
+        aspectRatio={16 / 9}
+        getScrollElement={getScrollElement}
+        renderItem={(tile) => <InfoListItem tile={tile} isOperationPlan={isOperationPlan} />}
+      />
+      {empty && (
+        <div className={styles.empty}>
+          <EmptyListState />
+        </div>
+      )}
+    </RefreshIndicator>
+  );
+}

@@ -1,0 +1,20 @@
+/** The texts of the information screens. */
+export const infoTexts = {
+  logo: 'VELTRANO Teamdeck',
+  filter: 'Filter',
+  filterActive: 'aktiv',
+  reset: 'Zurücksetzen',
+  filterSearchHint: 'Suchen…',
+  searchHint: 'Suchen',
+  search: 'Suchen',
+  clearSearch: 'Suche leeren',
+  categories: 'Kategorien',
+  companies: 'Gesellschaft',
+  all: 'Alle',
+  showResults: 'Resultate anzeigen',
+  attachments: 'Anhänge',
+  close: 'Schließen',
+  locations: 'Standorte',
+  locationImage: (title: string) => `Standortbild ${title}`,
+  folderCount: (count: number) => ` (${count})`,
+} as const;

@@ -1,0 +1,76 @@
+import {
+  BehaviorSubject,
+  combineLatest,
+  concatMap,
+  finalize,
+  from,
+  type Observable,
+  ReplaySubject,
+  share,
+} from 'rxjs';
+import type { StreamEvent } from '../state/streamEvent.ts';
+
+/** A one-shot completion signal: completes once, however often it is asked to. */
+export class RefreshSignal {
+  readonly done: Promise<void>;
+  #complete!: () => void;
+
+  constructor() {
+    this.done = new Promise((resolve) => {
+      this.#complete = resolve;
+    });
+  }
+
+  complete(): void {
+    this.#complete();
+  }
+}
+
+/** The refresh trigger of a list: replays its latest signal and starts with a fresh one. */
+export class RefreshTrigger {
+  readonly #signals = new BehaviorSubject(new RefreshSignal());
+
+  get signals(): Observable<RefreshSignal> {
+    return this.#signals;
+  }
+
+  /** Starts a reload and ends when that reload has finished, whether it succeeded or failed. */
+  refresh(): Promise<void> {
+    const signal = new RefreshSignal();
+    this.#signals.next(signal);
+    return signal.done;
+  }
+}
+
+type Sources<V extends readonly unknown[]> = { readonly [K in keyof V]: Observable<V[K]> };
+
+/**
+ * A list that is loaded again for every new combination of the trigger's signal and the latest
+ * values of `sources`, nothing before all have a value. Loads run strictly one after another;
+ * its value or error is emitted, then the signal of its combination completes, and a failure
+ * does not end the stream. The stream is shared and replays its latest event to a new listener;
+ * when the last listener goes, the loading stops, and the next listener starts it anew.
+ */
+export function refreshedLoads<V extends readonly unknown[], T>(
+  trigger: RefreshTrigger,
+  sources: Sources<V>,
+  load: (...values: V) => Promise<T>,
+): Observable<StreamEvent<T>> {
+  return combineLatest([trigger.signals, ...(sources as readonly Observable<unknown>[])]).pipe(
+    concatMap(([signal, ...values]) =>
+      from(eventOf(() => load(...(values as unknown as V)))).pipe(
+        // After the event, so a finished refresh finds its result already delivered.
+        finalize(() => (signal as RefreshSignal).complete()),
+      ),
+    ),
+    share({ connector: () => new ReplaySubject(1), resetOnRefCountZero: true }),
+  );
+}
+
+async function eventOf<T>(load: () => Promise<T>): Promise<StreamEvent<T>> {
+  try {
+    return { kind: 'data', value: await load() };
+  } catch (error) {
+    return { kind: 'error', error };
+  }
+}

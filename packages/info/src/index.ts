@@ -1,0 +1,2 @@
+export * from './infoDto.ts';
+export * from './infoRepository.ts';

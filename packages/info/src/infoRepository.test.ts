@@ -1,0 +1,114 @@
+import {
+  AuthenticationError,
+  ConnectionError,
+  DecodingError,
+  ServiceError,
+  StreamEvent,
+} from '@teamdeck/core';
+import { Filter } from '@teamdeck/filter';
+import { failureAnswer, itemAnswer, listAnswer, useTestBackend } from '@teamdeck/user/testing';
+import { BehaviorSubject, firstValueFrom, lastValueFrom, filter as where } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { InfoRepositoryMobile } from './infoRepository.ts';
+
+const startBackend = useTestBackend();
+
+async function start() {
+  const backend = await startBackend();
+  const infoFilter = new BehaviorSubject(Filter.empty());
+  return {
+    ...backend,
+    infoFilter,
+    repository: new InfoRepositoryMobile(backend.client, { infoFilter }),
+  };
+}
+
+const folder = {
+  id: 1,
+  title: 'Ordner',
+  is_folder: true,
+  items_in_folder: [{ id: 2, type: 'URL' }],
+};
+const link = { id: 3, title: 'Link', type: 'URL', url: 'https://example.com' };
+
+describe('InfoRepositoryMobile', () => {
+  it('sends the filter as query parameters and groups the list, folders apart, order kept', async () => {
+    const { answers, requests, infoFilter, repository } = await start();
+    const location = {
+      id: '12',
+      title: 'Hafen',
+      dashboardImage: undefined,
+      mobileDashboardImage: undefined,
+    };
+    infoFilter.next(
+      Filter.of({
+        phrase: 'kran',
+        categories: [{ id: '4', title: 'K', icon: undefined }],
+        locations: [location],
+      }),
+    );
+    answers.set(
+      '/api/information?query=kran&categories=4&locations=12',
+      listAnswer([link, folder, { id: 4 }]),
+    );
+
+    const event = await firstValueFrom(repository.info);
+    expect(event.kind === 'data' && event.value).toMatchObject({
+      regular: [
+        { id: '3', kind: 'url' },
+        { id: '4', kind: 'unsupported' },
+      ],
+      folder: [{ id: '1', kind: 'folder' }],
+    });
+    expect(requests.at(-1)?.method).toBe('GET');
+
+    answers.set('/api/information', listAnswer([]));
+    expect(await repository.listInfo()).toEqual([]);
+  });
+
+  it('keeps the stream open after a failed load; a refresh loads again', async () => {
+    const { answers, repository } = await start();
+    answers.set('/api/information', failureAnswer(503));
+    const events: StreamEvent<unknown>[] = [];
+    const subscription = repository.info.subscribe((event) => events.push(event));
+    await firstValueFrom(repository.info);
+    expect(events).toEqual([{ kind: 'error', error: new ServiceError('failure 503') }]);
+
+    answers.set('/api/information', listAnswer([{ id: 1, type: 'NEWS' }]));
+    await repository.refresh();
+    expect(events.at(-1)).toMatchObject({ kind: 'error', error: expect.any(DecodingError) });
+
+    answers.set('/api/information', listAnswer([link]));
+    await repository.refresh();
+    expect(events.at(-1)).toMatchObject({ kind: 'data', value: { regular: [{ id: '3' }] } });
+    subscription.unsubscribe();
+  });
+
+  it('loads one entry by id as one path segment; an answer without item is none', async () => {
+    const { answers, requestsTo, repository } = await start();
+    answers.set('/api/information/1', itemAnswer(folder));
+    expect(await lastValueFrom(repository.getSingleInfo('1'))).toMatchObject({
+      kind: 'folder',
+      title: 'Ordner',
+    });
+
+    answers.set('/api/information/7', itemAnswer(null));
+    expect(await repository.getInfo('7')).toBeUndefined();
+
+    answers.set('/api/news', listAnswer([]));
+    await expect(repository.getInfo('../news')).rejects.toBeInstanceOf(AuthenticationError);
+    expect(requestsTo('/api/information/..%2Fnews')).toHaveLength(1);
+    expect(requestsTo('/api/news')).toHaveLength(0);
+  });
+
+  it('turns an unreachable server into a connection error', async () => {
+    const { repository, close } = await start();
+    await close();
+    await expect(repository.listInfo()).rejects.toBeInstanceOf(ConnectionError);
+    const event = await firstValueFrom(repository.info.pipe(where((e) => e.kind === 'error')));
+    expect(StreamEvent.asyncValue({ status: 'data', value: event })).toMatchObject({
+      status: 'error',
+      error: expect.any(ConnectionError),
+    });
+  });
+});
