@@ -9,9 +9,9 @@ import {
   LazyInfoFolderScreen as InfoFolderScreen,
   LazyInfoLocationImagesScreen as InfoLocationImagesScreen,
 } from '../screens/info/lazyInfoScreens.tsx';
+import { LazyWebViewScreen } from '../screens/lazySettingsScreens.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
-import { WebViewScreen } from '../screens/webview/WebViewScreen.tsx';
 import { appRoutes, buildScreen } from './routes.tsx';
 
 function screenAt(target: RouteTarget | string, extra?: unknown) {
@@ -33,7 +33,7 @@ describe('the screen a location builds', () => {
     [
       'a required query value',
       routes.webView({ uri: 'https://x.de' }),
-      WebViewScreen,
+      LazyWebViewScreen,
       { uri: 'https://x.de' },
     ],
     ['a required extra', routes.mediaDetails({ extra: { index: 1 } }), PlaceholderScreen, {}],

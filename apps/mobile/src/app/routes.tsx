@@ -5,7 +5,6 @@ import { buildRouteScreen, extra, QueryConverters, query, route } from '../navig
 import { dashboardTabConverter } from '../navigation/routes.ts';
 import { DevGalleryScreen } from '../screens/DevGalleryScreen.tsx';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
-import { ImpressumScreen } from '../screens/impressum/ImpressumScreen.tsx';
 import {
   LazyFolderItemDetailsScreen,
   LazyInfoFilterScreen,
@@ -13,14 +12,17 @@ import {
   LazyInfoLocationImagesScreen,
 } from '../screens/info/lazyInfoScreens.tsx';
 import { tileExtra } from '../screens/info/tileExtra.ts';
+import {
+  LazyImpressumScreen,
+  LazyPrivacyPolicyScreen,
+  LazySettingsScreen,
+  LazyWebViewScreen,
+} from '../screens/lazySettingsScreens.tsx';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { ImageAnnotationScreen } from '../screens/pinboard/annotation/ImageAnnotationScreen.tsx';
-import { PrivacyPolicyScreen } from '../screens/privacy/PrivacyPolicyScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
-import { SettingsScreen } from '../screens/settings/SettingsScreen.tsx';
 import { OperationPlansSetupScreen } from '../screens/setup/OperationPlansSetupScreen.tsx';
-import { WebViewScreen } from '../screens/webview/WebViewScreen.tsx';
 
 /**
  * Every route of the app, in registration order (a location matches the first route that fits).
@@ -63,11 +65,11 @@ export const appRoutes = {
     screen: () => <PlaceholderScreen title="PDF" />,
   }),
   infoFilter: route('/info-filter', { screen: () => <LazyInfoFilterScreen /> }),
-  settings: route('/settings', { screen: () => <SettingsScreen /> }),
-  impressum: route('/impressum', { screen: () => <ImpressumScreen /> }),
+  settings: route('/settings', { screen: () => <LazySettingsScreen /> }),
+  impressum: route('/impressum', { screen: () => <LazyImpressumScreen /> }),
   webView: route('/webview', {
     query: { uri: query.required('uri', QueryConverters.text) },
-    screen: ({ query }) => <WebViewScreen uri={query.uri} />,
+    screen: ({ query }) => <LazyWebViewScreen uri={query.uri} />,
   }),
   folderScreen: route('/info-folder/:id', {
     extra: extra.optional<ContentTile>(tileExtra),
@@ -82,7 +84,7 @@ export const appRoutes = {
     extra: extra.optional<ContentTile>(tileExtra),
     screen: ({ extra }) => <LazyInfoLocationImagesScreen tile={extra} />,
   }),
-  privacyPolicy: route('/privacy-policy', { screen: () => <PrivacyPolicyScreen /> }),
+  privacyPolicy: route('/privacy-policy', { screen: () => <LazyPrivacyPolicyScreen /> }),
 };
 
 declare module '../navigation/routes.ts' {
