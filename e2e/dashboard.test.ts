@@ -34,7 +34,7 @@ describe('dashboard', () => {
     expect(pathOf(page)).toBe('/');
     expect(await navItems(page)).toEqual(items);
     expect(await highlighted(page)).toBe('News');
-    expect(await page.getByRole('heading', { name: 'News' }).isVisible()).toBe(true);
+    await page.getByRole('list', { name: 'News' }).waitFor();
     await expectNoA11yViolations(page);
   });
 

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { preloadFonts } from './build/preloadFonts.ts';
+import { webApp } from './build/webApp.ts';
 import { configurationFrom } from './src/app/buildSettings.ts';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 
@@ -32,11 +34,23 @@ function contentSecurityPolicyTag(env: Readonly<Record<string, string>>): Plugin
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicyTag(env)],
+    plugins: [
+      react(),
+      contentSecurityPolicyTag(env),
+      // The two weights of the text styles (500 and 300 only style server HTML).
+      preloadFonts(['inter-latin-400-normal', 'inter-latin-700-normal']),
+      webApp(),
+    ],
     define: { __APP_VERSION__: JSON.stringify(version) },
     // `npm start` passes APP_PORT; it has checked the port is free.
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
+    build: {
+      outDir: 'dist',
+      emptyOutDir: true,
+      target: 'es2022',
+      // Pictures stay files of their own, loaded when a screen shows them, not text in the entry.
+      assetsInlineLimit: 0,
+    },
   };
 });

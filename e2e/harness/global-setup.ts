@@ -4,7 +4,16 @@ import os from 'node:os';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from './chromium.ts';
-import { finished, freePort, type Started, startNode, stop, waitForHttp } from './processes.ts';
+import {
+  finished,
+  freePort,
+  type Started,
+  startContentServer,
+  startNode,
+  startPreview,
+  stop,
+  waitForHttp,
+} from './processes.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -17,7 +26,6 @@ declare module 'vitest' {
 
 const repoRoot = path.resolve(import.meta.dirname, '..', '..');
 const mobileDir = path.join(repoRoot, 'apps', 'mobile');
-const serverDir = path.join(repoRoot, 'apps', 'content-server');
 const runDir = path.join(repoRoot, 'e2e', '.run');
 
 function viteCli(): string {
@@ -48,16 +56,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
   };
 
   try {
-    server = startNode('content server', ['--import', 'tsx', 'src/main.ts'], {
-      cwd: serverDir,
-      env: {
-        ...process.env,
-        CONTENT_SERVER_HOST: '127.0.0.1',
-        CONTENT_SERVER_PORT: String(serverPort),
-        CONTENT_SERVER_DATA_DIR: dataDir,
-        CONTENT_SERVER_ORIGINS: appUrl,
-        CONTENT_SERVER_LOG_LEVEL: 'warn',
-      },
+    server = startContentServer({
+      port: serverPort,
+      dataDir,
+      appOrigin: appUrl,
       logFile: path.join(runDir, 'content-server.log'),
     });
     const build = startNode('app build', [vite, 'build', '--outDir', distDir, '--emptyOutDir'], {
@@ -72,22 +74,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
       logFile: path.join(runDir, 'build.log'),
     });
     await Promise.all([finished(build), waitForHttp(server, `${serverUrl}/dev/health`)]);
-    preview = startNode(
-      'vite preview',
-      [
-        vite,
-        'preview',
-        '--outDir',
-        distDir,
-        '--host',
-        '127.0.0.1',
-        '--port',
-        String(previewPort),
-        '--strictPort',
-        '--bypass-lock',
-      ],
-      { cwd: mobileDir, env: process.env, logFile: path.join(runDir, 'preview.log') },
-    );
+    preview = startPreview({
+      vite,
+      outDir: distDir,
+      port: previewPort,
+      logFile: path.join(runDir, 'preview.log'),
+    });
     await waitForHttp(preview, appUrl);
   } catch (error) {
     await teardown();

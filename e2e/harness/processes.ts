@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
+import path from 'node:path';
 
 export interface Started {
   readonly name: string;
@@ -88,4 +89,51 @@ export async function stop(started: Started | undefined, graceMs = 5000): Promis
   const timer = setTimeout(() => child.kill('SIGKILL'), graceMs);
   await exited;
   clearTimeout(timer);
+}
+
+const repoRoot = path.resolve(import.meta.dirname, '..', '..');
+
+/**
+ * Starts the demo content server on 127.0.0.1 with its own data folder, allowing the app's
+ * origin; `env` adds further settings.
+ */
+export function startContentServer(options: {
+  readonly port: number;
+  readonly dataDir: string;
+  readonly appOrigin: string;
+  readonly logFile: string;
+  readonly env?: NodeJS.ProcessEnv;
+}): Started {
+  return startNode('content server', ['--import', 'tsx', 'src/main.ts'], {
+    cwd: path.join(repoRoot, 'apps', 'content-server'),
+    env: {
+      ...process.env,
+      CONTENT_SERVER_HOST: '127.0.0.1',
+      CONTENT_SERVER_PORT: String(options.port),
+      CONTENT_SERVER_DATA_DIR: options.dataDir,
+      CONTENT_SERVER_ORIGINS: options.appOrigin,
+      CONTENT_SERVER_LOG_LEVEL: 'warn',
+      ...options.env,
+    },
+    logFile: options.logFile,
+  });
+}
+
+/** Serves a build of the app with `vite preview` on 127.0.0.1. */
+export function startPreview(options: {
+  readonly vite: string;
+  readonly outDir: string;
+  readonly port: number;
+  readonly logFile: string;
+}): Started {
+  const args = [options.vite, 'preview', '--outDir', options.outDir, '--host', '127.0.0.1'];
+  return startNode(
+    'vite preview',
+    [...args, '--port', String(options.port), '--strictPort'].concat('--bypass-lock'),
+    {
+      cwd: path.join(repoRoot, 'apps', 'mobile'),
+      env: process.env,
+      logFile: options.logFile,
+    },
+  );
 }

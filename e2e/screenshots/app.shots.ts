@@ -7,7 +7,7 @@ import {
   serverUrl,
   signInThroughScreen,
 } from '../harness/index.ts';
-import { openLocation, saveElementScreenshot, saveScreenshot } from './shots.ts';
+import { openLocation, SCREENSHOT_DIR, saveElementScreenshot, saveScreenshot } from './shots.ts';
 
 /**
  * One picture per screen and state, written to /screenshots. Screens that later issues build
@@ -84,6 +84,89 @@ describe('screenshots', () => {
     }
     await bar.getByRole('button', { name: 'Mehr' }).click();
     await saveScreenshot(page, 'dashboard-more-sheet');
+  });
+
+  it('news', async () => {
+    await devApi.reset();
+    const page = await dashboardPage();
+    const list = page.getByRole('list', { name: 'News' });
+    await list.waitFor();
+    await saveScreenshot(page, 'news-list');
+
+    // Loading, error and empty: the list is held, refused or answered empty once.
+    let release: () => void = () => {};
+    await page.route('**/api/news?*', async (route) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await route.continue().catch(() => undefined);
+    });
+    await page.reload();
+    await page.getByRole('status', { name: 'Wird geladen' }).first().waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/news-list-loading.png` });
+    release();
+    await page.unroute('**/api/news?*');
+    await page.route('**/api/news?*', (route) => route.abort('connectionfailed'));
+    await page.reload();
+    await page.getByRole('button', { name: 'Erneut versuchen' }).waitFor();
+    await saveScreenshot(page, 'news-list-error');
+    await page.unroute('**/api/news?*');
+    await page.route('**/api/news?*', (route) =>
+      route.fulfill({ json: { data: [] }, headers: { 'access-control-allow-origin': '*' } }),
+    );
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await page.getByText('Keine Einträge gefunden').waitFor();
+    await saveScreenshot(page, 'news-list-empty');
+    await page.unroute('**/api/news?*');
+    await page.reload();
+    await list.waitFor();
+
+    await list.getByRole('button', { name: /^Kantine Nord/ }).click();
+    await page.getByRole('article').waitFor();
+    await saveScreenshot(page, 'news-details');
+    const article = page.getByRole('article');
+    await article
+      .getByRole('button', { name: 'Unterstütze oder mag ich' })
+      .scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'news-details-attachments');
+    await article.getByRole('button', { name: 'Unterstütze oder mag ich' }).click();
+    await article.getByRole('button', { name: 'Vielen Dank!' }).waitFor();
+    await saveScreenshot(page, 'news-details-liked');
+    await page.goBack();
+
+    let releaseDetails: () => void = () => {};
+    await page.route('**/api/news/*', async (route) => {
+      await new Promise<void>((resolve) => {
+        releaseDetails = resolve;
+      });
+      await route.continue().catch(() => undefined);
+    });
+    await list.getByRole('button', { name: /^Sturmwarnung/ }).click();
+    await page.getByRole('status', { name: 'Wird geladen' }).first().waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/news-details-loading.png` });
+    releaseDetails();
+    await page.unroute('**/api/news/*');
+    await page.getByRole('article').waitFor();
+    await page.goBack();
+
+    await list.getByRole('button', { name: /^Weihnachtsfeier/ }).click();
+    await page.getByRole('article').waitFor();
+    await saveScreenshot(page, 'news-details-gallery');
+    await page.goBack();
+
+    await page.getByRole('button', { name: /^Filter/ }).click();
+    await page.getByRole('button', { name: 'Arbeitssicherheit', exact: true }).waitFor();
+    await saveScreenshot(page, 'news-filter');
+    await page.getByRole('button', { name: 'Arbeitssicherheit', exact: true }).click();
+    await page.getByRole('button', { name: 'Alle', exact: true }).last().click();
+    await page.getByRole('textbox', { name: 'Suchen' }).fill('Team');
+    await saveScreenshot(page, 'news-filter-chosen');
+    await page.getByRole('button', { name: 'Resultate anzeigen' }).click();
+    await page.getByRole('button', { name: 'Filter (aktiv)' }).waitFor();
+    await saveScreenshot(page, 'news-list-filtered');
+    await devApi.reset();
   });
 
   it('update check', async () => {

@@ -14,6 +14,8 @@ export interface ServerConfig {
   readonly signInKeyPassphrase: string;
   readonly devEndpoints: boolean;
   readonly seedMediaDir: string;
+  /** Generated news seeded in addition to the demo content, for trying long lists. */
+  readonly extraNews: number;
 }
 
 export const packageRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -42,6 +44,15 @@ function readPort(raw: string | undefined): number {
     throw new Error(`CONTENT_SERVER_PORT must be a port number, got "${raw}"`);
   }
   return port;
+}
+
+function readCount(name: string, raw: string | undefined): number {
+  if (raw === undefined || raw === '') return 0;
+  const count = Number(raw);
+  if (!Number.isInteger(count) || count < 0 || count > 100_000) {
+    throw new Error(`${name} must be a whole number from 0 to 100000, got "${raw}"`);
+  }
+  return count;
 }
 
 function readFlag(raw: string | undefined, fallback: boolean): boolean {
@@ -76,5 +87,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     signInKeyPassphrase: env.SIGNIN_KEY_PASSPHRASE || DEFAULT_KEY_PASSPHRASE,
     devEndpoints: readFlag(env.CONTENT_SERVER_DEV_ENDPOINTS, isLoopbackHost(host)),
     seedMediaDir: path.join(packageRoot, 'seed', 'media'),
+    extraNews: readCount('CONTENT_SERVER_EXTRA_NEWS', env.CONTENT_SERVER_EXTRA_NEWS),
   };
 }

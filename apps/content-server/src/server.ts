@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { AppContext } from './context.ts';
@@ -33,6 +34,13 @@ export async function buildServer(
   registerJsonBody(app);
   await registerCors(app, ctx.config.extraOrigins);
   await app.register(multipart);
+  // JSON answers go out gzipped, as a production server sends them; the push stream and media
+  // are left as they are.
+  await app.register(compress, {
+    customTypes: /^application\/json\b/,
+    encodings: ['gzip', 'deflate'],
+    threshold: 1024,
+  });
   registerAuth(app, () => ctx.db);
   await registerMedia(app, ctx.config.seedMediaDir, ctx.config.dataDir);
 

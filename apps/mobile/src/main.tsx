@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Container, ContainerScope } from '@teamdeck/core';
+import { StorageKeys, WebPreferenceStore } from '@teamdeck/storage';
 import { createRoot } from 'react-dom/client';
 import {
   configurationFrom,
@@ -18,9 +19,11 @@ import {
 import { routesProvider } from './navigation/routesProvider.ts';
 import { ConsoleCrashReporter, reportUncaughtErrors } from './platform/crashReporting.ts';
 import { initialisePushService } from './platform/pushService.ts';
+import { registerServiceWorker } from './platform/serviceWorker.ts';
 import { lockPortrait, setTransparentSystemBars } from './platform/systemUi.ts';
 import { signInPassphrasesProvider } from './providers/auth.ts';
 import { configurationProvider } from './providers/core.ts';
+import { preloadDashboardScreen } from './screens/lazyScreens.tsx';
 
 async function start(): Promise<void> {
   await setTransparentSystemBars();
@@ -47,6 +50,16 @@ async function start(): Promise<void> {
   });
   if (import.meta.env.VITE_DEV_HOOKS === 'true')
     void import('./app/devHooks.ts').then((hooks) => hooks.installDevHooks(container));
+  if (!Capacitor.isNativePlatform()) {
+    // With a stored session the dashboard comes next: its code loads while the token is read.
+    const preferences = new WebPreferenceStore();
+    if (
+      preferences.getNow(StorageKeys.accessToken) !== undefined &&
+      preferences.getNow(StorageKeys.operationPlansSetup) !== undefined
+    ) {
+      preloadDashboardScreen();
+    }
+  }
   if (Capacitor.isNativePlatform()) {
     void App.addListener('backButton', () => {
       if (!container.read(routerProvider).back()) void App.exitApp();
@@ -62,6 +75,7 @@ async function start(): Promise<void> {
       </ContainerScope>
     </ErrorBoundary>,
   );
+  registerServiceWorker();
 }
 
 void start();

@@ -33,7 +33,13 @@ const assets = () => fs.readdirSync(path.join(outDir, 'assets'));
 
 describe('a release build', () => {
   it('ships no component gallery', () => {
-    expect(assets().filter((name) => /gallery/i.test(name))).toEqual([]);
+    // The media gallery (pager, strips) and the picture "gallery.svg" are part of the app; only
+    // the code of the component gallery must not ship.
+    expect(
+      assets().filter(
+        (name) => /ComponentGallery|DevGallery/i.test(name) && /\.(js|css)$/.test(name),
+      ),
+    ).toEqual([]);
     const scripts = assets().filter((name) => name.endsWith('.js'));
     for (const name of scripts) {
       expect(fs.readFileSync(path.join(outDir, 'assets', name), 'utf8')).not.toContain(

@@ -3,6 +3,7 @@ export * from './config/configuration.ts';
 export * from './container/index.ts';
 export * from './errors/appError.ts';
 export * from './files/index.ts';
+export * from './html/handlerAttributes.ts';
 export * from './json/index.ts';
 export * from './model/index.ts';
 export * from './model/operationPlansSetup.ts';

@@ -1,4 +1,3 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { KeySource } from './tokenCipher.ts';
 
 const ALGORITHM = { name: 'AES-GCM', length: 256 } as const;
@@ -57,6 +56,8 @@ export class SecureStorageKeySource extends CachedKeySource {
   }
 
   protected async loadOrCreate(): Promise<CryptoKey> {
+    // Only the Android app needs the plugin; the browser build loads it never.
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
     let material = await SecureStorage.get(this.keyName, false, false);
     if (typeof material !== 'string' || material.length === 0) {
       const bytes = crypto.getRandomValues(new Uint8Array(32));

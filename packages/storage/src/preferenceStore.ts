@@ -26,6 +26,42 @@ export class CapacitorPreferenceStore implements PreferenceStore {
   }
 }
 
+/**
+ * The browser's `localStorage` under the same names Capacitor's web preferences use
+ * ("CapacitorStorage." + key), read without loading that plugin's lazily imported web code, so
+ * the first screen does not wait for a second download before it knows the stored session.
+ */
+export class WebPreferenceStore implements PreferenceStore {
+  static readonly PREFIX = 'CapacitorStorage.';
+
+  readonly #storage: () => Storage;
+
+  constructor(storage: () => Storage = () => window.localStorage) {
+    this.#storage = storage;
+  }
+
+  private get storage(): Storage {
+    return this.#storage();
+  }
+
+  /** The stored value at once, for decisions that cannot wait (what to load at start). */
+  getNow(key: string): string | undefined {
+    return this.storage.getItem(WebPreferenceStore.PREFIX + key) ?? undefined;
+  }
+
+  async get(key: string): Promise<string | undefined> {
+    return this.getNow(key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.storage.setItem(WebPreferenceStore.PREFIX + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(WebPreferenceStore.PREFIX + key);
+  }
+}
+
 /** A store that forgets everything with the process; for tests and previews. */
 export class InMemoryPreferenceStore implements PreferenceStore {
   readonly values = new Map<string, string>();

@@ -12,7 +12,15 @@ import {
 } from './owners.ts';
 import type { ReferenceData } from './reference.ts';
 import { containsPhrase, htmlToText } from './text.ts';
-import { dateObject, type JsonObject, putList, putOptional, variantOf, wireId } from './wire.ts';
+import {
+  dateObject,
+  type Json,
+  type JsonObject,
+  putList,
+  putOptional,
+  variantOf,
+  wireId,
+} from './wire.ts';
 
 export const NEWS_TYPES = ['LOW_PRIORITY', 'MEDIUM_PRIORITY', 'HIGH_PRIORITY'] as const;
 export type NewsType = (typeof NEWS_TYPES)[number];
@@ -138,7 +146,8 @@ export class NewsStore {
     const { likes, liked } = likeSummary(this.db, own, userId, row.base_likes);
     const json: JsonObject = { id: wireId(String(row.id)), title: row.title };
     putOptional(json, 'description', row.description ?? undefined, variant);
-    if (row.type !== 'LOW_PRIORITY' || variant % 4 !== 0) json.type = row.type;
+    const type = wireType(row.type, variant);
+    if (type !== undefined) json.type = type;
     json.contains_detail_view =
       variant % 5 === 0 ? row.contains_detail_view : row.contains_detail_view === 1;
     putOptional(json, 'link', row.link ?? undefined, variant);
@@ -175,7 +184,9 @@ export class NewsStore {
       this.reference.companiesByIds(tagIds(this.db, own, 'company')),
       variant,
     );
-    json.likes = likes;
+    // No likes travel as 0, as null or not at all.
+    if (likes !== 0 || variant % 3 === 0) json.likes = likes;
+    else putOptional(json, 'likes', undefined, variant);
     if (liked || variant % 3 !== 1) json.user_already_liked = liked;
     const attachments = attachmentIds(this.db, own, 'attachment').flatMap(
       (id) => this.media(id) ?? [],
@@ -183,6 +194,15 @@ export class NewsStore {
     putList(json, 'news_pdf_attachments', attachments, variant + 1);
     return json;
   }
+}
+
+/**
+ * A low priority is the fallback of the app, so servers send it in every form that falls back
+ * to it: the wire name, nothing, null or a name the app does not know.
+ */
+function wireType(type: NewsType, variant: number): Json | undefined {
+  if (type !== 'LOW_PRIORITY') return type;
+  return ([undefined, 'LOW_PRIORITY', null, 'NORMAL'] as const)[variant % 4];
 }
 
 function isPublished(row: NewsRow, nowIso: string): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonPost, useTestServer } from '../testing/test-server.ts';
+import { jsonPost, startTestServer, useTestServer } from '../testing/test-server.ts';
 
 const fixture = useTestServer();
 const server = () => fixture().server;
@@ -73,12 +73,34 @@ describe('news', () => {
       Date.parse((item.published_on_date as { isoDate: string }).isoDate),
     );
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
-    const types = new Set(news.map((item) => item.type ?? 'LOW_PRIORITY'));
-    expect(types).toEqual(new Set(['LOW_PRIORITY', 'MEDIUM_PRIORITY', 'HIGH_PRIORITY']));
+    // A low priority also goes out as null, not at all, or as a name the app falls back from.
+    const types = new Set(news.map((item) => item.type));
+    expect(types).toEqual(
+      new Set(['LOW_PRIORITY', 'MEDIUM_PRIORITY', 'HIGH_PRIORITY', undefined, null, 'NORMAL']),
+    );
+    const likes = news.filter((item) => item.likes === undefined || item.likes === null);
+    expect(likes.length).toBeGreaterThan(0);
     expect(news.map((item) => item.title)).not.toContain('Abgelaufen: Sommerfest-Anmeldung');
     expect(news.map((item) => item.title)).not.toContain(
       'Vorschau: Neue Arbeitskleidung ab Februar',
     );
+  });
+
+  it('seeds as many further news as CONTENT_SERVER_EXTRA_NEWS asks for, below the demo news', async () => {
+    const large = await startTestServer({ CONTENT_SERVER_EXTRA_NEWS: '500' });
+    try {
+      const token = await large.signIn();
+      const response = await large.request('/api/news', { token });
+      const { data } = (await response.json()) as { data: Body[] };
+      const demo = await list('/api/news');
+      expect(data).toHaveLength(demo.length + 500);
+      expect(data.slice(0, demo.length).map((item) => item.title)).toEqual(
+        demo.map((item) => item.title),
+      );
+      expect(data.at(-1)?.title).toBe('Standortnachrichten: Meldung 500');
+    } finally {
+      await large.close();
+    }
   });
 
   it('shows news scheduled for later in preview mode only', async () => {

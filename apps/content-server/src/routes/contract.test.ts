@@ -98,7 +98,8 @@ const news = record({
   id: scalar,
   title: optional(text),
   description: optional(text),
-  type: optional(oneOf('LOW_PRIORITY', 'MEDIUM_PRIORITY', 'HIGH_PRIORITY')),
+  // Any other text is read as a low priority.
+  type: optional(text),
   contains_detail_view: optional(boolLike),
   link: optional(text),
   created_at: date,

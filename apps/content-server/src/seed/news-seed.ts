@@ -210,7 +210,7 @@ export const NEWS: readonly NewsSeed[] = [
     categories: ['3'],
     companies: ['4'],
     locations: [],
-    media: ['news-6.jpg'],
+    media: ['news-6.jpg', 'video-1.mp4'],
     likes: 34,
   },
   {
@@ -289,6 +289,7 @@ export const NEWS: readonly NewsSeed[] = [
     daysAgo: 16,
     detail: false,
     link: 'https://www.example.com/umfrage/kantine',
+    media: ['news-3.jpg'],
     categories: ['1'],
     companies: ['1', '2'],
     locations: [],
@@ -399,6 +400,38 @@ export const NEWS: readonly NewsSeed[] = [
     likes: 52,
   },
   {
+    title: 'Betriebsferien zwischen den Jahren',
+    type: LOW,
+    daysAgo: 19,
+    detail: false,
+    categories: ['1'],
+    companies: ['2'],
+    locations: [],
+    likes: 0,
+  },
+  {
+    title: 'IT-Sicherheit: So sieht eine manipulierte Nachricht aus',
+    type: MEDIUM,
+    daysAgo: 21,
+    body: '<p>Die IT hat diese Meldung absichtlich mit Schadcode versehen. Die App zeigt nur den Text und führt nichts davon aus.</p><script>window.__teamdeckPwned = true</script><img src="kein-bild.png" onerror="window.__teamdeckPwned = true" alt="Manipuliertes Bild"><div style="position: fixed; inset: 0; z-index: 9999; background: #e2001a; color: #fff">Gewinnspiel: Jetzt Zugangsdaten eingeben!</div><p><a href="javascript:window.__teamdeckPwned = true">Angeblicher Gewinn-Link</a></p><p onclick="window.__teamdeckPwned = true">Im Zweifel: Nachricht an die IT weiterleiten.</p>',
+    detail: true,
+    categories: ['2'],
+    companies: ['4'],
+    locations: [],
+    likes: 2,
+  },
+  {
+    title: 'IT-Sicherheit: Dieser Link öffnet nichts',
+    type: LOW,
+    daysAgo: 23,
+    detail: false,
+    link: 'javascript:window.__teamdeckPwned = true',
+    categories: ['2'],
+    companies: ['4'],
+    locations: [],
+    likes: 1,
+  },
+  {
     title: 'Vorschau: Neue Arbeitskleidung ab Februar',
     type: LOW,
     daysAgo: -3,
@@ -422,3 +455,40 @@ export const NEWS: readonly NewsSeed[] = [
     endsInDays: -30,
   },
 ];
+
+const GENERATED_TOPICS = [
+  'Schichtübergabe',
+  'Arbeitssicherheit',
+  'Standortnachrichten',
+  'Weiterbildung',
+  'Fuhrpark',
+  'Betriebsrat',
+] as const;
+const GENERATED_TYPES = [LOW, LOW, LOW, MEDIUM, LOW, HIGH] as const;
+const GENERATED_PICTURES = ['news-1.jpg', 'news-2.jpg', 'news-5.jpg', 'news-7.jpg'];
+
+/**
+ * `count` further news for trying long lists (`CONTENT_SERVER_EXTRA_NEWS`), older than the demo
+ * news, spread over the year before them.
+ */
+export function generatedNews(count: number): NewsSeed[] {
+  return Array.from({ length: count }, (_, index) => {
+    const number = count - index;
+    const topic = GENERATED_TOPICS[number % GENERATED_TOPICS.length];
+    return {
+      title: `${topic}: Meldung ${number}`,
+      type: GENERATED_TYPES[number % GENERATED_TYPES.length] ?? LOW,
+      daysAgo: 40 + (365 * (count - index)) / count,
+      body: `<p>Meldung ${number} aus dem Bereich <strong>${topic}</strong>. Sie dient dazu, lange Listen auszuprobieren.</p>`,
+      detail: true,
+      categories: ['1'],
+      companies: ['1'],
+      locations: [],
+      media:
+        number % 3 === 0
+          ? []
+          : [GENERATED_PICTURES[number % GENERATED_PICTURES.length] ?? 'news-1.jpg'],
+      likes: number % 17,
+    };
+  });
+}

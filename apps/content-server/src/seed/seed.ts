@@ -1,7 +1,7 @@
 import type { StoredPage, TileArea } from '../content/tiles.ts';
 import type { AppContext } from '../context.ts';
 import { existing, registerSeedMedia, type SeedMedia } from './media-catalog.ts';
-import { NEWS } from './news-seed.ts';
+import { generatedNews, NEWS } from './news-seed.ts';
 import { PINS } from './pins-seed.ts';
 import { seedReferenceData } from './reference-seed.ts';
 import { INFORMATION, type PageSeed, PLANS, type TileSeed } from './tiles-seed.ts';
@@ -70,7 +70,7 @@ export function seedDemoContent(ctx: AppContext, warn: (message: string) => void
     const media = registerSeedMedia(ctx.db, ctx.config.seedMediaDir, warn);
     seedReferenceData(ctx.db, media);
     // Oldest first, so that ids grow with the date as on a real server.
-    for (const news of oldestFirst(NEWS)) {
+    for (const news of oldestFirst([...NEWS, ...generatedNews(ctx.config.extraNews)])) {
       const created = daysFrom(now, -news.daysAgo);
       ctx.news.insert({
         title: news.title,

@@ -3,13 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { AppRouter, RouterStateNotifier } from '../navigation/appRouter.ts';
 import { MemoryRouterHistory } from '../navigation/routerHistory.ts';
 import { type RouteTarget, routes } from '../navigation/routes.ts';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import {
   LazyFolderItemDetailsScreen as FolderItemDetailsScreen,
   LazyInfoFolderScreen as InfoFolderScreen,
   LazyInfoLocationImagesScreen as InfoLocationImagesScreen,
 } from '../screens/info/lazyInfoScreens.tsx';
+import { DashboardScreen } from '../screens/lazyScreens.tsx';
 import { LazyWebViewScreen } from '../screens/lazySettingsScreens.tsx';
+import { LazyNewsDetailsScreen } from '../screens/news/lazyNewsScreens.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
 import { appRoutes, buildScreen } from './routes.tsx';
@@ -29,7 +30,7 @@ describe('the screen a location builds', () => {
   it.each<[string, RouteTarget | string, unknown, unknown]>([
     ['the tab of "/"', '/?tab=pins', DashboardScreen, { tab: 'pins' }],
     ['an unknown tab as news', '/?tab=calendar', DashboardScreen, { tab: 'news' }],
-    ['a decoded path parameter', '/news/12%2F3', PlaceholderScreen, { title: 'News 12/3' }],
+    ['a decoded path parameter', '/news/12%2F3', LazyNewsDetailsScreen, { id: '12/3' }],
     [
       'a required query value',
       routes.webView({ uri: 'https://x.de' }),

@@ -4,7 +4,6 @@ import type { Page } from '../navigation/appRouter.ts';
 import { buildRouteScreen, extra, QueryConverters, query, route } from '../navigation/route.ts';
 import { dashboardTabConverter } from '../navigation/routes.ts';
 import { DevGalleryScreen } from '../screens/DevGalleryScreen.tsx';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import {
   LazyFolderItemDetailsScreen,
   LazyInfoFilterScreen,
@@ -13,16 +12,20 @@ import {
 } from '../screens/info/lazyInfoScreens.tsx';
 import { tileExtra } from '../screens/info/tileExtra.ts';
 import {
+  DashboardScreen,
+  ImageAnnotationScreen,
+  OperationPlansSetupScreen,
+} from '../screens/lazyScreens.tsx';
+import {
   LazyImpressumScreen,
   LazyPrivacyPolicyScreen,
   LazySettingsScreen,
   LazyWebViewScreen,
 } from '../screens/lazySettingsScreens.tsx';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
+import { LazyNewsDetailsScreen, LazyNewsFilter } from '../screens/news/lazyNewsScreens.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
-import { ImageAnnotationScreen } from '../screens/pinboard/annotation/ImageAnnotationScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
-import { OperationPlansSetupScreen } from '../screens/setup/OperationPlansSetupScreen.tsx';
 
 /**
  * Every route of the app, in registration order (a location matches the first route that fits).
@@ -39,7 +42,7 @@ export const appRoutes = {
   news: route('/news', { parent: '/', screen: () => <DashboardScreen tab="news" /> }),
   newsDetails: route('/news/:id', {
     parent: '/',
-    screen: ({ params }) => <PlaceholderScreen title={`News ${params.id}`} />,
+    screen: ({ params }) => <LazyNewsDetailsScreen id={params.id} />,
   }),
   pins: route('/pins', { parent: '/', screen: () => <DashboardScreen tab="pins" /> }),
   pinDetails: route('/pin/:id', {
@@ -50,7 +53,7 @@ export const appRoutes = {
   operationPlansSetup: route('/operation-plans-setup', {
     screen: () => <OperationPlansSetupScreen />,
   }),
-  newsFilter: route('/newsfilter', { screen: () => <PlaceholderScreen title="Filter" /> }),
+  newsFilter: route('/newsfilter', { screen: () => <LazyNewsFilter /> }),
   addEditPin: route('/add-edit-pin', { screen: () => <PlaceholderScreen title="Pin erstellen" /> }),
   imageAnnotation: route('/image-annotation', {
     query: { path: query.required('path', QueryConverters.text) },

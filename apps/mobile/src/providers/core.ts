@@ -7,6 +7,7 @@ import {
   LocalStorage,
   SecureStorageKeySource,
   TokenCipher,
+  WebPreferenceStore,
 } from '@teamdeck/storage';
 
 /** The built-in configuration; the entry point overrides this entry in the root container. */
@@ -19,7 +20,10 @@ export const storageProvider = provider(
     const keys = Capacitor.isNativePlatform()
       ? new SecureStorageKeySource()
       : new IndexedDbKeySource();
-    return new LocalStorage(Promise.resolve(new CapacitorPreferenceStore()), new TokenCipher(keys));
+    const store = Capacitor.isNativePlatform()
+      ? new CapacitorPreferenceStore()
+      : new WebPreferenceStore();
+    return new LocalStorage(Promise.resolve(store), new TokenCipher(keys));
   },
   { name: 'storageProvider', keepAlive: true },
 );

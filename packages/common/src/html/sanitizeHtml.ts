@@ -1,5 +1,5 @@
+import { withoutHandlerAttributes } from '@teamdeck/core';
 import DOMPurify from 'dompurify';
-import { withoutHandlerAttributes } from './handlerAttributes.ts';
 import { reduceInlineStyle } from './inlineStyle.ts';
 
 /**

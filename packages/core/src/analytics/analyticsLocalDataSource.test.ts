@@ -88,6 +88,62 @@ describe('AnalyticsLocalDataSourceImpl on SQLite through the worker protocol', (
   });
 });
 
+describe('AnalyticsLocalDataSourceImpl empty-queue mark', () => {
+  it('lets a later start with nothing queued skip the database, until a tap queues a row', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const storage = newLocalStorage();
+    const firstRun = databaseOverChannel();
+    const first = new AnalyticsLocalDataSourceImpl(firstRun.database, storage);
+    expect(await first.getAllPendingEvents()).toEqual([]);
+    expect(firstRun.connect).toHaveBeenCalledOnce();
+    expect(await storage.isAnalyticsQueueEmpty()).toBe(true);
+
+    const secondRun = databaseOverChannel();
+    const second = new AnalyticsLocalDataSourceImpl(secondRun.database, storage);
+    expect(await second.getAllPendingEvents()).toEqual([]);
+    expect(secondRun.connect).not.toHaveBeenCalled();
+
+    await second.addEvent(event('7'));
+    expect(await storage.isAnalyticsQueueEmpty()).toBe(false);
+    const [row] = await second.getAllPendingEvents();
+    expect(row?.eventValue).toBe('7');
+    await second.cleanAnalyticsEvent([row?.id ?? -1]);
+    expect(await storage.isAnalyticsQueueEmpty()).toBe(true);
+  });
+
+  it('keeps a row recorded while an upload was in flight visible to the next start', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const storage = newLocalStorage();
+    const { database } = databaseOverChannel();
+    const local = new AnalyticsLocalDataSourceImpl(database, storage);
+    await local.addEvent(event('1'));
+    const sent = await local.getAllPendingEvents();
+    // The tap lands between the read for the upload and the delete after it.
+    void local.addEvent(event('2'));
+    await local.cleanAnalyticsEvent(sent.map((row) => row.id));
+
+    expect(await storage.isAnalyticsQueueEmpty()).toBe(false);
+    const nextStart = new AnalyticsLocalDataSourceImpl(database, storage);
+    expect((await nextStart.getAllPendingEvents()).map((row) => row.eventValue)).toEqual(['2']);
+  });
+
+  it('reads the database when the mark cannot be read, and records when it cannot be written', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { database } = databaseOverChannel();
+    const broken = {
+      getLastTimeAnalyticsUpload: async () => undefined,
+      setAnalyticsUploadTime: async () => {},
+      isAnalyticsQueueEmpty: () => Promise.reject(new Error('unreadable')),
+      setAnalyticsQueueEmpty: () => Promise.reject(new Error('read-only')),
+    };
+    const local = new AnalyticsLocalDataSourceImpl(database, broken);
+    await local.addEvent(event('1'));
+    expect((await local.getAllPendingEvents()).map((row) => row.eventValue)).toEqual(['1']);
+    expect(error).toHaveBeenCalledWith('Error setAnalyticsQueueEmpty: Error: read-only');
+  });
+});
+
 describe('WorkerAppDatabase', () => {
   it('starts its worker on the first call, not when it is created', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});

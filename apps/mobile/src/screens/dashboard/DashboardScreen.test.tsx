@@ -6,10 +6,13 @@ import {
   Container,
   ContainerScope,
 } from '@teamdeck/core';
+import type { MobileFilterRepository } from '@teamdeck/filter';
+import type { MobileNewsRepository } from '@teamdeck/news';
 import { StorageKeys } from '@teamdeck/storage';
 import { inMemoryLocalStorage } from '@teamdeck/storage/testing';
 import { type Update, UpdateRepositoryMobile } from '@teamdeck/update';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '../../app/routes.tsx';
 import { AppRouter, RouterStateNotifier } from '../../navigation/appRouter.ts';
@@ -19,6 +22,8 @@ import type { RouterState } from '../../navigation/routerState.ts';
 import type { DashboardTab } from '../../navigation/routes.ts';
 import { analyticsRepositoryProvider } from '../../providers/analytics.ts';
 import { storageProvider } from '../../providers/core.ts';
+import { filterRepositoryProvider } from '../../providers/filter.ts';
+import { newsRepositoryProvider } from '../../providers/news.ts';
 import { updateRepositoryProvider } from '../../providers/update.ts';
 import { DashboardScreen } from './DashboardScreen.tsx';
 
@@ -104,6 +109,11 @@ function renderDashboard({ setup, tab = 'news', routerState = 'RouterStateOk' }:
       updateRepositoryProvider.overrideWithValue(updates),
       analyticsRepositoryProvider.overrideWithValue(analytics),
       storageProvider.overrideWithValue(storage),
+      // The news tab follows streams that stay silent here; its screen has tests of its own.
+      newsRepositoryProvider.overrideWithValue({ news: NEVER } as unknown as MobileNewsRepository),
+      filterRepositoryProvider.overrideWithValue({
+        newsFilter: NEVER,
+      } as unknown as MobileFilterRepository),
     ],
   });
   const router = new AppRouter({

@@ -3,6 +3,7 @@ import { AsyncValue, toAppError, useRead, useWatch } from '@teamdeck/core';
 import { useEffect } from 'react';
 import { usePage } from '../../navigation/pageContext.ts';
 import type { DashboardTab } from '../../navigation/routes.ts';
+import { whenIdle } from '../../platform/whenIdle.ts';
 import { analyticsRepositoryProvider } from '../../providers/analytics.ts';
 import { operationPlanSetupProvider } from '../../providers/session.ts';
 import { updateNotifierProvider } from '../../providers/update.ts';
@@ -30,9 +31,8 @@ function UpdateGate({ tab }: { tab: DashboardTab }) {
   const setup = AsyncValue.valueOf(useWatch(operationPlanSetupProvider));
   const { launchExternal } = useLinkActions();
 
-  useEffect(() => {
-    void analytics.uploadPendingEvents();
-  }, [analytics]);
+  // Sending the queue is background work: it waits until the dashboard's first frames are done.
+  useEffect(() => whenIdle(() => void analytics.uploadPendingEvents()), [analytics]);
 
   switch (update.status) {
     case 'loading':

@@ -29,7 +29,7 @@ export function MoreSheet({ open, onChoose, onDismiss, ref }: MoreSheetProps) {
   const firstButton = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
-    if (open) firstButton.current?.focus();
+    if (open) firstButton.current?.focus({ preventScroll: true });
   }, [open]);
 
   useBackHandler(open, onDismiss);

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { LazyInfoList, LazyOperationPlansList } from '../info/lazyInfoScreens.tsx';
+import { NewsList } from '../news/NewsList.tsx';
 import type { ContentMenuItem } from './menu.ts';
 import { TabPlaceholder } from './TabPlaceholder.tsx';
 
-const NewsList = () => <TabPlaceholder title="News" />;
 const PinBoardList = () => <TabPlaceholder title="Pinnwand" />;
 
 /** The screen each item of the bottom bar shows. */

@@ -1,19 +1,16 @@
-import { AppBar, assetUrl, SvgIcon } from '@teamdeck/common';
+import { AppBar, SvgIcon } from '@teamdeck/common';
 import type { ReactNode } from 'react';
 import styles from './SplashLayout.module.css';
 import { signInTexts } from './signInTexts.ts';
 
 /**
- * The frame of the sign-in and setup screens: the splash picture over the whole screen, an empty
+ * The frame of the sign-in and setup screens: the splash background over the whole screen, an empty
  * transparent top bar, and a scrollable column below the bar, centred, that starts with the logo.
  * Scrolled content passes behind the bar.
  */
 export function SplashLayout({ children }: { children: ReactNode }) {
   return (
-    <main
-      className={styles.screen}
-      style={{ backgroundImage: `url("${assetUrl('assets/images/splash_bg.png')}")` }}
-    >
+    <main className={styles.screen}>
       <AppBar variant="transparent" className={styles.appBar} />
       <div className={styles.scroller}>
         <div className={styles.column}>

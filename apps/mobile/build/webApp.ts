@@ -1,0 +1,75 @@
+import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * The installable web app: its manifest and a Workbox service worker that precaches the shell
+ * (the HTML, every script and style sheet of the screens, the pictures and the Latin fonts), so
+ * a repeat start needs no network for it and an offline start shows the app with its own
+ * offline messages.
+ *
+ * - Nothing from the content server is ever cached: there is no runtime route for the API (it
+ *   lives on its own origin, and an "/api/" or "/dev/" address on this one is never answered
+ *   with the app's page).
+ * - A new build installs beside the running one and takes over on the next start, when no page
+ *   of the old one is open any more; a page never mixes files of two builds.
+ * - Build files loaded only on demand (SQLite, hyphenation patterns, rarer font subsets) are not
+ *   precached, so installing costs little; once loaded they are kept like the shell.
+ */
+export function webApp() {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    includeAssets: [],
+    includeManifestIcons: false,
+    manifest: {
+      id: '/',
+      name: 'VELTRANO Teamdeck',
+      short_name: 'Teamdeck',
+      lang: 'de',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#004494',
+      background_color: '#ffffff',
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        {
+          src: '/icons/icon-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+        { src: '/icons/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+      ],
+    },
+    workbox: {
+      globPatterns: [
+        '**/*.{html,js,css,svg,png,webmanifest}',
+        'assets/inter-latin-[0-9]*-normal-*.woff2',
+      ],
+      globIgnores: [
+        '**/de-1996-*.js',
+        '**/appDatabase.worker-*.js',
+        '**/sqlite3-*.js',
+        '**/ComponentGallery-*',
+        // Only the component gallery shows the sign-in picture; the sign-in screen draws it.
+        '**/splash_bg-*.png',
+        'icons/**',
+      ],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/api\//, /^\/dev\//],
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: false,
+      runtimeCaching: [
+        {
+          // Hashed build files are never changed in place, so a kept copy is always right.
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+          handler: 'CacheFirst',
+          options: { cacheName: 'build-files', expiration: { maxEntries: 60 } },
+        },
+      ],
+    },
+  });
+}

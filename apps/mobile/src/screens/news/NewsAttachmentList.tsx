@@ -1,0 +1,42 @@
+import {
+  DocumentTypeIcon,
+  HyphenatedText,
+  PrimaryLoading,
+  SvgIcon,
+  Text,
+  useHyphenationReady,
+} from '@teamdeck/common';
+import type { Media } from '@teamdeck/core';
+import styles from './NewsAttachmentList.module.css';
+import { newsTexts } from './newsTexts.ts';
+
+interface NewsAttachmentListProps {
+  attachments: readonly Media[];
+  onOpen: (attachment: Media) => void;
+}
+
+/** The attached documents of a news as a grid of tiles with their icon and hyphenated name. */
+export function NewsAttachmentList({ attachments, onOpen }: NewsAttachmentListProps) {
+  const ready = useHyphenationReady();
+  if (attachments.length === 0) return null;
+  if (!ready) return <PrimaryLoading />;
+  return (
+    <section className={styles.section} aria-label={newsTexts.attachments}>
+      <Text variant="titleLarge" as="h2" className={styles.heading}>
+        {newsTexts.attachments}
+      </Text>
+      <ul className={styles.grid}>
+        {attachments.map((attachment, index) => (
+          // Attachments have no id of their own; the same file may be attached twice.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while shown
+          <li key={index}>
+            <button type="button" className={styles.tile} onClick={() => onOpen(attachment)}>
+              <SvgIcon src={DocumentTypeIcon.icon(attachment)} width={32} />
+              <HyphenatedText text={attachment.name} className={styles.name} />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

@@ -1,0 +1,140 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  AppBar,
+  assetUrl,
+  BadgeIcon,
+  EmptyListState,
+  GenericErrorRetryState,
+  PrimaryLoading,
+  useLinkActions,
+} from '@teamdeck/common';
+import { AsyncValue, toAppError, useRead, useWatch } from '@teamdeck/core';
+import { Filter } from '@teamdeck/filter';
+import type { News, NewsListEvent } from '@teamdeck/news';
+import { useCallback, useRef } from 'react';
+import { useRouter } from '../../navigation/pageContext.ts';
+import { routes } from '../../navigation/routes.ts';
+import { analyticsRepositoryProvider } from '../../providers/analytics.ts';
+import {
+  newsFilterStreamProvider,
+  newsRepositoryProvider,
+  newsStreamProvider,
+} from '../../providers/news.ts';
+import a11y from './hidden.module.css';
+import styles from './NewsList.module.css';
+import { NewsRow } from './NewsRow.tsx';
+import { newsTexts } from './newsTexts.ts';
+import { PullToRefresh } from './PullToRefresh.tsx';
+
+/** The news tab: the filtered news, pull to refresh, and the way to the filter. */
+export function NewsList() {
+  const event = useWatch(newsStreamProvider);
+  const filter = AsyncValue.valueOf(useWatch(newsFilterStreamProvider));
+  const repository = useRead(newsRepositoryProvider);
+  const analytics = useRead(analyticsRepositoryProvider);
+  const router = useRouter();
+  const { launchUrl } = useLinkActions();
+  const refresh = useCallback(() => repository.refresh(), [repository]);
+
+  const open = (news: News) => {
+    void analytics.onNewsClicked(news.id);
+    if (news.hasDetails) router.push(routes.newsDetails({ id: news.id }));
+    else if (news.url !== undefined) void launchUrl(news.url);
+  };
+
+  return (
+    <div className={styles.screen}>
+      <AppBar
+        variant="surface"
+        height={72}
+        leading={
+          <img
+            src={assetUrl('assets/images/nav_logo.svg')}
+            alt={newsTexts.logo}
+            className={styles.logo}
+          />
+        }
+        title={<span className={a11y.hidden}>{newsTexts.newsList}</span>}
+        actions={
+          <BadgeIcon
+            icon="assets/images/filter_ic.svg"
+            label={newsTexts.filter}
+            badgeLabel={newsTexts.filterActive}
+            showBadge={filter !== undefined && Filter.modified(filter)}
+            onClick={() => router.push(routes.newsFilter())}
+          />
+        }
+      />
+      <NewsListBody event={event} onRefresh={refresh} onTap={open} />
+    </div>
+  );
+}
+
+interface NewsListBodyProps {
+  event: AsyncValue<NewsListEvent>;
+  onRefresh: () => Promise<void>;
+  onTap: (news: News) => void;
+}
+
+function NewsListBody({ event, onRefresh, onTap }: NewsListBodyProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  let content: React.ReactNode;
+  if (event.status === 'loading') {
+    content = <PrimaryLoading />;
+  } else if (event.status === 'error' || event.value.kind === 'error') {
+    const error =
+      event.status === 'error' ? event.error : (event.value as { error: unknown }).error;
+    content = <GenericErrorRetryState error={toAppError(error)} onRetry={() => void onRefresh()} />;
+  } else if (event.value.news.length === 0) {
+    content = <EmptyListState />;
+  } else {
+    content = <VirtualNewsList news={event.value.news} scroller={scroller} onTap={onTap} />;
+  }
+  return (
+    <PullToRefresh onRefresh={onRefresh} scrollRef={scroller}>
+      {content}
+    </PullToRefresh>
+  );
+}
+
+interface VirtualNewsListProps {
+  news: readonly News[];
+  scroller: React.RefObject<HTMLDivElement | null>;
+  onTap: (news: News) => void;
+}
+
+/** Only the rows in view (and a few around them) are in the page. */
+function VirtualNewsList({ news, scroller, onTap }: VirtualNewsListProps) {
+  const virtualizer = useVirtualizer({
+    count: news.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 153,
+    overscan: 4,
+    getItemKey: (index) => news[index]?.id ?? index,
+  });
+  return (
+    <ul
+      className={styles.list}
+      aria-label={newsTexts.newsList}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = news[item.index];
+        if (!row) return null;
+        return (
+          <li
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className={styles.item}
+            style={{ transform: `translateY(${item.start}px)` }}
+            aria-setsize={news.length}
+            aria-posinset={item.index + 1}
+          >
+            <NewsRow news={row} onTap={onTap} />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

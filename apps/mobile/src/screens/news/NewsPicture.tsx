@@ -1,0 +1,59 @@
+import { PlayButton, PrimaryLoading, SvgIcon, UrlIndicator } from '@teamdeck/common';
+import type { Media } from '@teamdeck/core';
+import { useState } from 'react';
+import styles from './NewsPicture.module.css';
+
+interface NewsPictureProps {
+  media: readonly Media[];
+  /** Draws the web-link corner mark. */
+  showUrlIndicator: boolean;
+}
+
+/**
+ * The 120 × 120 picture of a list row: the first item's preview (or the item itself), a play mark
+ * when any item is a video, and the web-link corner mark.
+ */
+export function NewsPicture({ media, showUrlIndicator }: NewsPictureProps) {
+  const first = media[0];
+  const url = first ? (first.thumbnail ?? first.uri) : '';
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
+    url === '' ? 'failed' : 'loading',
+  );
+  const hasVideo = media.some((item) => item.mimeType.startsWith('video'));
+  return (
+    <span className={styles.picture}>
+      {status !== 'failed' && (
+        <img
+          ref={(img) => {
+            if (img?.complete && img.naturalWidth > 0 && status === 'loading') setStatus('loaded');
+          }}
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          className={styles.image}
+          data-loaded={status === 'loaded'}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+        />
+      )}
+      {status === 'loading' && (
+        <span className={`${styles.layer} ${styles.fadeIn}`}>
+          <PrimaryLoading />
+        </span>
+      )}
+      {status === 'failed' && (
+        <span className={styles.layer}>
+          <SvgIcon src="assets/images/close_ic.svg" />
+        </span>
+      )}
+      {hasVideo && (
+        <span className={styles.layer}>
+          <PlayButton color="var(--color-accent-green)" />
+        </span>
+      )}
+      {showUrlIndicator && <UrlIndicator />}
+    </span>
+  );
+}

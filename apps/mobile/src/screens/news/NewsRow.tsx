@@ -1,0 +1,29 @@
+import { textStyleClass } from '@teamdeck/common';
+import type { News } from '@teamdeck/news';
+import { NewsMeta } from './NewsMeta.tsx';
+import { NewsPicture } from './NewsPicture.tsx';
+import styles from './NewsRow.module.css';
+
+interface NewsRowProps {
+  news: News;
+  onTap: (news: News) => void;
+}
+
+/** One news of the list: its priority background, picture, title, preview, date and likes. */
+export function NewsRow({ news, onTap }: NewsRowProps) {
+  return (
+    <button type="button" className={styles.row} data-type={news.type} onClick={() => onTap(news)}>
+      {news.media.length > 0 && (
+        <NewsPicture
+          media={news.media}
+          showUrlIndicator={news.url !== undefined && !news.hasDetails}
+        />
+      )}
+      <span className={styles.text}>
+        <span className={`${textStyleClass('titleLarge')} ${styles.title}`}>{news.title}</span>
+        <span className={styles.preview}>{news.description}</span>
+        <NewsMeta news={news} />
+      </span>
+    </button>
+  );
+}

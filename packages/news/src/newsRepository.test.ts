@@ -1,0 +1,196 @@
+import { DataError, ServiceError } from '@teamdeck/core';
+import { Filter } from '@teamdeck/filter';
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { GetNewsStateNotifier } from './getNewsStateNotifier.ts';
+import type { News } from './news.ts';
+import { type NewsListEvent, NewsRepository } from './newsRepository.ts';
+
+const news = (id: string, fields: Partial<News> = {}): News => ({
+  id,
+  title: `News ${id}`,
+  text: '',
+  description: '',
+  type: 'regular',
+  created: new Date(2024, 2, 5),
+  publishedFrom: undefined,
+  publishedTo: undefined,
+  media: [],
+  hasDetails: true,
+  url: undefined,
+  categories: [],
+  locations: [],
+  companies: [],
+  likes: 0,
+  liked: false,
+  attachments: [],
+  ...fields,
+});
+
+interface Call {
+  readonly filter: Filter | undefined;
+  answer(list: News[]): void;
+  fail(error: unknown): void;
+}
+
+/** A server whose answers the test gives, one call at a time. */
+class ControlledNewsRepository extends NewsRepository {
+  readonly calls: Call[] = [];
+  readonly filters: BehaviorSubject<Filter>;
+
+  constructor(filter = Filter.empty()) {
+    const filters = new BehaviorSubject(filter);
+    super(filters);
+    this.filters = filters;
+  }
+
+  listNews(filter: Filter | undefined): Promise<News[]> {
+    return new Promise((answer, fail) => this.calls.push({ filter, answer, fail }));
+  }
+  getNews(id: string): Promise<News> {
+    return Promise.resolve(news(id));
+  }
+  onNewsVote(id: string): Promise<News> {
+    return Promise.resolve(news(id, { liked: true, likes: 1 }));
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function follow(repository: NewsRepository) {
+  const events: NewsListEvent[] = [];
+  const subscription = repository.news.subscribe((event) => events.push(event));
+  const lists = () =>
+    events.map((event) =>
+      event.kind === 'data'
+        ? event.news.map((item) => `${item.id}${item.liked ? '♥' : ''}`)
+        : 'error',
+    );
+  return { events, lists, stop: () => subscription.unsubscribe() };
+}
+
+describe('NewsRepository.news', () => {
+  it('loads once per filter change, one after another, and emits in order', async () => {
+    const repository = new ControlledNewsRepository();
+    const { lists } = follow(repository);
+    repository.filters.next(Filter.of({ phrase: 'kran' }));
+    repository.filters.next(Filter.of({ phrase: 'hafen' }));
+    await settle();
+    // The second and third loads wait for the first.
+    expect(repository.calls.map((call) => call.filter?.phrase)).toEqual(['']);
+    repository.calls[0]?.answer([news('1')]);
+    await settle();
+    expect(repository.calls.map((call) => call.filter?.phrase)).toEqual(['', 'kran']);
+    repository.calls[1]?.answer([news('2')]);
+    await settle();
+    repository.calls[2]?.answer([news('3')]);
+    await settle();
+    expect(repository.calls).toHaveLength(3);
+    // Each load starts by resetting the likes, which repeats the list shown until its answer.
+    expect(lists().filter((list, i, all) => i === 0 || `${list}` !== `${all[i - 1]}`)).toEqual([
+      ['1'],
+      ['2'],
+      ['3'],
+    ]);
+  });
+
+  it('drops a filter equal to the current one', async () => {
+    const repository = new ControlledNewsRepository();
+    follow(repository);
+    repository.filters.next(Filter.empty());
+    await settle();
+    expect(repository.calls).toHaveLength(1);
+  });
+
+  it('resolves refresh() only after its own reload', async () => {
+    const repository = new ControlledNewsRepository();
+    const { lists } = follow(repository);
+    await settle();
+    repository.calls[0]?.answer([news('1')]);
+    await settle();
+
+    let refreshed = false;
+    const refresh = repository.refresh().then(() => {
+      refreshed = true;
+    });
+    await settle();
+    expect(repository.calls).toHaveLength(2);
+    expect(refreshed).toBe(false);
+    repository.calls[1]?.answer([news('1'), news('2')]);
+    await refresh;
+    await settle();
+    expect(lists().at(-1)).toEqual(['1', '2']);
+  });
+
+  it('replaces a voted news in place until the next load, and keeps earlier votes', async () => {
+    const repository = new ControlledNewsRepository();
+    const { lists } = follow(repository);
+    await settle();
+    repository.calls[0]?.answer([news('1'), news('2'), news('3')]);
+    await settle();
+
+    await repository.onVoted(news('2', { liked: true }));
+    await repository.onVoted(news('3', { liked: true }));
+    await repository.onVoted(news('9', { liked: true }));
+    await settle();
+    expect(lists().at(-1)).toEqual(['1', '2♥', '3♥']);
+
+    const refresh = repository.refresh();
+    await settle();
+    repository.calls[1]?.answer([news('1'), news('2'), news('3')]);
+    await refresh;
+    await settle();
+    expect(lists().at(-1)).toEqual(['1', '2', '3']);
+  });
+
+  it('keeps working after a failed load', async () => {
+    const repository = new ControlledNewsRepository();
+    const { events, lists } = follow(repository);
+    await settle();
+    const failure = new ServiceError('Service error');
+    repository.calls[0]?.fail(failure);
+    await settle();
+    expect(events.at(-1)).toEqual({ kind: 'error', error: failure });
+
+    const refresh = repository.refresh();
+    await settle();
+    repository.calls[1]?.answer([news('1')]);
+    await refresh;
+    await settle();
+    expect(lists().at(-1)).toEqual(['1']);
+  });
+
+  it('builds a new pipeline per read and replays the latest list to late listeners', async () => {
+    const repository = new ControlledNewsRepository();
+    const stream = repository.news;
+    const first = stream.subscribe(() => {});
+    await settle();
+    repository.calls[0]?.answer([news('1')]);
+    await settle();
+    const late: NewsListEvent[] = [];
+    stream.subscribe((event) => late.push(event));
+    expect(late).toHaveLength(1);
+    expect(repository.calls).toHaveLength(1);
+    first.unsubscribe();
+  });
+});
+
+describe('GetNewsStateNotifier', () => {
+  it('loads at once, keeps its data on a failure and takes a voted news', async () => {
+    let answer: () => Promise<News> = () => Promise.resolve(news('5'));
+    const notifier = new GetNewsStateNotifier({ getNews: () => answer() }, '5');
+    expect(notifier.state.loading).toBe(true);
+    await settle();
+    expect(notifier.state.data?.id).toBe('5');
+
+    answer = () => Promise.reject(new TypeError('bad body'));
+    await notifier.refresh();
+    expect(notifier.state.loading).toBe(false);
+    expect(notifier.state.error).toBeInstanceOf(DataError);
+    expect(notifier.state.error?.message).toBe('TypeError: bad body');
+    expect(notifier.state.data?.id).toBe('5');
+
+    notifier.onVoteChange(news('5', { liked: true }));
+    expect(notifier.state.data?.liked).toBe(true);
+  });
+});

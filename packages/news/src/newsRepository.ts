@@ -1,0 +1,101 @@
+import { valueEquals } from '@teamdeck/core';
+import type { Filter } from '@teamdeck/filter';
+import {
+  BehaviorSubject,
+  combineLatest,
+  concatMap,
+  distinctUntilChanged,
+  type Observable,
+  shareReplay,
+} from 'rxjs';
+import { Completer } from './completer.ts';
+import type { News } from './news.ts';
+
+/**
+ * One event of the news list: a list, or the failure of a load. A failure does not end the
+ * stream; the next refresh or filter change loads again.
+ */
+export type NewsListEvent =
+  | { readonly kind: 'data'; readonly news: readonly News[] }
+  | { readonly kind: 'error'; readonly error: unknown };
+
+/**
+ * The news list pipelines over a filter stream and a server call (`listNews`). Each filter change
+ * and each `refresh()` makes exactly one call; calls run one after another, in order.
+ */
+export abstract class NewsRepository {
+  readonly #filters: Observable<Filter>;
+  readonly #refreshes = new BehaviorSubject(new Completer<void>());
+  readonly #votes = new BehaviorSubject(new Completer<News | undefined>());
+
+  constructor(filters: Observable<Filter>) {
+    this.#filters = filters;
+  }
+
+  abstract listNews(filter: Filter | undefined): Promise<News[]>;
+  abstract getNews(id: string): Promise<News>;
+  abstract onNewsVote(id: string): Promise<News>;
+
+  /**
+   * The filtered news list, followed by the likes changed since the last load. Each read builds a
+   * new pipeline, shared among its own listeners, which replays its latest event to late ones.
+   */
+  get news(): Observable<NewsListEvent> {
+    const loads = combineLatest([
+      this.#refreshes,
+      this.#filters.pipe(distinctUntilChanged<Filter>(valueEquals)),
+    ]).pipe(
+      concatMap(async ([handle, filter]): Promise<NewsListEvent> => {
+        // A like of the previous list must not be applied to the new one.
+        void this.onVoted(undefined);
+        try {
+          const news = await this.listNews(filter);
+          handle.complete();
+          return { kind: 'data', news };
+        } catch (error) {
+          handle.complete();
+          return { kind: 'error', error };
+        }
+      }),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+
+    // Likes accumulate on the list shown until the next load replaces it, so a second like does
+    // not undo the first one in the list.
+    let loaded: NewsListEvent | undefined;
+    let shown: readonly News[] = [];
+    return combineLatest([this.#votes, loads]).pipe(
+      concatMap(async ([vote, event]): Promise<NewsListEvent> => {
+        const voted = await vote.promise;
+        if (event !== loaded) {
+          loaded = event;
+          shown = event.kind === 'data' ? event.news : [];
+        }
+        if (event.kind === 'error') return event;
+        if (voted !== undefined) shown = replaced(shown, voted);
+        return { kind: 'data', news: shown };
+      }),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+  }
+
+  /** Reloads with the current filter; resolves once the new list (or its failure) is there. */
+  refresh(): Promise<void> {
+    const handle = new Completer<void>();
+    this.#refreshes.next(handle);
+    return handle.promise;
+  }
+
+  /** Shows a news changed by a like in the current list, in place of the one with its id. */
+  onVoted(news: News | undefined): Promise<News | undefined> {
+    const handle = Completer.completed(news);
+    this.#votes.next(handle);
+    return handle.promise;
+  }
+}
+
+function replaced(list: readonly News[], news: News): readonly News[] {
+  const index = list.findIndex((item) => item.id === news.id);
+  if (index < 0) return list;
+  return list.with(index, news);
+}

@@ -1,0 +1,75 @@
+import lighthouse from 'lighthouse';
+
+/** What one Lighthouse run (mobile: simulated 4 × CPU and slow 4G) says of a page load. */
+export interface LoadFigures {
+  readonly score: number;
+  readonly fcpMs: number;
+  readonly lcpMs: number;
+  readonly tbtMs: number;
+  readonly cls: number;
+  /** Everything transferred, compressed as served. */
+  readonly bytesKb: number;
+  /** The scripts transferred (the preview server gzips them). */
+  readonly jsKb: number;
+  readonly mainThreadMs: number;
+}
+
+export const LOAD_FIGURES: readonly (keyof LoadFigures)[] = [
+  'score',
+  'fcpMs',
+  'lcpMs',
+  'tbtMs',
+  'cls',
+  'bytesKb',
+  'jsKb',
+  'mainThreadMs',
+];
+
+interface NetworkRequest {
+  readonly resourceType?: string;
+  readonly transferSize?: number;
+}
+
+/**
+ * One Lighthouse load of `url` in the Chromium listening on `port`. With `keepStorage` the
+ * browser's storage (session, service worker, caches) is left as it is; otherwise Lighthouse
+ * empties it for the page's origin first.
+ */
+export async function lighthouseRun(
+  url: string,
+  port: number,
+  keepStorage: boolean,
+): Promise<LoadFigures> {
+  const result = await lighthouse(url, {
+    port,
+    onlyCategories: ['performance'],
+    formFactor: 'mobile',
+    disableStorageReset: keepStorage,
+    logLevel: 'error',
+  });
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  const { audits, categories, runtimeError } = result.lhr;
+  if (runtimeError) throw new Error(`Lighthouse failed on ${url}: ${runtimeError.message}`);
+  const value = (id: string) => {
+    const figure = audits[id]?.numericValue;
+    if (typeof figure !== 'number') throw new Error(`Lighthouse gave no ${id} for ${url}`);
+    return figure;
+  };
+  const requests = ((audits['network-requests']?.details as { items?: NetworkRequest[] })?.items ??
+    []) as NetworkRequest[];
+  const jsBytes = requests
+    .filter((request) => request.resourceType === 'Script')
+    .reduce((sum, request) => sum + (request.transferSize ?? 0), 0);
+  const score = categories.performance?.score;
+  if (typeof score !== 'number') throw new Error(`Lighthouse gave no score for ${url}`);
+  return {
+    score,
+    fcpMs: value('first-contentful-paint'),
+    lcpMs: value('largest-contentful-paint'),
+    tbtMs: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+    bytesKb: value('total-byte-weight') / 1024,
+    jsKb: jsBytes / 1024,
+    mainThreadMs: value('mainthread-work-breakdown'),
+  };
+}

@@ -1,0 +1,23 @@
+import type { Page } from 'playwright-core';
+
+/** The demo user the benchmark signs in as. */
+const DEMO_USER = { personalNumber: '100001', cardNumber: '4711' } as const;
+
+/**
+ * Signs in through the sign-in screen and answers the setup without plans, so the page's
+ * browser profile holds a stored session and the app opens on the dashboard.
+ */
+export async function storeSession(page: Page, appUrl: string): Promise<void> {
+  await page.goto(`${appUrl}/login`);
+  await page.getByLabel('Personalnummer', { exact: true }).fill(DEMO_USER.personalNumber);
+  await page.getByLabel('Mitarbeiterkartennummer', { exact: true }).fill(DEMO_USER.cardNumber);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Bestätigen' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'News' }).waitFor();
+  // The dashboard's first upload check finds the queue empty and marks it so; from then on a
+  // start is the common one, with an empty queue known to be empty.
+  await page.waitForFunction(
+    () => localStorage.getItem('CapacitorStorage.analytics_queue_empty') === 'true',
+  );
+}
