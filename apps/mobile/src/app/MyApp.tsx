@@ -68,10 +68,10 @@ export function MyApp() {
       <GalleryPlatformProvider value={galleryPlatform}>
         <ThemeStyles />
         <div className={styles.app}>
+          <NotificationBannerHost />
           <RouterView key={router.id} router={router} build={buildScreen} />
           <OverlayHost registerBackHandler={registerBackHandler} />
           <SnackBarHost />
-          <NotificationBannerHost />
         </div>
       </GalleryPlatformProvider>
     </CommonPlatformProvider>
