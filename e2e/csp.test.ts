@@ -34,7 +34,9 @@ describe('Content-Security-Policy', () => {
     }
     await page.getByRole('navigation').getByRole('button', { name: 'Mehr' }).click();
     await page.getByRole('dialog', { name: 'Mehr' }).waitFor();
-    await page.waitForLoadState('networkidle');
+    // The signed-in app keeps its push channel open, so the network never goes idle: give the
+    // tabs' requests a bounded time instead.
+    await page.waitForLoadState('networkidle', { timeout: 3_000 }).catch(() => undefined);
     // The harness fails this test after it ends if any page reported a violation.
   });
 

@@ -108,7 +108,8 @@ describe('dashboard', () => {
       await navItem(page, 'Mehr').tap();
       await moreSheet(page).getByRole('button', { name: button }).tap();
       await page.waitForURL((url) => url.pathname === path);
-      expect(await page.getByRole('heading', { name: button }).isVisible()).toBe(true);
+      // The screen's code loads when it is first shown.
+      await page.getByRole('heading', { name: button }).waitFor();
 
       await page.goBack();
       await page.waitForURL((url) => url.pathname === '/');

@@ -74,12 +74,13 @@ describe('annotating a photo', () => {
 
     await page.getByRole('button', { name: 'Übernehmen' }).click();
     await expect.poll(() => deleteButtons.count()).toBe(0);
-    await expect
-      .poll(async () => (await filesIn(page, '/documents/annotations').catch(() => [])).length, {
-        timeout: 10_000,
-      })
-      .toBe(2);
-    const [compressed, saved] = await filesIn(page, '/documents/annotations');
+    // While a file is written the folder also holds its temporary ".crswap" twin: count PNGs.
+    const pngs = async () =>
+      (await filesIn(page, '/documents/annotations').catch(() => [])).filter((name) =>
+        name.endsWith('.png'),
+      );
+    await expect.poll(async () => (await pngs()).length, { timeout: 10_000 }).toBe(2);
+    const [compressed, saved] = await pngs();
     expect(saved).toMatch(/^\d{4}(_\d{1,2}){5}\.png$/);
     expect(compressed).toBe(saved?.replace('.png', '-compressed.png'));
     // The canvas at pixel ratio 2, within the compression bounds, so its size stays.

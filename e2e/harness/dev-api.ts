@@ -47,10 +47,28 @@ export interface PushRequest {
   readonly type: 'news' | 'pins' | 'url' | 'external' | 'info';
   readonly id?: string;
   readonly url?: string;
-  readonly title: string;
-  readonly body: string;
+  readonly title?: string;
+  readonly body?: string;
   /** Only users who chose one of these locations get it; none: every user of the topic. */
   readonly locations?: readonly string[];
+  /** A message without notification part; title and body may then be left out. */
+  readonly data_only?: boolean;
+}
+
+/** The last token upload of a user, as the server stored it. */
+export interface PushSettings {
+  readonly user_id: number;
+  readonly fcm_token: string;
+  readonly locations: readonly string[];
+  readonly enable_pins_notifications: '0' | '1';
+  readonly enable_news_notifications: '0' | '1';
+  readonly enable_information_notifications: '0' | '1';
+}
+
+export interface PushDevice {
+  readonly token: string;
+  readonly user_id: number;
+  readonly topics: readonly string[];
 }
 
 export interface NewsRequest {
@@ -102,6 +120,12 @@ export const devApi = {
   setUpdate: (answer: UpdateAnswer) => call<{ item: unknown }>('POST', '/dev/app-update', answer),
   sendPush: (push: PushRequest) =>
     call<{ item: { recipients: number; streams: number } }>('POST', '/dev/push', push),
+  pushSettings: async () =>
+    (await call<{ data: PushSettings[] }>('GET', '/dev/push/settings')).data,
+  /** While on, the server refuses token uploads with 503. */
+  failTokenUploads: (fail: boolean) =>
+    call<{ item: unknown }>('POST', '/dev/push/token-upload', { fail }),
+  pushDevices: async () => (await call<{ data: PushDevice[] }>('GET', '/dev/push/devices')).data,
   publishNews: (news: NewsRequest) =>
     call<{ item: { id: number | string } }>('POST', '/dev/news', news),
   /**

@@ -1,12 +1,18 @@
 import type { Page } from 'playwright-core';
 import { appUrl, newPage } from './browser.ts';
 
-export const ANNA = { personalNumber: '100001', cardNumber: '4711' } as const;
+export interface StaffCard {
+  readonly personalNumber: string;
+  readonly cardNumber: string;
+}
+
+export const ANNA: StaffCard = { personalNumber: '100001', cardNumber: '4711' };
+export const JONAS: StaffCard = { personalNumber: '100002', cardNumber: '0815' };
 
 export const pathOf = (page: Page): string => new URL(page.url()).pathname;
 
 /** Signs in through the sign-in screen and waits for the operation-plan setup screen. */
-export async function signInThroughScreen(page: Page, user = ANNA): Promise<void> {
+export async function signInThroughScreen(page: Page, user: StaffCard = ANNA): Promise<void> {
   await page.goto(appUrl());
   await page.getByLabel('Personalnummer', { exact: true }).fill(user.personalNumber);
   await page.getByLabel('Mitarbeiterkartennummer', { exact: true }).fill(user.cardNumber);
@@ -37,4 +43,11 @@ export async function signedInPage(plansFor?: string): Promise<Page> {
   await completeSetup(page, plansFor);
   await page.getByRole('navigation').getByRole('button', { name: 'News' }).waitFor();
   return page;
+}
+
+/** Opens an entry of the dashboard's "Mehr" sheet and waits for the screen's heading. */
+export async function openFromMoreSheet(page: Page, entry: 'Einstellungen' | 'Impressum') {
+  await page.getByRole('navigation').getByRole('button', { name: 'Mehr' }).click();
+  await page.getByRole('dialog', { name: 'Mehr' }).getByRole('button', { name: entry }).click();
+  await page.getByRole('heading', { name: entry }).waitFor();
 }

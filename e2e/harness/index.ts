@@ -13,5 +13,13 @@ export {
   signInToken,
   type UpdateAnswer,
 } from './dev-api.ts';
-export { ANNA, completeSetup, pathOf, signedInPage, signInThroughScreen } from './flows.ts';
+export {
+  ANNA,
+  completeSetup,
+  JONAS,
+  openFromMoreSheet,
+  pathOf,
+  signedInPage,
+  signInThroughScreen,
+} from './flows.ts';
 export { topEdgeThickness } from './pixels.ts';

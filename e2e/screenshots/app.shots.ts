@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   completeSetup,
   devApi,
@@ -183,6 +183,67 @@ describe('screenshots', () => {
     } finally {
       await devApi.reset();
     }
+  });
+
+  it('push notification in the browser', async () => {
+    const page = await dashboardPage();
+    await expect
+      .poll(async () => (await devApi.pushSettings()).length, { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    const push = {
+      type: 'pins',
+      id: '1',
+      title: 'Neuer Pin in Hamburg Hafen',
+      body: 'Gabelstapler für zwei Wochen gesucht, bitte melden.',
+    } as const;
+    await expect
+      .poll(async () => (await devApi.sendPush(push)).item.streams, { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await page.getByRole('alert').first().waitFor();
+    await saveScreenshot(page, 'push-notification-banner');
+  });
+
+  it('settings', async () => {
+    const page = await dashboardPage();
+    await openLocation(page, '/settings');
+    await page.getByRole('switch', { name: 'News' }).waitFor();
+    await expect.poll(() => page.getByRole('switch', { name: 'News' }).isChecked()).toBe(true);
+    await saveScreenshot(page, 'settings');
+    await page.getByRole('button', { name: 'Hamburg Hafen', exact: true }).click();
+    await page.getByRole('switch', { name: 'Pinnwand' }).click();
+    await saveScreenshot(page, 'settings-changed');
+    await page.getByRole('button', { name: 'Abmelden' }).click();
+    await page.getByRole('dialog').waitFor();
+    await saveScreenshot(page, 'settings-sign-out-dialog');
+    await page.keyboard.press('Escape');
+
+    await devApi.failTokenUploads(true);
+    await page.getByRole('button', { name: 'Hamburg Hafen', exact: true }).click();
+    await page.getByRole('status').getByText('Die Einstellungen').waitFor();
+    await saveScreenshot(page, 'settings-upload-failed');
+    await devApi.failTokenUploads(false);
+
+    await page.route('**/api/app-users/logged-in', () => {});
+    await page.route('**/api/locations', () => {});
+    await openLocation(page, '/settings');
+    await page.getByRole('switch', { name: 'News' }).waitFor();
+    await saveScreenshot(page, 'settings-loading');
+  });
+
+  it('imprint, privacy policy and web view', async () => {
+    const page = await dashboardPage();
+    await openLocation(page, `/webview?uri=${encodeURIComponent(`${serverUrl()}/dev/test-page`)}`);
+    await page.frameLocator('iframe').getByRole('heading').waitFor();
+    await saveScreenshot(page, 'webview-local-page');
+    await openLocation(
+      page,
+      `/webview?uri=${encodeURIComponent('https://www.youtube.com/watch?v=1')}`,
+    );
+    await page.getByRole('alert').waitFor();
+    await saveScreenshot(page, 'webview-blocked');
+    await openLocation(page, '/privacy-policy');
+    await page.getByRole('heading', { name: '6 Externe Links' }).scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'privacy-policy-end');
   });
 
   it('every route', async () => {

@@ -9,8 +9,9 @@ export const SCREENSHOT_DIR = path.resolve(import.meta.dirname, '..', '..', 'scr
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.evaluate(() => document.fonts.ready);
-  // Let loading indicators, images and sheet animations settle.
-  await page.waitForLoadState('networkidle').catch(() => undefined);
+  // Let loading indicators, images and sheet animations settle. A signed-in page keeps its push
+  // channel open, so the network is never idle there: wait a bounded time only.
+  await page.waitForLoadState('networkidle', { timeout: 2_000 }).catch(() => undefined);
   await page.waitForTimeout(600);
   await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`), animations: 'disabled' });
 }

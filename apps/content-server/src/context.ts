@@ -26,6 +26,8 @@ export interface AppContext {
   readonly listeningOn: (port: number) => void;
   /** Human-readable lines for the developer's terminal: SMS sent, push messages delivered. */
   readonly announce: (line: string) => void;
+  /** Failures switched on through the development endpoints, to try the app's error paths. */
+  readonly devFailures: { tokenUpload: boolean };
 }
 
 export interface ContextOptions {
@@ -51,6 +53,7 @@ export function createContext(
     },
     announce: options.announce ?? (() => {}),
     push: new PushHub(),
+    devFailures: { tokenUpload: false },
     reference,
     news: new NewsStore(db, reference, media),
     pins: new PinStore(db, reference, media),

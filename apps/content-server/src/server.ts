@@ -13,6 +13,7 @@ import { eventRoutes } from './routes/events.ts';
 import { informationRoutes } from './routes/information.ts';
 import { newsRoutes } from './routes/news.ts';
 import { pinRoutes } from './routes/pins.ts';
+import { pushDeviceRoutes } from './routes/push-devices.ts';
 import { pushStreamRoutes } from './routes/push-stream.ts';
 import { referenceRoutes } from './routes/reference.ts';
 import { updateRoutes } from './routes/updates.ts';
@@ -53,6 +54,7 @@ export async function buildServer(
   eventRoutes(app, ctx);
   updateRoutes(app, ctx);
   pushStreamRoutes(app, ctx);
+  pushDeviceRoutes(app, ctx);
   if (ctx.config.devEndpoints) devRoutes(app, ctx);
 
   app.addHook('onSend', async (_request, reply) => {

@@ -1,1 +1,3 @@
-export {};
+export * from './capacitorLocalNotifications.ts';
+export * from './firebaseMessagingClient.ts';
+export * from './firebasePushRepository.ts';

@@ -42,6 +42,12 @@ export class LatestValueStream<T> {
     if (read === this.#reads) this.add(value);
   }
 
+  /** Adds the value and drops every read still running, so none of them can replace it. */
+  reset(value: T): void {
+    this.#reads += 1;
+    this.add(value);
+  }
+
   add(value: T): void {
     this.#latest = { value };
     this.#subject.next(value);

@@ -45,7 +45,7 @@ async function start(locations: readonly Location[] = [location('1'), location('
 
 /** The first combined value whose settings satisfy `ready` (defaults are stored in the background). */
 const userWhere = (repository: UserDataRepository, ready: (user: UserData) => boolean) =>
-  firstValueFrom(repository.userData.pipe(filter(ready)));
+  firstValueFrom(repository.loadedUserData.pipe(filter(ready)));
 
 async function uploadedFields(requestsTo: TestBackend['requestsTo']) {
   const [upload] = requestsTo(tokenPath);
@@ -94,7 +94,7 @@ describe('UserDataRepository', () => {
     await storage.setTopicIds([]);
     await storage.setLocationIds([]);
 
-    const user = await firstValueFrom(repository.userData);
+    const user = await firstValueFrom(repository.loadedUserData);
     await repository.refresh();
     expect(user.notificationTopics.size).toBe(0);
     expect(user.locationIds.size).toBe(0);
@@ -115,7 +115,7 @@ describe('UserDataRepository', () => {
     await storage.setTopicIds(['pinboard', 'news', 'NEWS', 'infos']);
     await storage.setLocationIds(['2']);
 
-    const user = await firstValueFrom(repository.userData);
+    const user = await firstValueFrom(repository.loadedUserData);
     expect(user.notificationTopics).toEqual(new Set(['news']));
 
     await repository.updateToken('t');
@@ -192,7 +192,32 @@ describe('UserDataRepository', () => {
     answers.set('/api/app-users/logged-in', userAnswer);
     await repository.refresh();
     await vi.waitFor(() => expect(loaded.at(-1)?.id).toBe('7'));
-    expect((await firstValueFrom(repository.userData)).id).toBe('7');
+    expect((await firstValueFrom(repository.loadedUserData)).id).toBe('7');
+  });
+
+  it('follows the session: no user after sign-out, the new user after the next sign-in', async () => {
+    const { repository, answers, storage } = await start();
+    await storage.setAccessToken('token-anna');
+    await storage.setTopicIds(['news']);
+    // The repository follows the same token stream: once it holds Anna's token, so does it.
+    await firstValueFrom(storage.accessToken.pipe(filter((token) => token === 'token-anna')));
+    const seen: Array<string | undefined> = [];
+    repository.currentUserData.subscribe((user) => seen.push(user?.firstName));
+    await vi.waitFor(() => expect(seen.at(-1)).toBe('Anna'));
+
+    const signedOutAt = seen.length;
+    await storage.setAccessToken(undefined);
+    await vi.waitFor(() => expect(seen.at(-1)).toBeUndefined());
+
+    answers.set(
+      '/api/app-users/logged-in',
+      itemAnswer({ id: 8, public_id: 'p-8', first_name: 'Jonas', last_name: null }),
+    );
+    await storage.setAccessToken('token-jonas');
+    const jonas = await userWhere(repository, (u) => u.id === '8');
+    // The device's choices stay with the device.
+    expect(jonas.notificationTopics).toEqual(new Set(['news']));
+    expect(seen.slice(signedOutAt)).not.toContain('Anna');
   });
 
   it('reports a failed token upload as its AppError', async () => {

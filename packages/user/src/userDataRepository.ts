@@ -1,7 +1,7 @@
 import type { Location } from '@teamdeck/core';
 import { ApiResponse, callApi, type HttpClient } from '@teamdeck/http_client';
 import { LatestValueStream, type LocalStorage } from '@teamdeck/storage';
-import { combineLatest, filter, map, type Observable } from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, map, type Observable } from 'rxjs';
 import { NotificationTopic } from './notificationTopic.ts';
 import { UserData } from './userData.ts';
 import { UserDataDto } from './userDataDto.ts';
@@ -12,7 +12,10 @@ export interface LocationSource {
   refresh(): Promise<readonly Location[]>;
 }
 
-type Outcome = { readonly user: UserData } | { readonly failure: unknown };
+/** The server's answer for the current session; no user while signed out or loading for a new one. */
+type Outcome = { readonly user: UserData | undefined } | { readonly failure: unknown };
+
+const NO_USER: Outcome = { user: undefined };
 
 const tokenUpdatePath = '/api/app-fcm-token/update';
 
@@ -30,6 +33,7 @@ export class UserDataRepository {
     this.#client = client;
     this.#storage = storage;
     this.#locations = locations;
+    this.#followSession();
   }
 
   /**
@@ -37,7 +41,7 @@ export class UserDataRepository {
    * listeners as an error, which ends their subscription; a later subscription receives the latest
    * outcome at once.
    */
-  get userData(): Observable<UserData> {
+  get userData(): Observable<UserData | undefined> {
     return this.#withSettings(
       this.#server.stream.pipe(
         map((outcome) => {
@@ -49,16 +53,22 @@ export class UserDataRepository {
   }
 
   /**
-   * The last successfully loaded user with the stored settings. Failed loads are left out, so the
-   * stream goes on with the next successful `refresh()`; for listeners that live for the run.
+   * The signed-in user with the stored settings, or none while signed out and while the user of a
+   * new session loads. Failed loads are left out (the last value stays), so the stream goes on
+   * with the next successful `refresh()`; for listeners that live for the run.
    */
-  get loadedUserData(): Observable<UserData> {
+  get currentUserData(): Observable<UserData | undefined> {
     return this.#withSettings(
       this.#server.stream.pipe(
         filter((outcome) => 'user' in outcome),
         map((outcome) => outcome.user),
       ),
     );
+  }
+
+  /** The loaded users of `currentUserData`, without the gaps between sessions. */
+  get loadedUserData(): Observable<UserData> {
+    return this.currentUserData.pipe(filter((user) => user !== undefined));
   }
 
   /** Stores the default settings where none were ever stored, then loads the user again. */
@@ -110,10 +120,33 @@ export class UserDataRepository {
     }
   }
 
-  #withSettings(users: Observable<UserData>): Observable<UserData> {
+  #withSettings(users: Observable<UserData | undefined>): Observable<UserData | undefined> {
     return combineLatest([users, this.#storage.topicIds, this.#storage.locationIds]).pipe(
-      map(([user, topicIds, locationIds]) => UserData.withSettings(user, topicIds, locationIds)),
+      map(([user, topicIds, locationIds]) =>
+        user === undefined ? undefined : UserData.withSettings(user, topicIds, locationIds),
+      ),
     );
+  }
+
+  /**
+   * The user data belongs to the session: after a sign-out nobody's record is shown, and after a
+   * new sign-in (maybe of another user) the record loads again. A read still running for the old
+   * session is dropped. The device's topic and location choices stay as they are.
+   */
+  #followSession(): void {
+    let previous: { readonly token: string | undefined } | undefined;
+    this.#storage.accessToken
+      .pipe(
+        map((token) => (token === '' ? undefined : token)),
+        distinctUntilChanged(),
+      )
+      .subscribe((token) => {
+        const changed = previous !== undefined && previous.token !== token;
+        previous = { token };
+        if (!changed || this.#server.latest === undefined) return;
+        this.#server.reset(NO_USER);
+        if (token !== undefined) void this.#server.refresh();
+      });
   }
 
   async #load(): Promise<Outcome> {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { ALL_TABLES, SCHEMA_SQL, SCHEMA_VERSION } from './schema.ts';
+import { ALL_TABLES, PUSH_DEVICE_TABLES_SQL, SCHEMA_SQL, SCHEMA_VERSION } from './schema.ts';
 
 export type Db = Database.Database;
 
@@ -117,6 +117,8 @@ export function openDatabase(dataDir: string): OpenedDatabase {
       db.transaction(() => createSchema(db as Db))();
       return { db, created: true };
     }
+    // A folder made before the push-device tables gains them here.
+    db.exec(PUSH_DEVICE_TABLES_SQL);
     const problem = integrityProblem(db);
     if (problem !== undefined) throw new DataFolderError(dataDir, problem);
     return { db, created: false };

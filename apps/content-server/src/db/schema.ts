@@ -5,6 +5,25 @@
  */
 export const SCHEMA_VERSION = 1;
 
+/**
+ * The browser clients' push registrations (device tokens and their topics). Created with
+ * IF NOT EXISTS so that a data folder made before these tables gains them on the next start.
+ */
+export const PUSH_DEVICE_TABLES_SQL = `
+CREATE TABLE IF NOT EXISTS push_devices (
+  token TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  token_hash TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS push_topics (
+  token TEXT NOT NULL REFERENCES push_devices(token) ON DELETE CASCADE,
+  topic TEXT NOT NULL,
+  PRIMARY KEY (token, topic)
+);
+`;
+
 export const SCHEMA_SQL = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
@@ -81,6 +100,7 @@ CREATE TABLE push_locations (
   PRIMARY KEY (user_id, location_id)
 );
 
+${PUSH_DEVICE_TABLES_SQL}
 CREATE TABLE news (
   id INTEGER PRIMARY KEY,
   title TEXT NOT NULL,
@@ -214,6 +234,8 @@ export const ALL_TABLES = [
   'tiles',
   'pins',
   'news',
+  'push_topics',
+  'push_devices',
   'push_locations',
   'push_settings',
   'access_tokens',

@@ -4,7 +4,8 @@ import type { ServerResponse } from 'node:http';
 /** What a push message carries: the data map the app routes by, and the notification texts. */
 export interface PushMessage {
   readonly messageId: string;
-  readonly notification: { readonly title: string; readonly body: string };
+  /** Absent in a data-only message. */
+  readonly notification?: { readonly title: string; readonly body: string };
   readonly data: Readonly<Record<string, string>>;
 }
 
@@ -16,17 +17,17 @@ export interface PushContent {
   readonly url?: string | undefined;
   readonly title: string;
   readonly body: string;
+  /** A message without a notification part: the app shows nothing for it. */
+  readonly dataOnly?: boolean;
 }
 
 export function pushMessage(content: PushContent): PushMessage {
   const data: Record<string, string> = { type: content.type };
   if (content.id !== undefined && content.id !== '') data.id = content.id;
   if (content.url !== undefined && content.url !== '') data.url = content.url;
-  return {
-    messageId: randomUUID(),
-    notification: { title: content.title, body: content.body },
-    data,
-  };
+  const messageId = randomUUID();
+  if (content.dataOnly === true) return { messageId, data };
+  return { messageId, notification: { title: content.title, body: content.body }, data };
 }
 
 interface Connection {

@@ -19,6 +19,7 @@ import {
   optionalStringField,
   stringField,
 } from '../http/input.ts';
+import { deviceTopics } from '../push/devices.ts';
 import type { PushKind } from '../push/hub.ts';
 import { publishPush } from '../push/publish.ts';
 import { DEMO_USERS } from '../seed/demo-users.ts';
@@ -103,14 +104,20 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/dev/push', async (request) => {
     const body = jsonObject(request.body);
     const type = oneOf(stringField(body, 'type', 16), PUSH_KINDS, 'type') ?? 'news';
+    const dataOnly = optionalBooleanField(body, 'data_only') === true;
+    const text = (name: string, maxLength: number) =>
+      dataOnly
+        ? (optionalStringField(body, name, maxLength) ?? '')
+        : stringField(body, name, maxLength);
     const result = publishPush(
       ctx,
       {
         type,
         id: optionalStringField(body, 'id', 64),
         url: optionalStringField(body, 'url', 2048),
-        title: stringField(body, 'title', 200),
-        body: stringField(body, 'body', 1000),
+        title: text('title', 200),
+        body: text('body', 1000),
+        dataOnly,
       },
       idArrayField(body, 'locations'),
     );
@@ -182,8 +189,64 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { item: { ...updateJson(next), answer_mode: next.answer_mode } };
   });
 
+  // What the push registrations look like at the server: the last token upload of each user, and
+  // the browser devices with their topic subscriptions.
+  app.get('/dev/push/settings', async () => {
+    const rows = ctx.db
+      .prepare<
+        [],
+        { user_id: number; fcm_token: string; news: number; pins: number; information: number }
+      >('SELECT user_id, fcm_token, news, pins, information FROM push_settings ORDER BY user_id')
+      .all();
+    const locations = ctx.db.prepare<[number], { location_id: string }>(
+      'SELECT location_id FROM push_locations WHERE user_id = ? ORDER BY position',
+    );
+    return {
+      data: rows.map((row) => ({
+        user_id: row.user_id,
+        fcm_token: row.fcm_token,
+        locations: locations.all(row.user_id).map((location) => location.location_id),
+        enable_pins_notifications: String(row.pins),
+        enable_news_notifications: String(row.news),
+        enable_information_notifications: String(row.information),
+      })),
+    };
+  });
+
+  app.post('/dev/push/token-upload', async (request) => {
+    const body = jsonObject(request.body);
+    const fail = optionalBooleanField(body, 'fail');
+    if (fail === undefined) throw badInput('"fail" must be true or false');
+    ctx.devFailures.tokenUpload = fail;
+    return { item: { fail } };
+  });
+
+  app.get('/dev/push/devices', async () => {
+    const rows = ctx.db
+      .prepare<[], { token: string; user_id: number }>(
+        'SELECT token, user_id FROM push_devices ORDER BY created_at',
+      )
+      .all();
+    return {
+      data: rows.map((row) => ({ ...row, topics: deviceTopics(ctx.db, row.token) })),
+    };
+  });
+
+  // A plain page for trying the app's web view.
+  app.get('/dev/test-page', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><html lang="de"><head><meta charset="utf-8"><title>Testseite</title>' +
+          '<meta name="viewport" content="width=device-width"></head><body>' +
+          '<h1>Testseite des Demo-Servers</h1><p>Diese Seite wird in der App angezeigt.</p>' +
+          '<p><a href="/dev/health">Weiter zum Status</a></p></body></html>',
+      ),
+  );
+
   app.post('/dev/reset', async (request) => {
     ctx.push.closeAll();
+    ctx.devFailures.tokenUpload = false;
     ctx.signInGuard.clear();
     stalls.clear();
     wipeDatabase(ctx.db, ctx.config.dataDir);

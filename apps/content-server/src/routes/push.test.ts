@@ -66,6 +66,14 @@ describe('push channel', () => {
     anna.close();
   });
 
+  it('sends a data-only message without a notification part', async () => {
+    const anna = await subscribe(await server.signIn(0), {});
+    await sendPush({ type: 'info', data_only: true });
+    const message = JSON.parse((await anna.next()).data);
+    expect(message).toEqual({ messageId: expect.any(String), data: { type: 'info' } });
+    anna.close();
+  });
+
   it.each([
     ['its topic is off', { news: '0' }, { type: 'news', id: '1' }],
     [
@@ -154,5 +162,86 @@ describe('push channel', () => {
       token,
     });
     expect(response.status).toBe(400);
+  });
+});
+
+describe('browser push devices', () => {
+  const register = async (token: string) => {
+    const response = await server.request('/api/push/register', jsonPost({}, token));
+    expect(response.status).toBe(200);
+    return ((await response.json()) as { item: { token: string } }).item.token;
+  };
+  const setTopic = (path: string, token: string, body: Record<string, unknown>) =>
+    server.request(`/api/push/${path}`, jsonPost(body, token));
+  const devices = async () =>
+    ((await (await server.request('/dev/push/devices')).json()) as { data: unknown[] }).data;
+
+  it('hands out one device token per session and records its topics in order', async () => {
+    const session = await server.signIn(0);
+    const device = await register(session);
+    expect(device).toMatch(/^web-[A-Za-z0-9_-]{32}$/);
+    expect(await register(session)).toBe(device);
+    expect(await register(await server.signIn(0))).not.toBe(device);
+
+    for (const topic of ['info', 'news', 'pinboard']) {
+      expect((await setTopic('subscribe', session, { token: device, topic })).status).toBe(200);
+    }
+    const answer = await setTopic('unsubscribe', session, { token: device, topic: 'pinboard' });
+    expect(await answer.json()).toEqual({ item: { token: device, topics: ['news', 'info'] } });
+    expect(await devices()).toContainEqual({ token: device, user_id: 1, topics: ['news', 'info'] });
+  });
+
+  it.each([
+    ['an unknown topic', 400, (device: string) => ({ token: device, topic: 'pins' })],
+    ['an unknown device', 404, () => ({ token: 'web-unknown', topic: 'news' })],
+    ['no token', 400, () => ({ topic: 'news' })],
+  ])('refuses a subscription with %s', async (_label, status, body) => {
+    const session = await server.signIn(0);
+    const device = await register(session);
+    expect((await setTopic('subscribe', session, body(device))).status).toBe(status);
+  });
+
+  it("treats another user's device as unknown", async () => {
+    const device = await register(await server.signIn(0));
+    const other = await server.signIn(1);
+    expect((await setTopic('subscribe', other, { token: device, topic: 'news' })).status).toBe(404);
+  });
+
+  it('shows the last token upload of each user with its locations and switches', async () => {
+    const token = await server.signIn(0);
+    await server.request('/api/app-fcm-token/update', {
+      method: 'POST',
+      body: tokenForm({ locations: ['12', '11'], pins: '0' }),
+      token,
+    });
+    const settings = await (await server.request('/dev/push/settings')).json();
+    expect(settings).toEqual({
+      data: [
+        {
+          user_id: 1,
+          fcm_token: 'device-token-1',
+          locations: ['12', '11'],
+          enable_pins_notifications: '0',
+          enable_news_notifications: '1',
+          enable_information_notifications: '1',
+        },
+      ],
+    });
+  });
+});
+
+describe('development failures', () => {
+  it('fails token uploads while switched on, until switched off or reset', async () => {
+    const token = await server.signIn(0);
+    const upload = () =>
+      server.request('/api/app-fcm-token/update', { method: 'POST', body: tokenForm({}), token });
+    await server.request('/dev/push/token-upload', jsonPost({ fail: true }));
+    const failed = await upload();
+    expect(failed.status).toBe(503);
+    expect(await failed.json()).toMatchObject({
+      message: 'Die Einstellungen konnten nicht gespeichert werden',
+    });
+    await server.request('/dev/push/token-upload', jsonPost({ fail: false }));
+    expect((await upload()).status).toBe(200);
   });
 });

@@ -3,7 +3,7 @@ import { findUser, userJson } from '../content/users.ts';
 import type { AppContext } from '../context.ts';
 import { incomingDir } from '../db/database.ts';
 import { callerOf } from '../http/auth.ts';
-import { badInput, notFound } from '../http/errors.ts';
+import { badInput, ErrorCode, HttpError, notFound } from '../http/errors.ts';
 import { optionalId, requiredText } from '../http/input.ts';
 import { formValue, formValues, readMultipartForm } from '../http/multipart.ts';
 
@@ -30,6 +30,13 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/api/app-fcm-token/update', async (request) => {
     const { userId } = callerOf(request);
+    if (ctx.devFailures.tokenUpload) {
+      throw new HttpError(
+        503,
+        ErrorCode.internal,
+        'Die Einstellungen konnten nicht gespeichert werden',
+      );
+    }
     const form = await readMultipartForm(
       request,
       TOKEN_FORM_LIMITS,

@@ -17,6 +17,7 @@ import { routes } from '../navigation/routes.ts';
 import { allowAllOrientations, lockPortrait } from '../platform/systemUi.ts';
 import { pushManagerProvider } from '../providers/push.ts';
 import styles from './MyApp.module.css';
+import { NotificationBannerHost } from './NotificationBannerHost.tsx';
 import { buildScreen } from './routes.tsx';
 
 export const APP_TITLE = 'Teamdeck';
@@ -67,6 +68,7 @@ export function MyApp() {
       <GalleryPlatformProvider value={galleryPlatform}>
         <ThemeStyles />
         <div className={styles.app}>
+          <NotificationBannerHost />
           <RouterView key={router.id} router={router} build={buildScreen} />
           <OverlayHost registerBackHandler={registerBackHandler} />
           <SnackBarHost />

@@ -9,6 +9,7 @@ import {
   LazyInfoLocationImagesScreen as InfoLocationImagesScreen,
 } from '../screens/info/lazyInfoScreens.tsx';
 import { DashboardScreen } from '../screens/lazyScreens.tsx';
+import { LazyWebViewScreen } from '../screens/lazySettingsScreens.tsx';
 import { LazyMediaDetailsScreen, LazyPdfScreen } from '../screens/media/lazyScreens.tsx';
 import { LazyNewsDetailsScreen } from '../screens/news/lazyNewsScreens.tsx';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
@@ -41,7 +42,12 @@ describe('the screen a location builds', () => {
     ['the tab of "/"', '/?tab=pins', DashboardScreen, { tab: 'pins' }],
     ['an unknown tab as news', '/?tab=calendar', DashboardScreen, { tab: 'news' }],
     ['a decoded path parameter', '/news/12%2F3', LazyNewsDetailsScreen, { id: '12/3' }],
-    ['a required query value', routes.webView({ uri: 'https://x.de' }), PlaceholderScreen, {}],
+    [
+      'a required query value',
+      routes.webView({ uri: 'https://x.de' }),
+      LazyWebViewScreen,
+      { uri: 'https://x.de' },
+    ],
     [
       'a required extra',
       routes.mediaDetails({ extra: detailsExtra }),

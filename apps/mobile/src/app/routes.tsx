@@ -17,6 +17,12 @@ import {
   ImageAnnotationScreen,
   OperationPlansSetupScreen,
 } from '../screens/lazyScreens.tsx';
+import {
+  LazyImpressumScreen,
+  LazyPrivacyPolicyScreen,
+  LazySettingsScreen,
+  LazyWebViewScreen,
+} from '../screens/lazySettingsScreens.tsx';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { DEV_MEDIA_LOCATION, DevMediaScreen } from '../screens/media/DevMediaScreen.tsx';
 import { LazyMediaDetailsScreen, LazyPdfScreen } from '../screens/media/lazyScreens.tsx';
@@ -71,11 +77,11 @@ export const appRoutes = {
     ),
   }),
   infoFilter: route('/info-filter', { screen: () => <LazyInfoFilterScreen /> }),
-  settings: route('/settings', { screen: () => <PlaceholderScreen title="Einstellungen" /> }),
-  impressum: route('/impressum', { screen: () => <PlaceholderScreen title="Impressum" /> }),
+  settings: route('/settings', { screen: () => <LazySettingsScreen /> }),
+  impressum: route('/impressum', { screen: () => <LazyImpressumScreen /> }),
   webView: route('/webview', {
     query: { uri: query.required('uri', QueryConverters.text) },
-    screen: ({ query }) => <PlaceholderScreen title={query.uri} />,
+    screen: ({ query }) => <LazyWebViewScreen uri={query.uri} />,
   }),
   folderScreen: route('/info-folder/:id', {
     extra: extra.optional<ContentTile>(tileExtra),
@@ -90,9 +96,7 @@ export const appRoutes = {
     extra: extra.optional<ContentTile>(tileExtra),
     screen: ({ extra }) => <LazyInfoLocationImagesScreen tile={extra} />,
   }),
-  privacyPolicy: route('/privacy-policy', {
-    screen: () => <PlaceholderScreen title="Datenschutz" />,
-  }),
+  privacyPolicy: route('/privacy-policy', { screen: () => <LazyPrivacyPolicyScreen /> }),
 };
 
 declare module '../navigation/routes.ts' {

@@ -17,6 +17,11 @@ export class OpeningLocation {
     this.#location = location === '/' ? undefined : location;
   }
 
+  /** Opens this location instead, e.g. that of a push message opened while the app starts. */
+  replace(location: string): void {
+    this.#location = location === '/' ? undefined : location;
+  }
+
   /** The location, once: later routers start at "/". */
   take(): string | undefined {
     const location = this.#location;

@@ -7,21 +7,18 @@ import {
   PinManager,
   PinRepository,
   PinResponsibleCompanies,
-  type PushTokenSource,
 } from '@teamdeck/pinboard';
 import { configurationProvider, httpClientProvider } from './core.ts';
 import { filterRepositoryProvider } from './filter.ts';
 import { localFileSystemProvider } from './media.ts';
+import { pushRepositoryProvider } from './push.ts';
 import { categoryRepositoryProvider, locationRepositoryProvider } from './reference.ts';
-
-// Until the push layer provides its repository as an entry, pins are sent without a device token.
-const noPushToken: PushTokenSource = { getToken: async () => undefined };
 
 const pinBoardRepositoryProvider = provider(
   (ref) =>
     new PinBoardRepositoryMobile(
       ref.watch(httpClientProvider),
-      noPushToken,
+      ref.watch(pushRepositoryProvider),
       ref.watch(localFileSystemProvider),
     ),
   { name: '_pinBoardRepositoryProvider', keepAlive: true },

@@ -14,10 +14,11 @@ export const userDataRepositoryProvider = provider(
 );
 
 /**
- * The signed-in user's data for screens. A failed load leaves the last loaded value (or none yet)
- * instead of ending the stream, so a later refresh shows here.
+ * The signed-in user's data for screens; none while signed out and while a new session's user
+ * loads. A failed load leaves the last loaded value (or none yet) instead of ending the stream,
+ * so a later refresh shows here.
  */
 export const userDataStreamProvider = streamProvider(
-  (ref) => ref.watch(userDataRepositoryProvider).loadedUserData,
+  (ref) => ref.watch(userDataRepositoryProvider).currentUserData,
   { name: 'userDataStreamProvider', keepAlive: true },
 );

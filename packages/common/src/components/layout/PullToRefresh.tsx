@@ -60,6 +60,7 @@ export function PullToRefresh({ onRefresh, label, className, children }: PullToR
       <div
         ref={setScroller}
         className={styles.scroller}
+        aria-busy={refreshing}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}

@@ -1,0 +1,32 @@
+import { useSyncExternalStore } from 'react';
+import { notificationBanners } from '../platform/browserNotifications.ts';
+import styles from './NotificationBannerHost.module.css';
+
+/** The in-page notifications of the browser build, at the top of the screen. */
+export function NotificationBannerHost() {
+  const banners = useSyncExternalStore(
+    notificationBanners.subscribe,
+    notificationBanners.getSnapshot,
+  );
+  if (banners.length === 0) return null;
+  return (
+    <section className={styles.host} aria-label="Benachrichtigungen">
+      {banners.map((banner) => (
+        <div key={banner.id} className={styles.banner} role="alert">
+          <button type="button" className={styles.open} onClick={banner.open}>
+            <span className={styles.title}>{banner.title}</span>
+            {banner.body !== '' && <span className={styles.body}>{banner.body}</span>}
+          </button>
+          <button
+            type="button"
+            className={styles.close}
+            aria-label="Benachrichtigung schließen"
+            onClick={banner.close}
+          >
+            ×
+          </button>
+        </div>
+      ))}
+    </section>
+  );
+}

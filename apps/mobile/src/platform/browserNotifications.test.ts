@@ -1,0 +1,71 @@
+import { MESSAGES_CHANNEL } from '@teamdeck/push';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserLocalNotifications, notificationBanners } from './browserNotifications.ts';
+
+const notification = {
+  id: 7,
+  title: 'Neuer Pin',
+  body: 'Gabelstapler',
+  channel: MESSAGES_CHANNEL,
+  smallIcon: 'ic_notification',
+  color: '#004494',
+  payload: '{"type":"pins","id":"7"}',
+};
+
+/** The browser's Notifications API with a given permission; records what it was asked to show. */
+function fakeNotificationApi(permission: NotificationPermission) {
+  const shown: Array<{
+    title: string;
+    options: NotificationOptions;
+    onclick: (() => void) | null;
+  }> = [];
+  class FakeNotification {
+    static permission = permission;
+    onclick: (() => void) | null = null;
+    constructor(title: string, options: NotificationOptions) {
+      shown.push(this as never);
+      Object.assign(this, { title, options });
+    }
+    close() {}
+  }
+  vi.stubGlobal('Notification', FakeNotification);
+  vi.stubGlobal('window', { focus: () => {} });
+  return shown;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  for (const banner of notificationBanners.getSnapshot()) banner.close();
+});
+
+describe('BrowserLocalNotifications', () => {
+  it('shows a system notification where allowed; its click hands back the payload', async () => {
+    const shown = fakeNotificationApi('granted');
+    const taps: Array<string | undefined> = [];
+    const service = new BrowserLocalNotifications();
+    await service.initialise('ic_notification', (payload) => taps.push(payload));
+    await service.show(notification);
+
+    expect(shown).toMatchObject([
+      { title: 'Neuer Pin', options: { body: 'Gabelstapler', tag: '7' } },
+    ]);
+    expect(notificationBanners.getSnapshot()).toEqual([]);
+    shown[0]?.onclick?.();
+    expect(taps).toEqual(['{"type":"pins","id":"7"}']);
+  });
+
+  it('shows a banner where notifications are not allowed; opening it removes it', async () => {
+    fakeNotificationApi('denied');
+    const taps: Array<string | undefined> = [];
+    const service = new BrowserLocalNotifications();
+    await service.initialise('ic_notification', (payload) => taps.push(payload));
+    await service.show(notification);
+    await service.show(notification);
+
+    const banners = notificationBanners.getSnapshot();
+    expect(banners.map((banner) => banner.title)).toEqual(['Neuer Pin']);
+    banners[0]?.open();
+    expect(taps).toEqual(['{"type":"pins","id":"7"}']);
+    expect(notificationBanners.getSnapshot()).toEqual([]);
+  });
+});

@@ -1,0 +1,89 @@
+import {
+  AppBar,
+  AppBarBackButton,
+  Divider,
+  SvgIcon,
+  space,
+  Text,
+  TonalButton,
+  useLinkActions,
+} from '@teamdeck/common';
+import { type Configuration, useRead } from '@teamdeck/core';
+import { useRouter } from '../../navigation/pageContext.ts';
+import { routes } from '../../navigation/routes.ts';
+import { configurationProvider } from '../../providers/core.ts';
+import styles from './ImpressumScreen.module.css';
+
+export const impressumTexts = {
+  title: 'Impressum',
+  logo: 'VELTRANO',
+  legalName: 'VELTRANO GmbH & Co. KGaA, KG',
+  street: 'Am Sandtorkai 41',
+  city: '20457 Hamburg',
+  privacyPolicy: 'Datenschutzbestimmungen',
+  agencyHeading: 'Design & Programmierung',
+} as const;
+
+type Link = Configuration['impressum']['companyLink'];
+
+/** The operator's imprint with its links, the privacy policy and the agency. */
+export function ImpressumScreen() {
+  const { impressum } = useRead(configurationProvider);
+  const router = useRouter();
+  const links = useLinkActions();
+  const linkButton = (link: Link) => (
+    <TonalButton
+      className={styles.button}
+      trailingIcon={
+        <SvgIcon src="assets/images/external_link_ic.svg" width={16} color="currentColor" />
+      }
+      onClick={() => void links.launchUrl(link.url)}
+    >
+      {link.label}
+    </TonalButton>
+  );
+
+  return (
+    <div className={styles.screen}>
+      <AppBar
+        variant="transparent"
+        centerTitle
+        title={impressumTexts.title}
+        leading={<AppBarBackButton />}
+      />
+      <main className={styles.content}>
+        <SvgIcon
+          src="assets/images/veltrano_logo.svg"
+          width={180}
+          height={40}
+          label={impressumTexts.logo}
+          className={styles.logo}
+        />
+        {space(24)}
+        <Text variant="bodyLarge" as="p" className={styles.text}>
+          {impressumTexts.legalName}
+        </Text>
+        {space(8)}
+        <Text variant="bodyMedium" as="p" className={styles.text}>
+          {impressumTexts.street}
+          <br />
+          {impressumTexts.city}
+        </Text>
+        {space(8)}
+        {linkButton(impressum.companyLink)}
+        {space(8)}
+        <TonalButton className={styles.button} onClick={() => router.push(routes.privacyPolicy())}>
+          {impressumTexts.privacyPolicy}
+        </TonalButton>
+        {space(30)}
+        <Divider />
+        {space(30)}
+        <Text variant="bodyLarge" as="h2" className={styles.text}>
+          {impressumTexts.agencyHeading}
+        </Text>
+        {space(16)}
+        {linkButton(impressum.agencyLink)}
+      </main>
+    </div>
+  );
+}

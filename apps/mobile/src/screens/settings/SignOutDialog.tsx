@@ -1,0 +1,33 @@
+import {
+  OverlayHandleContext,
+  overlays,
+  TextButton,
+  TonalButton,
+  useOverlayIds,
+} from '@teamdeck/common';
+import { useContext } from 'react';
+import styles from './SettingsScreen.module.css';
+import { settingsTexts as texts } from './settingsTexts.ts';
+
+function SignOutDialog() {
+  const dialog = useContext(OverlayHandleContext);
+  const ids = useOverlayIds();
+  return (
+    <div className={styles.dialog}>
+      <h2 id={ids?.titleId} className={styles.dialogTitle}>
+        {texts.signOutQuestion}
+      </h2>
+      <TonalButton fullWidth className={styles.dialogConfirm} onClick={() => dialog?.close(true)}>
+        {texts.signOut}
+      </TonalButton>
+      <TextButton fullWidth onClick={() => dialog?.close(false)}>
+        {texts.cancel}
+      </TextButton>
+    </div>
+  );
+}
+
+/** Asks whether to sign out; dismissing the dialog counts as no. */
+export async function confirmSignOut(): Promise<boolean> {
+  return (await overlays.showDialog<boolean>(<SignOutDialog />)) === true;
+}

@@ -1,0 +1,138 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  completeSetup,
+  devApi,
+  expectNoA11yViolations,
+  JONAS,
+  openFromMoreSheet,
+  type PushRequest,
+  pathOf,
+  serverUrl,
+  signedInPage,
+  signInThroughScreen,
+  signInToken,
+} from './harness/index.ts';
+
+/** The ids of every location, the choice of a user who never changed the settings. */
+async function allLocationIds(): Promise<string[]> {
+  const token = await signInToken('100001', '4711');
+  const response = await fetch(`${serverUrl()}/api/locations`, {
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+  });
+  const { data } = (await response.json()) as { data: Array<{ id: number | string }> };
+  return data.map((location) => String(location.id));
+}
+
+/** Waits until the app has uploaded its push token, and gives the stored upload. */
+async function uploadedSettings() {
+  await expect.poll(async () => (await devApi.pushSettings()).length, { timeout: 15_000 }).toBe(1);
+  const [upload] = await devApi.pushSettings();
+  if (upload === undefined) throw new Error('no upload');
+  return upload;
+}
+
+/** Sends a push once the app's channel is open; gives how many streams it reached. */
+async function sendWhenConnected(push: PushRequest): Promise<void> {
+  await expect
+    .poll(async () => (await devApi.sendPush(push)).item.streams, { timeout: 15_000 })
+    .toBeGreaterThan(0);
+}
+
+const banner = (page: Page) => page.getByRole('alert');
+
+async function signedInWithUpload(): Promise<Page> {
+  const page = await signedInPage();
+  await uploadedSettings();
+  return page;
+}
+
+describe('push', () => {
+  beforeAll(async () => {
+    await devApi.reset();
+  });
+
+  it('uploads the token with every location and topic, and subscribes the topics', async () => {
+    await signedInPage();
+    const upload = await uploadedSettings();
+    expect(upload).toEqual({
+      user_id: expect.any(Number),
+      fcm_token: expect.stringMatching(/^web-/),
+      locations: await allLocationIds(),
+      enable_pins_notifications: '1',
+      enable_news_notifications: '1',
+      enable_information_notifications: '1',
+    });
+    await expect
+      .poll(async () => (await devApi.pushDevices()).find((d) => d.token === upload.fcm_token))
+      .toMatchObject({ topics: ['news', 'pinboard', 'info'] });
+  });
+
+  it("after a sign-out and another user's sign-in uploads a new token for the new user", async () => {
+    await devApi.reset();
+    const page = await signedInWithUpload();
+    const [anna] = await devApi.pushSettings();
+    await openFromMoreSheet(page, 'Einstellungen');
+    await page.getByRole('button', { name: 'Abmelden' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Abmelden' }).click();
+    await signInThroughScreen(page, JONAS);
+    await completeSetup(page);
+    await expect
+      .poll(async () => (await devApi.pushSettings()).length, { timeout: 15_000 })
+      .toBe(2);
+    const jonas = (await devApi.pushSettings()).find((row) => row.user_id !== anna?.user_id);
+    expect(jonas?.fcm_token).toMatch(/^web-/);
+    expect(jonas?.fcm_token).not.toBe(anna?.fcm_token);
+  });
+
+  it('shows a pin message as a notification whose click opens the pin above the dashboard', async () => {
+    await devApi.reset();
+    const page = await signedInWithUpload();
+    await sendWhenConnected({ type: 'pins', id: '1', title: 'Neuer Pin', body: 'Gabelstapler' });
+    await banner(page).waitFor();
+    await expectNoA11yViolations(page);
+    await banner(page)
+      .getByRole('button', { name: /Neuer Pin/ })
+      .click();
+    await expect.poll(() => pathOf(page)).toBe('/pin/1');
+    expect(await banner(page).count()).toBe(0);
+    // The dashboard stays below the pin's page.
+    expect(await page.locator('section[data-top]').count()).toBe(2);
+
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await page.getByRole('navigation').getByRole('button', { name: 'News' }).waitFor();
+  });
+
+  it.each([
+    ['a news message without id opens the news tab', { type: 'news' } as const, '/news', ''],
+    [
+      'an external message opens the web view on its address',
+      { type: 'external', url: 'https://www.example.com/seite' } as const,
+      '/webview',
+      '?uri=https%3A%2F%2Fwww.example.com%2Fseite',
+    ],
+  ])('%s', async (_label, push, path, query) => {
+    await devApi.reset();
+    const page = await signedInWithUpload();
+    await sendWhenConnected({ ...push, title: 'Hinweis', body: 'Bitte ansehen' });
+    await banner(page)
+      .getByRole('button', { name: /Hinweis/ })
+      .click();
+    await expect.poll(() => pathOf(page)).toBe(path);
+    expect(new URL(page.url()).search).toBe(query);
+  });
+
+  it('shows nothing for a data-only message or one with an address that is not a web address', async () => {
+    await devApi.reset();
+    const page = await signedInWithUpload();
+    await sendWhenConnected({ type: 'info', data_only: true });
+    await sendWhenConnected({ type: 'url', url: 'javascript:alert(1)', title: 'Link', body: 'x' });
+    // Only the second message shows, and opening it leads nowhere.
+    await banner(page).getByRole('button', { name: /Link/ }).waitFor();
+    expect(await banner(page).count()).toBe(1);
+    await banner(page).getByRole('button', { name: /Link/ }).click();
+    expect(await banner(page).count()).toBe(0);
+    expect(pathOf(page)).toBe('/');
+  });
+});

@@ -1,0 +1,3 @@
+export * from './addresses.ts';
+export * from './nativeWebView.ts';
+export * from './WebView.tsx';
