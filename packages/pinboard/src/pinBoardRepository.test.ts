@@ -101,6 +101,15 @@ describe('PinBoardRepositoryMobile over real HTTP', () => {
     ]);
   });
 
+  it('sends an id from outside as one path segment, so it cannot move the request elsewhere', async () => {
+    const { answers, requests, repository } = await start('push-1');
+    answers.set('/api/pins/a%2F1', itemAnswer(PIN_JSON));
+    expect((await repository.getPin('a/1')).id).toBe('3');
+    await expect(repository.getPin('..')).rejects.toThrow();
+    await expect(repository.onPinVote('../news')).rejects.toThrow();
+    expect(requests.map((r) => r.url)).toEqual(['/api/pins/a%2F1']);
+  });
+
   it('fails with the mapped error, or with the decoding failure of one bad pin in the list', async () => {
     const { answers, repository, close } = await start('push-1');
     answers.set('/api/pins', listAnswer([PIN_JSON, { id: 5 }]));

@@ -70,7 +70,7 @@ export class PinBoardRepositoryMobile implements PinBoardRepository {
   }
 
   getPin(id: string): Promise<Pin> {
-    return callApi(() => this.#client.get(`/api/pins/${encodeURIComponent(id)}`), decodePin);
+    return callApi(() => this.#client.get(['api', 'pins', id]), decodePin);
   }
 
   async createPin(pin: Pin, phone: string): Promise<Pin> {
@@ -96,10 +96,7 @@ export class PinBoardRepositoryMobile implements PinBoardRepository {
   }
 
   onPinVote(id: string): Promise<Pin> {
-    return callApi(
-      () => this.#client.post(`/api/pins/${encodeURIComponent(id)}/handle-likes`),
-      decodePin,
-    );
+    return callApi(() => this.#client.post(['api', 'pins', id, 'handle-likes']), decodePin);
   }
 
   requestVerificationCode(phone: string): Promise<void> {
