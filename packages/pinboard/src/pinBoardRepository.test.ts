@@ -107,7 +107,11 @@ describe('PinBoardRepositoryMobile over real HTTP', () => {
     expect((await repository.getPin('a/1')).id).toBe('3');
     await expect(repository.getPin('..')).rejects.toThrow();
     await expect(repository.onPinVote('../news')).rejects.toThrow();
-    expect(requests.map((r) => r.url)).toEqual(['/api/pins/a%2F1']);
+    // ".." alone is refused; "../news" stays one encoded segment under /api/pins.
+    expect(requests.map((r) => r.url)).toEqual([
+      '/api/pins/a%2F1',
+      '/api/pins/..%2Fnews/handle-likes',
+    ]);
   });
 
   it('fails with the mapped error, or with the decoding failure of one bad pin in the list', async () => {
