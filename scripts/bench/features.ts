@@ -2,6 +2,7 @@
 // page, compressing a photo), each measured by its own module. Adding one is one entry in
 // FEATURES: a module exporting a `FeatureBench`.
 
+import { compressionFeature } from './compression.ts';
 import { newsFeature } from './news.ts';
 import { pdfFeature } from './pdf.ts';
 import { pinboardFeature } from './pinboard.ts';
@@ -27,10 +28,15 @@ export interface FeatureContext {
   readonly resultsDir: string;
   readonly progress: (line: string) => void;
   /** The bench's own app build and demo server, for modules that need nothing else. */
-  readonly stack: Pick<Stack, 'appUrl' | 'serverUrl'>;
+  readonly stack: Pick<Stack, 'appUrl' | 'serverUrl' | 'appDist'>;
 }
 
-export const FEATURES: readonly FeatureBench[] = [newsFeature, pinboardFeature, pdfFeature];
+export const FEATURES: readonly FeatureBench[] = [
+  newsFeature,
+  pinboardFeature,
+  pdfFeature,
+  compressionFeature,
+];
 
 export type FeatureResults = Record<
   string,
