@@ -10,8 +10,8 @@ import {
 import { openLocation, SCREENSHOT_DIR, saveElementScreenshot, saveScreenshot } from './shots.ts';
 
 /**
- * One picture per screen and state, written to /screenshots. Screens that later issues build
- * show their placeholder until then; add new screens and states here as they land.
+ * One picture per screen and state, written to /screenshots; each feature has a file of its own
+ * beside this one. Add new screens and states where they belong as they land.
  */
 
 const routes = (): ReadonlyArray<readonly [name: string, location: string]> => [

@@ -23,7 +23,6 @@ export * from './components/media/UrlIndicator.tsx';
 export * from './components/navigation/AppBar.tsx';
 export * from './components/navigation/AppBarBackButton.tsx';
 export * from './components/navigation/BottomNavigationBar.tsx';
-export * from './components/refresh/RefreshIndicator.tsx';
 export * from './components/space.tsx';
 export * from './components/states/EmptyListState.tsx';
 export * from './components/states/GenericErrorRetryState.tsx';

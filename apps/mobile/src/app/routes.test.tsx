@@ -12,7 +12,6 @@ import { DashboardScreen } from '../screens/lazyScreens.tsx';
 import { LazyWebViewScreen } from '../screens/lazySettingsScreens.tsx';
 import { LazyMediaDetailsScreen, LazyPdfScreen } from '../screens/media/lazyScreens.tsx';
 import { LazyNewsDetailsScreen } from '../screens/news/lazyNewsScreens.tsx';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
 import { appRoutes, buildScreen } from './routes.tsx';
 

@@ -27,7 +27,6 @@ import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { DEV_MEDIA_LOCATION, DevMediaScreen } from '../screens/media/DevMediaScreen.tsx';
 import { LazyMediaDetailsScreen, LazyPdfScreen } from '../screens/media/lazyScreens.tsx';
 import { LazyNewsDetailsScreen, LazyNewsFilter } from '../screens/news/lazyNewsScreens.tsx';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
 import {
   LazyCreatePinScreen,
   LazyPinDetailsScreen,

@@ -1,7 +1,8 @@
 import { PrimaryLoading } from '@teamdeck/common';
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 import { usePage } from '../navigation/pageContext.ts';
 import type { DashboardTab } from '../navigation/routes.ts';
+import { ScreenSuspense } from './lazyScreen.tsx';
 import type { ImageAnnotationScreenProps } from './pinboard/annotation/ImageAnnotationScreen.tsx';
 
 /**
@@ -37,9 +38,9 @@ export function DashboardScreen({ tab }: { tab: DashboardTab }) {
   const { router } = usePage();
   if (router.state === 'RouterStateLoading') return <PrimaryLoading />;
   return (
-    <Suspense fallback={<PrimaryLoading />}>
+    <ScreenSuspense>
       <DashboardScreenCode tab={tab} />
-    </Suspense>
+    </ScreenSuspense>
   );
 }
 
@@ -49,9 +50,9 @@ const OperationPlansSetupScreenCode = lazy(async () => ({
 
 export function OperationPlansSetupScreen() {
   return (
-    <Suspense fallback={<PrimaryLoading />}>
+    <ScreenSuspense>
       <OperationPlansSetupScreenCode />
-    </Suspense>
+    </ScreenSuspense>
   );
 }
 
@@ -61,8 +62,8 @@ const ImageAnnotationScreenCode = lazy(async () => ({
 
 export function ImageAnnotationScreen({ path }: ImageAnnotationScreenProps) {
   return (
-    <Suspense fallback={<PrimaryLoading />}>
+    <ScreenSuspense>
       <ImageAnnotationScreenCode path={path} />
-    </Suspense>
+    </ScreenSuspense>
   );
 }

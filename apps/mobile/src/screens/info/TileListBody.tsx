@@ -2,7 +2,8 @@ import {
   EmptyListState,
   GenericErrorRetryState,
   PrimaryLoading,
-  RefreshIndicator,
+  PullToRefresh,
+  useAppLocalizations,
   useHyphenationReady,
 } from '@teamdeck/common';
 import {
@@ -31,6 +32,7 @@ const tileKey = (tile: ContentTile, index: number) => `${index}-${tile.id}`;
  */
 export function TileListBody({ tiles, refresh, isOperationPlan = false }: TileListBodyProps) {
   const hyphenationReady = useHyphenationReady();
+  const { loading } = useAppLocalizations();
   const scroller = useRef<HTMLDivElement>(null);
   const getScrollElement = useCallback(() => scroller.current, []);
 
@@ -44,7 +46,7 @@ export function TileListBody({ tiles, refresh, isOperationPlan = false }: TileLi
   const { regular } = tiles.value;
   const empty = regular.length === 0 && tiles.value.folder.length === 0;
   return (
-    <RefreshIndicator onRefresh={refresh} scrollRef={scroller} className={styles.area}>
+    <PullToRefresh onRefresh={refresh} label={loading} scrollRef={scroller} className={styles.area}>
       {folders.length > 0 && (
         <div className={styles.folders}>
           {folders.map((tile, index) => (
@@ -64,6 +66,6 @@ export function TileListBody({ tiles, refresh, isOperationPlan = false }: TileLi
           <EmptyListState />
         </div>
       )}
-    </RefreshIndicator>
+    </PullToRefresh>
   );
 }

@@ -1,6 +1,6 @@
-import { PrimaryLoading } from '@teamdeck/common';
 import type { MediaDetailsExtra } from '@teamdeck/gallery';
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
+import { ScreenSuspense } from '../lazyScreen.tsx';
 import type { PdfScreenProps } from './PdfScreen.tsx';
 
 // The media screens bring the pager, zoom view, video player and pdf.js: they load when opened.
@@ -9,16 +9,16 @@ const PdfScreen = lazy(() => import('./PdfScreen.tsx'));
 
 export function LazyMediaDetailsScreen({ extra }: { extra: MediaDetailsExtra }) {
   return (
-    <Suspense fallback={<PrimaryLoading />}>
+    <ScreenSuspense>
       <MediaDetailsScreen extra={extra} />
-    </Suspense>
+    </ScreenSuspense>
   );
 }
 
 export function LazyPdfScreen(props: PdfScreenProps) {
   return (
-    <Suspense fallback={<PrimaryLoading />}>
+    <ScreenSuspense>
       <PdfScreen {...props} />
-    </Suspense>
+    </ScreenSuspense>
   );
 }

@@ -6,6 +6,7 @@ import {
   EmptyListState,
   GenericErrorRetryState,
   PrimaryLoading,
+  PullToRefresh,
   useLinkActions,
 } from '@teamdeck/common';
 import { AsyncValue, toAppError, useRead, useWatch } from '@teamdeck/core';
@@ -24,7 +25,6 @@ import a11y from './hidden.module.css';
 import styles from './NewsList.module.css';
 import { NewsRow } from './NewsRow.tsx';
 import { newsTexts } from './newsTexts.ts';
-import { PullToRefresh } from './PullToRefresh.tsx';
 
 /** The news tab: the filtered news, pull to refresh, and the way to the filter. */
 export function NewsList() {
@@ -91,7 +91,7 @@ function NewsListBody({ event, onRefresh, onTap }: NewsListBodyProps) {
     content = <VirtualNewsList news={event.value.news} scroller={scroller} onTap={onTap} />;
   }
   return (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={scroller}>
+    <PullToRefresh onRefresh={onRefresh} label={newsTexts.refreshing} scrollRef={scroller}>
       {content}
     </PullToRefresh>
   );

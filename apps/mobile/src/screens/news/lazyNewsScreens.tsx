@@ -1,5 +1,5 @@
-import { PrimaryLoading } from '@teamdeck/common';
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
+import { ScreenSuspense } from '../lazyScreen.tsx';
 
 // The details (with the gallery and the video player) and the filter load when first opened, so
 // the first screen does not wait for them.
@@ -10,16 +10,16 @@ const Filter = lazy(async () => ({ default: (await import('./NewsFilter.tsx')).N
 
 export function LazyNewsDetailsScreen({ id }: { id: string }) {
   return (
-    <Suspense fallback={<PrimaryLoading />}>
+    <ScreenSuspense>
       <Details id={id} />
-    </Suspense>
+    </ScreenSuspense>
   );
 }
 
 export function LazyNewsFilter() {
   return (
-    <Suspense fallback={<PrimaryLoading />}>
+    <ScreenSuspense>
       <Filter />
-    </Suspense>
+    </ScreenSuspense>
   );
 }
