@@ -23,6 +23,16 @@ interface Violation {
  * offending element when anything violates them. Call it on every state a screen test reaches.
  */
 export async function expectNoA11yViolations(page: Page): Promise<void> {
+  // Colours caught halfway through a transition are not what the user reads: let finite
+  // animations and transitions end first (spinners and pulses run forever and are left alone).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const injected = await page.evaluate(() => 'axe' in window);
   // Evaluated through the debugging protocol, which the app's Content-Security-Policy does not
   // govern; an inline <script> tag would be refused (and reported) under it.

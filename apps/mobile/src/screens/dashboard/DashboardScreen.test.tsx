@@ -225,7 +225,8 @@ describe('DashboardScreen bottom bar', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Mehr' }));
     expect([highlighted(), sheetOpen()]).toEqual(['Mehr', 'true']);
-    expect(screen.getByRole('heading', { name: 'Pinnwand' })).toBeTruthy();
+    // The pinboard's code loads when its tab is first shown.
+    expect(await screen.findByRole('heading', { name: 'Pinnwand' })).toBeTruthy();
     expect(document.activeElement?.textContent).toBe('Einstellungen');
 
     fireEvent.keyDown(document, { key: 'Escape' });

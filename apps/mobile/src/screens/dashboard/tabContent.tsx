@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 import { LazyInfoList, LazyOperationPlansList } from '../info/lazyInfoScreens.tsx';
 import { NewsList } from '../news/NewsList.tsx';
-import { PinBoardList } from '../pinboard/PinBoardList.tsx';
+import { LazyPinBoardList } from '../pinboard/lazyPinboardScreens.tsx';
 import type { ContentMenuItem } from './menu.ts';
 
 /** The screen each item of the bottom bar shows. */
 export const TAB_CONTENT: Readonly<Record<ContentMenuItem, ComponentType>> = {
   news: NewsList,
-  pinboard: PinBoardList,
+  pinboard: LazyPinBoardList,
   info: LazyInfoList,
   operationPlans: LazyOperationPlansList,
 };
