@@ -7,7 +7,14 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchChromium, PHONE_CONTEXT } from '../../e2e/harness/chromium.ts';
-import { finished, freePort, startNode, stop, waitForHttp } from '../../e2e/harness/processes.ts';
+import {
+  finished,
+  freePort,
+  startContentServer,
+  startNode,
+  stop,
+  waitForHttp,
+} from '../../e2e/harness/processes.ts';
 import type { FeatureBench } from './features.ts';
 
 export const PINBOARD_TYPING_BUDGET_MS = 100;
@@ -44,16 +51,12 @@ export async function pinboardTyping({ root, vite, resultsDir }: Paths): Promise
   const [serverPort, previewPort] = [await freePort(), await freePort()];
   const serverUrl = `http://127.0.0.1:${serverPort}`;
   const appUrl = `http://127.0.0.1:${previewPort}`;
-  const server = startNode('content server', ['--import', 'tsx', 'src/main.ts'], {
-    cwd: path.join(root, 'apps', 'content-server'),
-    env: {
-      ...process.env,
-      CONTENT_SERVER_PORT: String(serverPort),
-      CONTENT_SERVER_DATA_DIR: dataDir,
-      CONTENT_SERVER_ORIGINS: appUrl,
-      CONTENT_SERVER_SEED_EXTRA_PINS: String(PIN_COUNT),
-    },
+  const server = startContentServer({
+    port: serverPort,
+    dataDir,
+    appOrigin: appUrl,
     logFile: path.join(resultsDir, 'pinboard-server.log'),
+    env: { CONTENT_SERVER_SEED_EXTRA_PINS: String(PIN_COUNT) },
   });
   let preview: ReturnType<typeof startNode> | undefined;
   try {
