@@ -1,0 +1,60 @@
+import { JsonObject } from '@teamdeck/core';
+import {
+  describeDecoder,
+  optionalKeys,
+  wireCategory,
+  wireCount,
+  wireDate,
+  wireId,
+  wireLocation,
+  wireMedia,
+  wireText,
+  wireUser,
+} from '@teamdeck/core/testing';
+import fc from 'fast-check';
+import { PinDto } from './pin.ts';
+
+const list = <T>(element: fc.Arbitrary<T>) => fc.array(element, { maxLength: 2 });
+
+const wirePin = optionalKeys(
+  {
+    id: wireId,
+    title: wireText,
+    description: wireText,
+    contact_details: wireText,
+    status: fc.constantFrom('NEW', 'NO_RESPONSE', 'OPEN', 'DONE'),
+    approved: fc.boolean(),
+    created_at: wireDate,
+    category: wireCategory,
+    locations: list(wireLocation),
+    likes: wireCount,
+    user_already_liked: fc.boolean(),
+    pins_media: list(wireMedia),
+    answer: wireText,
+    created_by: wireUser,
+    responsible_person: wireUser,
+  },
+  ['created_at'],
+);
+
+describeDecoder('PinDto', {
+  decode: (json) => PinDto.model(PinDto.fromJson(JsonObject.of(json))),
+  valid: wirePin,
+  keys: {
+    id: 'id',
+    title: 'text',
+    description: 'text',
+    contact_details: 'text',
+    status: { otherwise: 'NO_RESPONSE' },
+    approved: 'false',
+    created_at: 'required',
+    category: 'optional',
+    locations: 'list',
+    likes: 'count',
+    user_already_liked: 'false',
+    pins_media: 'list',
+    answer: 'text',
+    created_by: 'optional',
+    responsible_person: 'optional',
+  },
+});
