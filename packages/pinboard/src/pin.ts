@@ -97,7 +97,8 @@ export const Pin = {
 
 /** A pin as the server sends it. */
 export interface PinDto {
-  readonly id: number;
+  /** The id in its text form: a number truncated to an integer; "-1" when the server sent none. */
+  readonly id: string;
   readonly title: string;
   readonly description: string;
   readonly contactDetails: string;
@@ -153,6 +154,16 @@ function zoneOffsetMinutes(zone: string): number {
   return zone.startsWith('-') ? -minutes : minutes;
 }
 
+/**
+ * The pin's id as text. The demo server sends numbers, whose fraction is dropped; another server
+ * may send texts, which must not fail the whole pinboard, so any other value is taken as text.
+ */
+function pinId(json: JsonObject): string {
+  if (!json.has('id')) return '-1';
+  const id = json.raw('id');
+  return typeof id === 'number' ? String(Math.trunc(id)) : json.text('id');
+}
+
 function createdAt(json: JsonObject): Date {
   const created = json.object('created_at', (date) => date);
   return parseIsoDateTime(created.string('isoDate'), created.fieldPath('isoDate'));
@@ -161,7 +172,7 @@ function createdAt(json: JsonObject): Date {
 export const PinDto = {
   fromJson(json: JsonObject): PinDto {
     return {
-      id: json.int('id', -1),
+      id: pinId(json),
       title: json.stringOrEmpty('title'),
       description: json.stringOrEmpty('description'),
       contactDetails: json.stringOrEmpty('contact_details'),
@@ -181,7 +192,7 @@ export const PinDto = {
 
   model(dto: PinDto): Pin {
     return {
-      id: String(dto.id),
+      id: dto.id,
       title: dto.title,
       description: dto.description,
       date: dto.created,
