@@ -145,7 +145,11 @@ export function wireTileEntry(
       [mediaKey]: fc.array(wireMedia, { maxLength: 3 }),
       icon: wireMedia,
       is_folder: fc.oneof(fc.boolean(), fc.constantFrom(0, 1, 'true')),
-      items_in_folder: fc.array(tie('entry'), { depthSize: 'small', maxLength: 3 }),
+      items_in_folder: fc.oneof(
+        { maxDepth: 3, depthIdentifier: 'folder' },
+        fc.constant([]),
+        fc.array(tie('entry'), { maxLength: 3 }),
+      ),
       page: wireFolderPage,
       ...extra,
     }),
