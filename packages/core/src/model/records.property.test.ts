@@ -1,8 +1,13 @@
 import fc from 'fast-check';
+import { describe, expect, it, vi } from 'vitest';
+import { DecodingError } from '../json/decodingError.ts';
 import { JsonObject } from '../json/jsonObject.ts';
 import {
+  anyJson,
   describeDecoder,
+  nearValid,
   optionalKeys,
+  PROPERTY_RUNS,
   wireCategory,
   wireCompany,
   wireLocation,
@@ -60,4 +65,42 @@ describeDecoder('OperationPlansSetup', {
     locationId: fc.option(fc.string(), { nil: null }),
   }),
   keys: { operationPlansEnabled: 'required', companyId: 'optional', locationId: 'optional' },
+});
+
+describe('the stored operation-plan setup (properties)', () => {
+  const setup = fc.record({
+    operationPlansEnabled: fc.boolean(),
+    companyId: fc.option(fc.string({ unit: 'binary' }), { nil: undefined }),
+    locationId: fc.option(fc.string({ unit: 'binary' }), { nil: undefined }),
+  });
+  const storedTexts = fc.oneof(
+    fc.string({ unit: 'binary' }),
+    anyJson.map((json) => JSON.stringify(json)),
+    nearValid(setup.map(OperationPlansSetup.toJson)).map((json) => JSON.stringify(json) ?? ''),
+  );
+
+  it('reads back every setup it stores', () => {
+    fc.assert(
+      fc.property(setup, (stored) => {
+        expect(OperationPlansSetup.parse(OperationPlansSetup.stringify(stored))).toEqual(stored);
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
+  });
+
+  it('reads any stored text as a setup or none, never failing otherwise', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fc.assert(
+      fc.property(storedTexts, (text) => {
+        let parsed: OperationPlansSetup | undefined;
+        try {
+          parsed = OperationPlansSetup.parse(text);
+        } catch (error) {
+          expect(error).toBeInstanceOf(DecodingError);
+        }
+        expect(OperationPlansSetup.parseOrNone(text)).toEqual(parsed);
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
+  });
 });
