@@ -133,9 +133,10 @@ function spellingsOf(leniency: Leniency, value: Spelling): Spelling[] {
     case 'list':
       return missing || (Array.isArray(value) && value.length === 0) ? [[], null, ABSENT] : [value];
     case 'count': {
-      if (value === 0 || missing) return [0, null, ABSENT, 0.5];
-      if (typeof value !== 'number') return [value];
-      return [value, value + Math.sign(value) * 0.5];
+      const whole = typeof value === 'number' ? Math.trunc(value) : value;
+      if (whole === 0 || missing) return [0, null, ABSENT, 0.5];
+      if (typeof whole !== 'number') return [value];
+      return [whole, whole + Math.sign(whole) * 0.5];
     }
     case 'false':
       return value === false || missing ? [false, null, ABSENT] : [value];
