@@ -3,18 +3,18 @@ import {
   describeDecoder,
   wireCategory,
   wireCompany,
+  wireList,
   wireLocation,
   wireTileEntry,
 } from '@teamdeck/core/testing';
-import fc from 'fast-check';
 import { InfoDto } from './infoDto.ts';
 
 describeDecoder('InfoDto', {
   decode: (json) => InfoDto.contentTile(InfoDto.fromJson(JsonObject.of(json))),
   valid: wireTileEntry('info_media', ['URL', 'FILE', 'PAGE', 'DASHBOARD_IMAGES'], {
-    categories: fc.array(wireCategory, { maxLength: 2 }),
-    locations: fc.array(wireLocation, { maxLength: 2 }),
-    companies: fc.array(wireCompany, { maxLength: 2 }),
+    categories: wireList(wireCategory),
+    locations: wireList(wireLocation),
+    companies: wireList(wireCompany),
   }),
   keys: {
     id: 'id',

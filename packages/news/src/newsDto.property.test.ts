@@ -8,14 +8,13 @@ import {
   wireCount,
   wireDate,
   wireId,
+  wireList,
   wireLocation,
   wireMedia,
   wireText,
 } from '@teamdeck/core/testing';
 import fc from 'fast-check';
 import { NewsDto } from './newsDto.ts';
-
-const list = <T>(element: fc.Arbitrary<T>) => fc.array(element, { maxLength: 2 });
 
 const wireNews = optionalKeys(
   {
@@ -31,13 +30,13 @@ const wireNews = optionalKeys(
     created_at: wireDate,
     published_on_date: fc.oneof(wireDate, fc.constant({ isoDate: null })),
     published_by_date: fc.oneof(wireDate, fc.constant({})),
-    news_media: list(wireMedia),
-    categories: list(wireCategory),
-    locations: list(wireLocation),
-    companies: list(wireCompany),
+    news_media: wireList(wireMedia),
+    categories: wireList(wireCategory),
+    locations: wireList(wireLocation),
+    companies: wireList(wireCompany),
     likes: wireCount,
     user_already_liked: fc.boolean(),
-    news_pdf_attachments: list(wireMedia),
+    news_pdf_attachments: wireList(wireMedia),
   },
   ['created_at'],
 );

@@ -6,6 +6,7 @@ import {
   wireCount,
   wireDate,
   wireId,
+  wireList,
   wireLocation,
   wireMedia,
   wireText,
@@ -13,8 +14,6 @@ import {
 } from '@teamdeck/core/testing';
 import fc from 'fast-check';
 import { PinDto } from './pin.ts';
-
-const list = <T>(element: fc.Arbitrary<T>) => fc.array(element, { maxLength: 2 });
 
 const wirePin = optionalKeys(
   {
@@ -26,10 +25,10 @@ const wirePin = optionalKeys(
     approved: fc.boolean(),
     created_at: wireDate,
     category: wireCategory,
-    locations: list(wireLocation),
+    locations: wireList(wireLocation),
     likes: wireCount,
     user_already_liked: fc.boolean(),
-    pins_media: list(wireMedia),
+    pins_media: wireList(wireMedia),
     answer: wireText,
     created_by: wireUser,
     responsible_person: wireUser,

@@ -24,8 +24,9 @@ export function nullable<T>(value: fc.Arbitrary<T>): fc.Arbitrary<T | null> {
   return fc.option(value, { nil: null });
 }
 
-export function wireList<T>(element: fc.Arbitrary<T>): fc.Arbitrary<T[] | null> {
-  return nullable(fc.array(element, { maxLength: 3 }));
+/** A short list: long ones add run time, not cases. */
+export function wireList<T>(element: fc.Arbitrary<T>): fc.Arbitrary<T[]> {
+  return fc.array(element, { maxLength: 3 });
 }
 
 /** A record whose keys are all optional, each present with its value or null, or absent. */
@@ -84,7 +85,7 @@ export const wireCategory = optionalKeys({ id: wireId, title: wireText, icon: wi
 ]);
 
 export const wireCompany = optionalKeys(
-  { id: wireId, title: wireText, locations: fc.array(wireLocation, { maxLength: 3 }) },
+  { id: wireId, title: wireText, locations: wireList(wireLocation) },
   ['id', 'title'],
 );
 
@@ -120,9 +121,9 @@ export const wireFolderPage = optionalKeys(
     title: wireText,
     description: wireText,
     type: fc.oneof(fc.constantFrom('INFO', 'QA', 'DOCUMENT', 'unknown'), wireText),
-    questions_and_answers: fc.array(wireFaq, { maxLength: 3 }),
-    'page-media': fc.array(wireMedia, { maxLength: 3 }),
-    'document-media': fc.array(wireMedia, { maxLength: 3 }),
+    questions_and_answers: wireList(wireFaq),
+    'page-media': wireList(wireMedia),
+    'document-media': wireList(wireMedia),
   },
   ['type'],
 );
@@ -142,13 +143,13 @@ export function wireTileEntry(
       title: wireText,
       type: fc.constantFrom(...typeNames),
       url: wireText,
-      [mediaKey]: fc.array(wireMedia, { maxLength: 3 }),
+      [mediaKey]: wireList(wireMedia),
       icon: wireMedia,
       is_folder: fc.oneof(fc.boolean(), fc.constantFrom(0, 1, 'true')),
       items_in_folder: fc.oneof(
         { maxDepth: 3, depthIdentifier: 'folder' },
         fc.constant([]),
-        fc.array(tie('entry'), { maxLength: 3 }),
+        wireList(tie('entry')),
       ),
       page: wireFolderPage,
       ...extra,

@@ -12,6 +12,7 @@ import {
   PROPERTY_RUNS,
   wireCategory,
   wireCompany,
+  wireList,
   wireText,
 } from '@teamdeck/core/testing';
 import { inMemoryLocalStorage } from '@teamdeck/storage/testing';
@@ -24,8 +25,8 @@ import { StoredFilter } from './storedFilter.ts';
 
 const storedFilter = fc.record(
   {
-    companies: fc.array(wireCompany, { maxLength: 3 }),
-    categories: fc.array(wireCategory, { maxLength: 3 }),
+    companies: wireList(wireCompany),
+    categories: wireList(wireCategory),
     phrase: wireText,
   },
   { requiredKeys: [] },
