@@ -163,7 +163,6 @@ export interface DecoderContract {
   readonly valid: fc.Arbitrary<Record<string, unknown>>;
   /** The leniency of each top-level key. */
   readonly keys: Readonly<Record<string, Leniency>>;
-  readonly runs?: number;
 }
 
 /**
@@ -173,7 +172,6 @@ export interface DecoderContract {
  */
 export function describeDecoder(name: string, contract: DecoderContract): void {
   const { decode, valid, keys } = contract;
-  const numRuns = contract.runs ?? PROPERTY_RUNS;
   const lenientKeys = Object.keys(keys).filter((key) => keys[key] !== 'required');
   const requiredKeys = Object.keys(keys).filter((key) => keys[key] === 'required');
 
@@ -182,23 +180,26 @@ export function describeDecoder(name: string, contract: DecoderContract): void {
       const inputs = fc.oneof(anyJson, nearValid(valid), nearValid(nearValid(valid)));
       fc.assert(
         fc.property(inputs, (json) => decodeOrRefuse(decode, json)),
-        { numRuns },
+        { numRuns: PROPERTY_RUNS },
       );
     });
 
-    if (lenientKeys.length > 0) {
-      it('decodes every valid record, each lenient spelling of a key as the same record', () => {
-        fc.assert(
-          fc.property(valid, fc.constantFrom(...lenientKeys), fc.nat(), (json, key, pick) => {
-            const leniency = keys[key] as Leniency;
-            const spellings = spellingsOf(leniency, Object.hasOwn(json, key) ? json[key] : ABSENT);
-            const spelling = spellings[pick % spellings.length];
-            expect(decode(withKey(json, key, spelling))).toEqual(decode(json));
-          }),
-          { numRuns },
-        );
-      });
-    }
+    it('decodes every valid record, each lenient spelling of a key as the same record', () => {
+      // A record without lenient keys still has to decode in every valid form.
+      const keyToRespell =
+        lenientKeys.length > 0 ? fc.constantFrom(...lenientKeys) : fc.constant('');
+      fc.assert(
+        fc.property(valid, keyToRespell, fc.nat(), (json, key, pick) => {
+          const record = decode(json);
+          if (key === '') return;
+          const leniency = keys[key] as Leniency;
+          const spellings = spellingsOf(leniency, Object.hasOwn(json, key) ? json[key] : ABSENT);
+          const spelling = spellings[pick % spellings.length];
+          expect(decode(withKey(json, key, spelling))).toEqual(record);
+        }),
+        { numRuns: PROPERTY_RUNS },
+      );
+    });
 
     if (requiredKeys.length > 0) {
       it('fails naming the key when a required key is missing or null', () => {
@@ -209,7 +210,7 @@ export function describeDecoder(name: string, contract: DecoderContract): void {
               expect.objectContaining({ name: 'DecodingError', field: `$.${key}` }),
             );
           }),
-          { numRuns },
+          { numRuns: PROPERTY_RUNS },
         );
       });
     }
