@@ -1,15 +1,27 @@
 import type { ServerResponse } from 'node:http';
 import {
+  AppError,
   AuthenticationError,
+  CategoryDto,
   ConnectionError,
   DataError,
   DecodingError,
   type JsonObject,
   ServiceError,
 } from '@teamdeck/core';
+import {
+  anyJson,
+  describeDecoder,
+  nearValid,
+  optionalKeys,
+  PROPERTY_RUNS,
+  wireCategory,
+  wireList,
+} from '@teamdeck/core/testing';
 import { sendJson, startTestServer } from '@teamdeck/http_client/testing';
 import type { LocalStorage } from '@teamdeck/storage';
 import { inMemoryLocalStorage } from '@teamdeck/storage/testing';
+import fc from 'fast-check';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from './apiResponse.ts';
@@ -17,6 +29,13 @@ import { appError, callApi } from './appError.ts';
 import { createHttpClient } from './createHttpClient.ts';
 import { HttpClientError, type HttpFailureKind, type HttpRequest } from './httpTypes.ts';
 import { SessionController } from './sessionController.ts';
+
+/** The error envelope: each key a value of its type, null or absent. */
+const wireError = optionalKeys({
+  message: fc.string(),
+  error_code: fc.integer(),
+  status_code: fc.integer({ min: 100, max: 599 }),
+});
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 let server: Server | undefined;
@@ -264,6 +283,41 @@ describe('appError', () => {
     expect(mapped).toBeInstanceOf(expected.constructor);
     expect(mapped.message).toBe(expected.message);
   });
+
+  const kinds: HttpFailureKind[] = [
+    'connectTimeout',
+    'badCertificate',
+    'connectionError',
+    'badResponse',
+    'receiveTimeout',
+    'stalled',
+    'cancel',
+    'unknown',
+  ];
+  const status = fc.option(fc.integer({ min: 0, max: 999 }), { nil: undefined });
+
+  it('maps any failure with any body to an AppError (property)', () => {
+    const body = fc.oneof(anyJson, nearValid(wireError), fc.string());
+    fc.assert(
+      fc.property(fc.constantFrom(...kinds), status, body, (kind, code, data) => {
+        expect(appError(failure(kind, code, data))).toBeInstanceOf(AppError);
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
+  });
+
+  it('takes the message of an error envelope, whatever the failure and the status (property)', () => {
+    const withMessage = fc
+      .tuple(wireError, fc.string())
+      .map(([body, message]) => ({ ...body, message }));
+    const code = fc.integer({ min: 0, max: 999 });
+    fc.assert(
+      fc.property(fc.constantFrom(...kinds), code, withMessage, (kind, code, data) => {
+        expect(appError(failure(kind, code, data)).message).toBe(data.message);
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
+  });
 });
 
 describe('ApiResponse', () => {
@@ -297,6 +351,24 @@ describe('ApiResponse', () => {
   ])('fails on %s naming the field', (_name, decode, field) => {
     expect(decode).toThrow(expect.objectContaining({ field }));
   });
+});
+
+describeDecoder('ApiResponse.item', {
+  decode: (body) => CategoryDto.category(ApiResponse.item(body, CategoryDto.fromJson)),
+  valid: fc.record({ item: wireCategory }),
+  keys: { item: 'required' },
+});
+
+describeDecoder('ApiResponse.list', {
+  decode: (body) => ApiResponse.list(body, CategoryDto.fromJson).map(CategoryDto.category),
+  valid: fc.record({ data: wireList(wireCategory) }),
+  keys: { data: 'required' },
+});
+
+describeDecoder('ApiResponse.error', {
+  decode: ApiResponse.error,
+  valid: wireError,
+  keys: { message: 'optional', error_code: 'optional', status_code: 'optional' },
 });
 
 describe('SessionController', () => {
