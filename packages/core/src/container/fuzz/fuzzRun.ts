@@ -70,8 +70,8 @@ interface Start {
  * collected in `faults`.
  */
 export class FuzzRun {
-  readonly model: Model;
-  readonly container: Container;
+  readonly #model: Model;
+  readonly #container: Container;
   readonly faults: string[] = [];
   readonly subscriptions: Subscription[] = [];
   readonly #nodes: readonly NodeSpec[];
@@ -91,13 +91,13 @@ export class FuzzRun {
   ) {
     this.#nodes = graph.nodes;
     this.#readsInsideListeners = options.readsInsideListeners;
-    this.model = new Model(graph.nodes);
+    this.#model = new Model(graph.nodes);
     this.#probes = graph.nodes.map(() => ({ builds: 0, disposals: 0, reads: [] }));
     this.#subjects = graph.nodes.map((spec) =>
       spec.kind === 'stream' ? new BehaviorSubject({ n: spec.initial }) : undefined,
     );
     this.#entryOf = family((id: string) => this.#createEntry(Number(id)));
-    this.container = new Container({ autoDisposeDelayMs: options.autoDisposeDelayMs });
+    this.#container = new Container({ autoDisposeDelayMs: options.autoDisposeDelayMs });
     // State lives in kept entries; creating them first lets the model know they exist.
     graph.nodes.forEach((spec, node) => {
       if (spec.kind === 'state' || spec.kind === 'holder') this.#seen({ node, mod: undefined });
@@ -107,14 +107,14 @@ export class FuzzRun {
 
   step(operation: Operation): void {
     this.#start = {
-      existed: this.#nodes.map((_, node) => this.container.exists(this.#entry(node))),
+      existed: this.#nodes.map((_, node) => this.#container.exists(this.#entry(node))),
       builds: this.#probes.map((probe) => probe.builds),
       reads: this.#probes.map((probe) => probe.reads),
       forced: operation.kind === 'invalidate' ? operation.node : undefined,
     };
     this.#relayed = false;
-    this.model.apply(operation);
-    this.#models = [[...this.model.values]];
+    this.#model.apply(operation);
+    this.#models = [[...this.#model.values]];
     this.#perform(operation);
     this.#checkRebuilds();
     this.#checkListeners();
@@ -126,7 +126,7 @@ export class FuzzRun {
     this.#nodes.forEach((_, node) => {
       if (!chosen(node)) return;
       const seen = this.#seen({ node, mod: undefined });
-      const expected = this.model.values[node] as Seen;
+      const expected = this.#model.values[node] as Seen;
       if (seen !== expected) {
         this.#fault(`node ${node} reads ${text(seen)}${where}, not ${text(expected)}`);
       }
@@ -135,7 +135,7 @@ export class FuzzRun {
 
   /** Ends the container; every value it created must be disposed. */
   end(): void {
-    this.container.dispose();
+    this.#container.dispose();
     this.#checkLifetimes();
   }
 
@@ -167,7 +167,7 @@ export class FuzzRun {
   /** What the container gives for `term` right now, written as the model writes it. */
   #seen(term: Term): Seen {
     try {
-      return this.#seenOf(term, this.container.read(this.#listenable(term)));
+      return this.#seenOf(term, this.#container.read(this.#listenable(term)));
     } catch (error) {
       if (error instanceof Failure) return FAILED;
       throw error;
@@ -239,7 +239,7 @@ export class FuzzRun {
         seen = FAILED;
       }
       reads.push({ term, seen });
-      const expected = this.model.termValue(term);
+      const expected = this.#model.termValue(term);
       if (seen !== expected) {
         this.#fault(
           `node ${index} watched ${termText(term)} and got ${text(seen)}, not ${text(expected)}`,
@@ -253,24 +253,24 @@ export class FuzzRun {
   #perform(operation: Operation): void {
     switch (operation.kind) {
       case 'set':
-        this.container.read(this.#holder(operation.node)).set(operation.value);
+        this.#container.read(this.#holder(operation.node)).set(operation.value);
         return;
       case 'emit':
         this.#subjects[operation.node]?.next({ n: operation.value });
         return;
       case 'setHolder':
         // The model has applied the operation already: a failed holder has no notifier to set.
-        if (this.model.values[operation.node] === FAILED) {
+        if (this.#model.values[operation.node] === FAILED) {
           this.#expectFailure(
-            () => this.container.read(this.#holder(operation.node)),
+            () => this.#container.read(this.#holder(operation.node)),
             `node ${operation.node}'s notifier`,
           );
         } else {
-          this.container.read(this.#holder(operation.node)).set(operation.value);
+          this.#container.read(this.#holder(operation.node)).set(operation.value);
         }
         return;
       case 'invalidate':
-        this.container.invalidate(this.#entry(operation.node));
+        this.#container.invalidate(this.#entry(operation.node));
         return;
       case 'read':
         this.checkValues((node) => node === operation.node);
@@ -297,17 +297,17 @@ export class FuzzRun {
   }
 
   #subscribe(term: Term, relay: Relay | undefined): void {
-    const current = this.model.termValue(term);
+    const current = this.#model.termValue(term);
     const listenable = this.#listenable(term);
     if (current === FAILED && !isStream(this.#nodes[term.node] as NodeSpec)) {
-      this.#expectFailure(() => this.container.subscribe(listenable, () => {}), termText(term));
+      this.#expectFailure(() => this.#container.subscribe(listenable, () => {}), termText(term));
       return;
     }
     const subscription: Subscription = {
       term,
       delivered: current,
       calls: [],
-      stop: this.container.subscribe(listenable, (next, previous) =>
+      stop: this.#container.subscribe(listenable, (next, previous) =>
         this.#heard(subscription, this.#seenOf(term, next), this.#seenOf(term, previous), relay),
       ),
     };
@@ -323,8 +323,8 @@ export class FuzzRun {
         `${where} was told ${text(previous)} was before, but it had ${text(subscription.delivered)}`,
       );
     }
-    if (next !== this.model.termValue(term)) {
-      this.#fault(`${where} was told ${text(next)}, not ${text(this.model.termValue(term))}`);
+    if (next !== this.#model.termValue(term)) {
+      this.#fault(`${where} was told ${text(next)}, not ${text(this.#model.termValue(term))}`);
     }
     subscription.delivered = next;
     // Listeners are told after the whole change: every entry is up to date by then, unless a
@@ -332,7 +332,7 @@ export class FuzzRun {
     if (!this.#relayed) {
       this.#nodes.forEach((_, node) => {
         const { reads } = this.#probes[node] as Probe;
-        if (this.container.exists(this.#entry(node)) && this.model.changed(reads)) {
+        if (this.#container.exists(this.#entry(node)) && this.#model.changed(reads)) {
           this.#fault(`node ${node} was not up to date when ${where} was told`);
         }
       });
@@ -343,9 +343,9 @@ export class FuzzRun {
 
   #relay(node: number, value: number): void {
     this.#relayed = true;
-    this.model.apply({ kind: 'set', node, value });
-    this.#models.push([...this.model.values]);
-    this.container.read(this.#holder(node)).set(value);
+    this.#model.apply({ kind: 'set', node, value });
+    this.#models.push([...this.#model.values]);
+    this.#container.read(this.#holder(node)).set(value);
   }
 
   #rebuiltInStep(node: number): boolean {
@@ -364,9 +364,9 @@ export class FuzzRun {
       if (!start.existed[node]) return;
       const reads = start.reads[node] as readonly Read[];
       const builds = (this.#probes[node] as Probe).builds - (start.builds[node] as number);
-      const due = this.model.changed(reads);
+      const due = this.#model.changed(reads);
       const allowed =
-        this.#models.some((values) => this.model.changed(reads, values)) ||
+        this.#models.some((values) => this.#model.changed(reads, values)) ||
         start.forced === node ||
         reads.some((r) => r.seen === FAILED && this.#rebuiltInStep(r.term.node));
       if (builds > changes)
@@ -395,10 +395,10 @@ export class FuzzRun {
       ) {
         this.#fault(`${where} was told ${got}, which is no change`);
       }
-      const now = this.model.termValue(term);
+      const now = this.#model.termValue(term);
       // A failed plain entry has no value to give: its listener waits for the next one.
-      const told = now !== FAILED || isStream(spec);
-      if (told && delivered !== now)
+      const canBeTold = now !== FAILED || isStream(spec);
+      if (canBeTold && delivered !== now)
         this.#fault(`${where} still has ${text(delivered)}, not ${text(now)}`);
       calls.length = 0;
     }
@@ -406,7 +406,7 @@ export class FuzzRun {
 
   #checkLifetimes(): void {
     this.#nodes.forEach((spec, node) => {
-      const exists = this.container.exists(this.#entry(node));
+      const exists = this.#container.exists(this.#entry(node));
       const probe = this.#probes[node] as Probe;
       const living = probe.builds - probe.disposals;
       if (living !== (exists ? 1 : 0)) {
