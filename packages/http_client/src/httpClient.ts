@@ -86,7 +86,7 @@ export class HttpClient {
     const request = this.#buildRequest(method, path, body, options);
     return this.#intercepted(request, async () => {
       const opened = await this.#open(request, options.signal);
-      const response = await this.#readResponse(request, opened, this.#idleTimeoutMs);
+      const response = await this.#readResponse(request, opened);
       if (!isSuccess(response.status)) {
         throw new HttpClientError('badResponse', request, response);
       }
@@ -105,7 +105,7 @@ export class HttpClient {
     return this.#intercepted(request, async () => {
       const opened = await this.#open(request, options.signal);
       if (!isSuccess(opened.raw.status)) {
-        const response = await this.#readResponse(request, opened, this.#idleTimeoutMs);
+        const response = await this.#readResponse(request, opened);
         throw new HttpClientError('badResponse', request, response);
       }
       return {
@@ -196,14 +196,10 @@ export class HttpClient {
   }
 
   /** The whole body, decoded. */
-  async #readResponse(
-    request: HttpRequest,
-    opened: OpenedAnswer,
-    idleMs: number,
-  ): Promise<HttpResponse> {
+  async #readResponse(request: HttpRequest, opened: OpenedAnswer): Promise<HttpResponse> {
     const decoder = new TextDecoder();
     let text = '';
-    for await (const chunk of this.#chunks(request, opened, idleMs)) {
+    for await (const chunk of this.#chunks(request, opened, this.#idleTimeoutMs)) {
       text += decoder.decode(chunk, { stream: true });
     }
     text += decoder.decode();
