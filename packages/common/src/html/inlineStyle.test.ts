@@ -30,7 +30,8 @@ describe('inline styles of server HTML', () => {
     // Functions can compute what the sign check cannot see.
     ['a margin computed as negative', 'margin-left: calc(-100vw)', null],
     ['a margin computed from a product', 'margin-top: calc(-1 * 100vh)', null],
-    ['a margin from a custom property', 'margin-left: var(--x)', null],
+    // An unknown property falls back to the value after the comma.
+    ['a margin from a custom property', 'margin-left: var(--x,-100vw)', null],
     ['a float', 'float: right', null],
     [
       'the dangerous part of a mixed style',
