@@ -1,10 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
   completeSetup,
   devApi,
   expectNoA11yViolations,
   JONAS,
+  newPage,
   openFromMoreSheet,
   type PushRequest,
   pathOf,
@@ -68,6 +69,37 @@ describe('push', () => {
       .toMatchObject({ topics: ['news', 'pinboard', 'info'] });
   });
 
+  it('opens its channel with the session id and the fixed headers of every other request', async () => {
+    await devApi.reset();
+    const page = await newPage();
+    const sent: Request[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === serverUrl() && request.method() === 'GET') sent.push(request);
+    });
+    await signInThroughScreen(page);
+    await completeSetup(page);
+    await sendWhenConnected({ type: 'info', data_only: true });
+
+    const headersOf = async (path: string) => {
+      const request = sent.find((each) => new URL(each.url()).pathname === path);
+      if (request === undefined) throw new Error(`no GET ${path}`);
+      return request.allHeaders();
+    };
+    const [stream, userData] = [
+      await headersOf('/api/push/stream'),
+      await headersOf('/api/app-users/logged-in'),
+    ];
+    expect(stream).toMatchObject({
+      accept: 'text/event-stream',
+      authorization: userData.authorization,
+      'x-app-session-id': userData['x-app-session-id'],
+      platform: 'Android',
+      'preview-mode': 'false',
+    });
+    expect(stream['x-app-session-id']).toMatch(/^[A-Za-z0-9]{32}$/);
+  });
+
   it("after a sign-out and another user's sign-in uploads a new token for the new user", async () => {
     await devApi.reset();
     const page = await signedInWithUpload();
@@ -106,6 +138,12 @@ describe('push', () => {
 
   it.each([
     ['a news message without id opens the news tab', { type: 'news' } as const, '/news', ''],
+    [
+      'a message whose address has no scheme opens the web view on it with "http"',
+      { type: 'url', url: 'www.example.com/seite' } as const,
+      '/webview',
+      '?uri=http%3A%2F%2Fwww.example.com%2Fseite',
+    ],
     [
       'an external message opens the web view on its address',
       { type: 'external', url: 'https://www.example.com/seite' } as const,

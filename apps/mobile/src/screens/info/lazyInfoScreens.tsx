@@ -46,7 +46,7 @@ export const LazyInfoFolderScreen = (props: InfoFolderScreenProps) => (
   </ScreenSuspense>
 );
 
-export const LazyFolderItemDetailsScreen = (props: { tile: ContentTile }) => (
+export const LazyFolderItemDetailsScreen = (props: { tile: ContentTile | undefined }) => (
   <ScreenSuspense>
     <FolderItemDetailsScreen {...props} />
   </ScreenSuspense>
