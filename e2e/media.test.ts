@@ -53,7 +53,7 @@ describe('media details', () => {
   it('shows the failure of a picture and of a video on their own pages', async () => {
     const page = await mediaPage();
     const gallery = section(page, 'Galerie');
-    await gallery.getByRole('button', { name: 'Medium 4 von 5 anzeigen' }).click();
+    await gallery.getByRole('slider', { name: 'Angezeigtes Medium' }).fill('3');
     await page.waitForTimeout(400);
     await gallery.getByRole('button', { name: 'Medium 4 von 5 öffnen' }).click();
     await top(page).getByText('Ein Fehler ist aufgetreten').waitFor();
