@@ -138,13 +138,23 @@ export function MediaDetailsScreenMobile({
     };
   }, [embla]);
 
+  // The viewer covers the screen it was opened from, so focus moves into it.
+  const screen = useRef<HTMLDivElement>(null);
+  useEffect(() => screen.current?.focus(), []);
+
   const onZoomedChange = useCallback((value: boolean) => setZoomed(value), []);
   const withCounter = medias.length >= 2;
   const atFirst = current <= 0;
   const atLast = current >= medias.length - 1;
 
   return (
-    <div className={styles.screen}>
+    <div
+      ref={screen}
+      className={styles.screen}
+      role="region"
+      aria-label={galleryTexts.viewer}
+      tabIndex={-1}
+    >
       <div className={styles.viewport} ref={viewportRef}>
         <div className={styles.track}>
           {medias.map((media, index) => (

@@ -7,4 +7,5 @@ export const galleryTexts = {
   next: 'Nächstes Medium',
   remove: 'Entfernen',
   openOne: 'Medium öffnen',
+  viewer: 'Medienansicht',
 } as const;
