@@ -139,7 +139,7 @@ export function MediaDetailsScreenMobile({
   }, [embla]);
 
   // The viewer covers the screen it was opened from, so focus moves into it.
-  const screen = useRef<HTMLDivElement>(null);
+  const screen = useRef<HTMLElement>(null);
   useEffect(() => screen.current?.focus(), []);
 
   const onZoomedChange = useCallback((value: boolean) => setZoomed(value), []);
@@ -148,13 +148,7 @@ export function MediaDetailsScreenMobile({
   const atLast = current >= medias.length - 1;
 
   return (
-    <div
-      ref={screen}
-      className={styles.screen}
-      role="region"
-      aria-label={galleryTexts.viewer}
-      tabIndex={-1}
-    >
+    <section ref={screen} className={styles.screen} aria-label={galleryTexts.viewer} tabIndex={-1}>
       <div className={styles.viewport} ref={viewportRef}>
         <div className={styles.track}>
           {medias.map((media, index) => (
@@ -203,6 +197,6 @@ export function MediaDetailsScreenMobile({
           </button>
         </div>
       )}
-    </div>
+    </section>
   );
 }
