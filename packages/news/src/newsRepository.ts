@@ -57,12 +57,14 @@ export abstract class NewsRepository {
     let shown: readonly News[] = [];
     return combineLatest([this.#votes, loads]).pipe(
       concatMap(async ([vote, event]): Promise<NewsListEvent> => {
-        const voted = await vote.promise;
         if (event !== loaded) {
           loaded = event;
           shown = event.kind === 'data' ? event.value : [];
         }
+        // A failure shows at once: a failing filter never loads, so it never finishes the first
+        // vote handle, and no like applies to a failure anyway.
         if (event.kind === 'error') return event;
+        const voted = await vote.promise;
         if (voted !== undefined) shown = replaced(shown, voted);
         return { kind: 'data', news: shown };
       }),
