@@ -87,14 +87,19 @@ describe('sign-in guessing', () => {
     await expectEnvelope(response, 429);
   }
 
-  it('locks a personal number after five failures, even for the right card, and counts down', async () => {
+  it('locks a personal number after five failures, even for the right card, twice as long after each further one', async () => {
     for (let i = 0; i < 5; i += 1) expect((await signIn('100001', `900${i}`)).status).toBe(401);
-    await expectLockout(await signIn('100001', '4711'), 15 * 60);
-    server.advance(10 * 60 * 1000);
-    await expectLockout(await signIn('100001', '4711'), 5 * 60);
+    // Five wrong tries by anyone keep the owner out for a minute only.
+    await expectLockout(await signIn('100001', '4711'), 60);
     // Other personal numbers from the same address still sign in.
     expect((await signIn('100002', '0815')).status).toBe(200);
-    server.advance(5 * 60 * 1000);
+    server.advance(61 * 1000);
+    expect((await signIn('100001', '9005')).status).toBe(401);
+    await expectLockout(await signIn('100001', '4711'), 120);
+    server.advance(121 * 1000);
+    expect((await signIn('100001', '9006')).status).toBe(401);
+    await expectLockout(await signIn('100001', '4711'), 240);
+    server.advance(241 * 1000);
     expect((await signIn('100001', '4711')).status).toBe(200);
   });
 

@@ -100,8 +100,8 @@ describe('development reset', () => {
     }
   });
 
-  it('is not there when the server listens beyond loopback without being switched on', async () => {
-    const other = await startTestServer({ CONTENT_SERVER_HOST: '0.0.0.0' });
+  it('is not there unless switched on, also on a loopback host', async () => {
+    const other = await startTestServer({ CONTENT_SERVER_DEV_ENDPOINTS: '0' });
     try {
       expect((await other.request('/dev/health')).status).toBe(404);
     } finally {

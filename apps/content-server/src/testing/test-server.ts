@@ -34,17 +34,33 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A real server on 127.0.0.1 with a fresh data folder of its own. */
-export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
+export interface TestServerOptions {
+  /** Receives every line the server logs at level "info" and above. */
+  readonly log?: (line: string) => void;
+}
+
+/**
+ * A real server on 127.0.0.1 with a fresh data folder of its own and, unless `env` says
+ * otherwise, the development endpoints on.
+ */
+export async function startTestServer(
+  env: Record<string, string> = {},
+  options: TestServerOptions = {},
+): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'content-server-test-'));
   let offset = 0;
   const baseConfig = readConfig({
     CONTENT_SERVER_DATA_DIR: dataDir,
     CONTENT_SERVER_PORT: '0',
+    CONTENT_SERVER_DEV_ENDPOINTS: '1',
     ...env,
   });
   const { ctx } = openContext(baseConfig, () => {}, { now: () => new Date(Date.now() + offset) });
-  const app = await buildServer(ctx);
+  const { log } = options;
+  const app = await buildServer(
+    ctx,
+    log === undefined ? false : { level: 'info', stream: { write: (line: string) => log(line) } },
+  );
   await app.listen({ host: '127.0.0.1', port: 0 });
   const url = ctx.publicUrl();
 
