@@ -78,6 +78,28 @@ function checkInterval(timeoutMs: number): number {
   return Math.max(50, Math.min(1000, Math.floor(timeoutMs / 4)));
 }
 
+/** Requests answered 408: what their route does afterwards has no one left to hear it. */
+const timedOut = new WeakSet<FastifyRequest>();
+
+/**
+ * A route still reading a timed-out body fails once the request is ended; that failure is the
+ * timeout's, already answered, and not one to log as the route's.
+ */
+function quietAfterTimeout(app: FastifyInstance): void {
+  app.addHook('onRoute', (route) => {
+    const handler = route.handler;
+    // A handler that returns no promise answers by itself later: it stays as it is.
+    route.handler = function (this: FastifyInstance, request, reply) {
+      const result: unknown = handler.call(this, request, reply);
+      if (!(result instanceof Promise)) return result;
+      return result.catch((error: unknown) => {
+        if (timedOut.has(request)) return reply;
+        throw error;
+      });
+    };
+  });
+}
+
 interface PendingBody {
   readonly request: FastifyRequest;
   readonly reply: FastifyReply;
@@ -91,11 +113,20 @@ function hasBody(request: FastifyRequest): boolean {
   return request.headers['transfer-encoding'] !== undefined || length > 0;
 }
 
-/** Answers 408 in the envelope while nothing of an answer went out yet, and closes the connection. */
+/**
+ * Answers 408 in the envelope while nothing of an answer went out yet, and closes the connection.
+ * The request is ended too: once its answer is out Node no longer ties it to the connection, and
+ * the route still reading it would wait for the rest for good.
+ */
 function timeOut({ request, reply }: PendingBody): void {
+  timedOut.add(request);
   const socket = request.raw.socket;
-  if (reply.raw.headersSent || socket.destroyed) {
+  const close = () => {
+    request.raw.destroy();
     socket.destroy();
+  };
+  if (reply.raw.headersSent || socket.destroyed) {
+    close();
     return;
   }
   reply.hijack();
@@ -107,7 +138,7 @@ function timeOut({ request, reply }: PendingBody): void {
     'content-length': Buffer.byteLength(body),
     connection: 'close',
   });
-  reply.raw.end(body, () => socket.destroy());
+  reply.raw.end(body, close);
 }
 
 /**
@@ -169,5 +200,6 @@ function registerBodyDeadline(app: FastifyInstance, settings: TimeoutSettings): 
 /** The server's request and headers timeouts; pass `timeoutServerOptions` to Fastify as well. */
 export function registerTimeouts(app: FastifyInstance, settings: TimeoutSettings): void {
   trackAnswers(app);
+  quietAfterTimeout(app);
   registerBodyDeadline(app, settings);
 }
