@@ -50,7 +50,10 @@ export class PushHub {
   private heartbeat: NodeJS.Timeout | undefined;
 
   /** `sessionIsLive` is asked at every heartbeat, so the stream of an expired session ends. */
-  constructor(private readonly sessionIsLive: (tokenHash: string) => boolean = () => true) {}
+  constructor(
+    private readonly sessionIsLive: (tokenHash: string) => boolean = () => true,
+    private readonly heartbeatMs = HEARTBEAT_MS,
+  ) {}
 
   /**
    * Adds a stream. A token at its cap gives up its oldest stream for the new one: a client that
@@ -67,7 +70,7 @@ export class PushHub {
     this.connections.add(connection);
     response.on('close', () => this.connections.delete(connection));
     response.write('retry: 5000\n\nevent: ready\ndata: {}\n\n');
-    this.heartbeat ??= setInterval(() => this.ping(), HEARTBEAT_MS).unref();
+    this.heartbeat ??= setInterval(() => this.ping(), this.heartbeatMs).unref();
   }
 
   /** Sends to every open stream of the given users; returns the number of streams reached. */

@@ -137,6 +137,16 @@ export function useTestServer(): () => ServerFixture {
   };
 }
 
+/** The warnings of a server's log, without what every line has (time, process, request id). */
+export function warningsOf(lines: readonly string[]): Record<string, unknown>[] {
+  return lines
+    .map((line) => JSON.parse(line) as Record<string, unknown>)
+    .filter((entry) => entry.level === 40)
+    .map(
+      ({ level: _level, time: _time, pid: _pid, hostname: _host, reqId: _req, ...rest }) => rest,
+    );
+}
+
 /** The code of the latest SMS to the number, from the server's outbox. */
 export async function lastSmsCode(server: TestServer, phone: string): Promise<string> {
   const outbox = await server.request(`/dev/sms-outbox?phone=${encodeURIComponent(phone)}`);
