@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonPost, startTestServer, useTestServer } from '../testing/test-server.ts';
+import { MAX_EVENTS_PER_UPLOAD } from './events.ts';
 
 const fixture = useTestServer();
 const server = () => fixture().server;
@@ -55,6 +56,18 @@ describe('usage events', () => {
   });
 
   const count = () => server().ctx.db.prepare('SELECT COUNT(*) AS n FROM app_events').get();
+
+  it('takes up to 5000 events in one upload and refuses one more, storing none of them', async () => {
+    const batch = (size: number, prefix: string) =>
+      Array.from({ length: size }, (_, index) =>
+        event(`${prefix}${index}`, { x_app_session_id: 'S1' }),
+      );
+    const refused = await store({ events: batch(MAX_EVENTS_PER_UPLOAD + 1, 'over-') });
+    expect(refused.status).toBe(400);
+    expect(count()).toEqual({ n: 0 });
+    const taken = await store({ events: batch(MAX_EVENTS_PER_UPLOAD, 'ok-') });
+    expect(await taken.json()).toEqual({ item: { received: 5000, stored: 5000 } });
+  });
 
   it.each([
     ['an event that is not an object', 1],
