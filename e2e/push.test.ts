@@ -121,6 +121,8 @@ describe('push', () => {
       .click();
     await expect.poll(() => pathOf(page)).toBe(path);
     expect(new URL(page.url()).search).toBe(query);
+    // A web address the message named is one the app chose: it opens without asking.
+    expect(await page.getByRole('region', { name: 'Externe Seite öffnen?' }).count()).toBe(0);
   });
 
   it('shows nothing for a data-only message or one with an address that is not a web address', async () => {

@@ -1,6 +1,7 @@
 import { PushType } from '@teamdeck/push';
 import { describe, expect, it } from 'vitest';
 import { routeOfPushType } from './pushNavigation.ts';
+import { OPENED_BY_APP } from './webViewOpening.ts';
 
 describe('routeOfPushType', () => {
   it.each([
@@ -16,7 +17,7 @@ describe('routeOfPushType', () => {
     [{ type: 'pins' }, { route: 'pins', args: {} }],
     [
       { type: 'external', url: 'https://www.example.com/a?b=1' },
-      { route: 'webView', args: { uri: 'https://www.example.com/a?b=1' } },
+      { route: 'webView', args: { uri: 'https://www.example.com/a?b=1', extra: OPENED_BY_APP } },
     ],
     [{ type: 'info', id: '3' }, undefined],
     [{}, undefined],

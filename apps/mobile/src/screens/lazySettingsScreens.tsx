@@ -34,8 +34,8 @@ export const LazyPrivacyPolicyScreen = () => (
   </ScreenSuspense>
 );
 
-export const LazyWebViewScreen = ({ uri }: { uri: string }) => (
+export const LazyWebViewScreen = (props: { uri: string; openedByApp: boolean }) => (
   <ScreenSuspense>
-    <WebViewScreen uri={uri} />
+    <WebViewScreen {...props} />
   </ScreenSuspense>
 );
