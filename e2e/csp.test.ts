@@ -42,16 +42,10 @@ describe('Content-Security-Policy', () => {
     }
   });
 
-  it('no other site can show the app inside a frame', async () => {
+  it('no other page can show the app inside a frame', async () => {
     const page = await newPage();
-    // A page of another origin, made up by the browser's own request routing: nothing leaves it.
-    await page.route('http://framing.test/', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><title>Fremd</title><iframe src="${appUrl()}" width="400" height="800"></iframe>`,
-      }),
-    );
-    await page.goto('http://framing.test/');
+    // Loads when its frame has loaded, or failed to.
+    await page.setContent(`<iframe src="${appUrl()}" width="400" height="800"></iframe>`);
     const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
     // The browser puts its own error page in place of the refused app.
     expect(frame?.url()).toMatch(/^chrome-error:/);
