@@ -47,13 +47,15 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       stringField(body, 'employee_card_number', MAX_CIPHER_LENGTH),
       keys,
     );
+    // The log names the personal number only by a stand-in.
+    const personalNumber = personal === undefined ? null : pseudonym(personal);
     // A locked personal number is refused before its card number is looked at, so guessing
     // learns nothing while the lockout lasts, not even from a right guess.
     const numberWait =
       personal === undefined ? 0 : guard.byPersonalNumber.retryAfterSeconds(personal, now);
     if (numberWait > 0) {
       request.log.warn(
-        { address, personalNumber: pseudonym(personal ?? ''), retryAfter: numberWait },
+        { address, personalNumber, retryAfter: numberWait },
         'sign-in refused: personal number locked out',
       );
       throw lockedOut(numberWait);
@@ -70,12 +72,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       const lockout =
         personal === undefined ? 0 : guard.byPersonalNumber.recordFailure(personal, now);
       request.log.warn(
-        {
-          address,
-          personalNumber: personal === undefined ? null : pseudonym(personal),
-          knownUser: user !== undefined,
-          lockout,
-        },
+        { address, personalNumber, knownUser: user !== undefined, lockout },
         lockout > 0 ? 'sign-in failed; personal number locked out' : 'sign-in failed',
       );
       throw new HttpError(401, ErrorCode.invalidCredentials, 'Die Anmeldedaten sind ungültig.');
