@@ -61,6 +61,23 @@ describe('stalled requests', () => {
     expect(answer.json).toEqual(ENVELOPE_408);
   });
 
+  it("a stopped body's 408 carries the CORS headers, so the app can read it", async () => {
+    const answer = await rawExchange(server.url, [
+      head([
+        'POST /api/signin HTTP/1.1',
+        host(),
+        'Origin: http://localhost:5173',
+        'Content-Type: application/json',
+        'Content-Length: 400',
+      ]),
+      '{',
+    ]);
+    expect(answer.status).toBe(408);
+    expect(answer.text.toLowerCase()).toContain(
+      'access-control-allow-origin: http://localhost:5173',
+    );
+  });
+
   it('a body that keeps coming but takes longer than the timeout is cut off', async () => {
     const body = JSON.stringify({ events: [] });
     const pieces = [

@@ -133,7 +133,10 @@ function timeOut({ request, reply }: PendingBody): void {
   const body = JSON.stringify(
     errorEnvelope(408, ErrorCode.requestTimeout, 'The request took too long'),
   );
+  // The headers set so far (CORS among them) go along, so a browser may read the refusal.
+  const set = Object.entries(reply.getHeaders()).filter(([, value]) => value !== undefined);
   reply.raw.writeHead(408, {
+    ...(Object.fromEntries(set) as Record<string, string | number | string[]>),
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(body),
     connection: 'close',
