@@ -166,6 +166,9 @@ describe('push', () => {
       .click();
     await expect.poll(() => pathOf(page)).toBe(path);
     expect(new URL(page.url()).search).toBe(query);
+    // A web address the message named is one the app chose: it opens without asking.
+    if (path === '/webview') await page.locator('iframe[title="Webseite"]').waitFor();
+    expect(await page.getByRole('region', { name: 'Externe Seite öffnen?' }).count()).toBe(0);
   });
 
   it.each(['Pinnwand', 'News'])(

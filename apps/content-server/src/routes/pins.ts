@@ -97,7 +97,7 @@ export function pinRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { item };
   });
 
-  app.post('/api/pins', async (request, reply) => {
+  app.post('/api/pins', { config: { streamedUpload: true } }, async (request, reply) => {
     const { userId } = callerOf(request);
     // The app sends every text field before the files, so an unchecked number is refused before
     // a byte of a photo or video is read.

@@ -5,6 +5,7 @@ import { AppRouter, RouterStateNotifier } from './appRouter.ts';
 import { openPushType, routeOfPushType } from './pushNavigation.ts';
 import { MemoryRouterHistory } from './routerHistory.ts';
 import { OpeningLocation } from './routerProvider.ts';
+import { OPENED_BY_APP } from './webViewOpening.ts';
 
 describe('routeOfPushType', () => {
   it.each([
@@ -20,7 +21,7 @@ describe('routeOfPushType', () => {
     [{ type: 'pins' }, { route: 'pins', args: {} }],
     [
       { type: 'external', url: 'https://www.example.com/a?b=1' },
-      { route: 'webView', args: { uri: 'https://www.example.com/a?b=1' } },
+      { route: 'webView', args: { uri: 'https://www.example.com/a?b=1', extra: OPENED_BY_APP } },
     ],
     [{ type: 'info', id: '3' }, undefined],
     [{}, undefined],
@@ -70,6 +71,6 @@ describe('openPushType', () => {
     const opening = new OpeningLocation();
     openPushType(router, opening, PushType.fromData({ type: 'news', id: '42' }));
     expect(router.pages.map((page) => page.location)).toEqual(['/']);
-    expect(opening.take()).toBe('/news/42');
+    expect(opening.take()?.location).toBe('/news/42');
   });
 });

@@ -15,6 +15,6 @@ export const LazyPrivacyPolicyScreen = lazyScreen(
   async () => (await import('./privacy/PrivacyPolicyScreen.tsx')).PrivacyPolicyScreen,
 );
 
-export const LazyWebViewScreen = lazyScreen<{ uri: string }>(
+export const LazyWebViewScreen = lazyScreen<{ uri: string; openedByApp: boolean }>(
   async () => (await import('./webview/WebViewScreen.tsx')).WebViewScreen,
 );
