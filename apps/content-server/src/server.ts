@@ -7,6 +7,7 @@ import { registerCors } from './http/cors.ts';
 import { frameworkErrorHandler, registerErrorHandling } from './http/error-handler.ts';
 import { registerJsonBody } from './http/json-body.ts';
 import { registerMedia } from './media/serve.ts';
+import { updateThumbnails } from './media/thumbnails.ts';
 import { authRoutes } from './routes/auth.ts';
 import { devRoutes } from './routes/dev.ts';
 import { eventRoutes } from './routes/events.ts';
@@ -64,6 +65,7 @@ export async function buildServer(
     const address = app.server.address();
     if (typeof address === 'object' && address !== null) ctx.listeningOn(address.port);
   });
+  app.addHook('onReady', () => updateThumbnails(ctx.db, ctx.config, (m) => app.log.warn(m)));
   app.addHook('onClose', async () => ctx.push.closeAll());
   return app;
 }

@@ -2,10 +2,12 @@ import fs from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { uploadsDir } from '../db/database.ts';
+import { thumbnailFolder } from './thumbnails.ts';
 
 /**
  * Demo files and uploads under "/media/". They carry no token check: the app shows them through
- * plain image, video and download requests. Uploads have random server-made names.
+ * plain image, video and download requests. Uploads (and their thumbnails) have random
+ * server-made names.
  */
 export async function registerMedia(
   app: FastifyInstance,
@@ -22,6 +24,12 @@ export async function registerMedia(
     ...options,
     root: uploadsDir(dataDir),
     prefix: '/media/uploads/',
+    decorateReply: false,
+  });
+  await app.register(fastifyStatic, {
+    ...options,
+    root: thumbnailFolder(dataDir),
+    prefix: '/media/thumbnails/',
     decorateReply: false,
   });
 }
