@@ -50,6 +50,9 @@ export function NewsList() {
         leading={
           <img
             src={assetUrl('assets/images/nav_logo.svg')}
+            // The drawing's own size; the style sets its height, these its proportions.
+            width={96}
+            height={26}
             alt={newsTexts.logo}
             className={styles.logo}
           />
@@ -131,7 +134,7 @@ function VirtualNewsList({ news, scroller, onTap }: VirtualNewsListProps) {
             aria-setsize={news.length}
             aria-posinset={item.index + 1}
           >
-            <NewsRow news={row} onTap={onTap} />
+            <NewsRow news={row} onTap={onTap} first={item.index === 0} />
           </li>
         );
       })}

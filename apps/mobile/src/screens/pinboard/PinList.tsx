@@ -44,7 +44,12 @@ export const PinList = memo(function PinList({ pins, scrollElement, onOpen }: Pi
             aria-setsize={pins.length}
             aria-posinset={row.index + 1}
           >
-            <PinListItem pin={pin} onOpen={onOpen} screenWidth={screenWidth} />
+            <PinListItem
+              pin={pin}
+              onOpen={onOpen}
+              screenWidth={screenWidth}
+              first={row.index === 0}
+            />
           </li>
         );
       })}
