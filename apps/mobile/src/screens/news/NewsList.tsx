@@ -13,7 +13,7 @@ import { AsyncValue, toAppError, useRead, useWatch } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
 import type { News, NewsListEvent } from '@teamdeck/news';
 import { useCallback, useRef } from 'react';
-import { useRouter } from '../../navigation/pageContext.ts';
+import { usePage, useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
 import { analyticsRepositoryProvider } from '../../providers/analytics.ts';
 import {
@@ -108,6 +108,8 @@ interface VirtualNewsListProps {
 
 /** Only the rows in view (and a few around them) are in the page. */
 function VirtualNewsList({ news, scroller, onTap }: VirtualNewsListProps) {
+  // A dashboard below the shown page keeps its list; its pictures must not go first.
+  const { isTop } = usePage();
   const virtualizer = useVirtualizer({
     count: news.length,
     getScrollElement: () => scroller.current,
@@ -134,7 +136,7 @@ function VirtualNewsList({ news, scroller, onTap }: VirtualNewsListProps) {
             aria-setsize={news.length}
             aria-posinset={item.index + 1}
           >
-            <NewsRow news={row} onTap={onTap} first={item.index === 0} />
+            <NewsRow news={row} onTap={onTap} first={isTop && item.index === 0} />
           </li>
         );
       })}
