@@ -1,29 +1,9 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { jsonPost, useTestServer, verifyPhone } from '../testing/test-server.ts';
+import { DEMO_MIME_TYPES, mediaObjectsIn, type WireMedia } from '../testing/wire-media.ts';
 
 const fixture = useTestServer();
-
-interface WireMedia {
-  readonly url: string;
-  readonly thumbnail?: string | null;
-  readonly modelExtras: { readonly mime_type: string };
-}
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Every media object anywhere in the answer, by its URL. */
-function collectMedia(value: unknown, found: Map<string, WireMedia>): void {
-  if (Array.isArray(value)) {
-    for (const item of value) collectMedia(item, found);
-  } else if (isObject(value)) {
-    if (typeof value.url === 'string' && isObject(value.modelExtras)) {
-      found.set(value.url, value as unknown as WireMedia);
-    }
-    for (const item of Object.values(value)) collectMedia(item, found);
-  }
-}
 
 async function json(path: string): Promise<unknown> {
   const { server, token } = fixture();
@@ -63,11 +43,11 @@ describe('thumbnails of the demo media', () => {
   it('every raster picture has a sized WebP; SVGs, documents and sounds have none; a video its still', async () => {
     const media = new Map<string, WireMedia>();
     const lists = ['/api/news', '/api/pins', '/api/information', '/api/locations'];
-    for (const path of [...lists, '/api/categories/news', '/api/categories/pins']) {
-      collectMedia(await json(path), media);
-    }
-    for (const id of ['101', '102', '106', '109', '118', '120']) {
-      collectMedia(await json(`/api/information/${id}`), media);
+    const folders = ['101', '102', '106', '109', '118', '120'].map(
+      (id) => `/api/information/${id}`,
+    );
+    for (const path of [...lists, ...folders, '/api/categories/news', '/api/categories/pins']) {
+      for (const item of mediaObjectsIn(await json(path))) media.set(item.url, item);
     }
     const seen = new Set<string>();
     for (const item of media.values()) {
@@ -81,23 +61,14 @@ describe('thumbnails of the demo media', () => {
         expect([null, undefined], `${mimeType} ${item.url}`).toContain(item.thumbnail);
       }
     }
-    expect([...seen]).toEqual(
-      expect.arrayContaining([
-        'image/jpeg',
-        'image/png',
-        'image/svg+xml',
-        'video/mp4',
-        'application/pdf',
-        'audio/mpeg',
-      ]),
-    );
+    expect([...seen]).toEqual(expect.arrayContaining([...DEMO_MIME_TYPES]));
   });
 
   it('are made again when the demo content is reset, and those of uploads go with the uploads', async () => {
     const { server } = fixture();
-    const news = new Map<string, WireMedia>();
-    collectMedia(await json('/api/news'), news);
-    const picture = [...news.values()].find((item) => item.modelExtras.mime_type === 'image/jpeg');
+    const picture = mediaObjectsIn(await json('/api/news')).find(
+      (item) => item.modelExtras.mime_type === 'image/jpeg',
+    );
     const uploaded = (await postPin([await jpeg(600, 400)]))[0];
 
     expect((await server.request('/dev/reset', jsonPost())).status).toBe(200);
