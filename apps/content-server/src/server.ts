@@ -65,7 +65,9 @@ export async function buildServer(
     const address = app.server.address();
     if (typeof address === 'object' && address !== null) ctx.listeningOn(address.port);
   });
-  app.addHook('onReady', () => updateThumbnails(ctx.db, ctx.config, (m) => app.log.warn(m)));
+  app.addHook('onReady', () =>
+    updateThumbnails(ctx.db, ctx.config, (message) => app.log.warn(message)),
+  );
   app.addHook('onClose', async () => ctx.push.closeAll());
   return app;
 }

@@ -136,7 +136,9 @@ export function pinRoutes(app: FastifyInstance, ctx: AppContext): void {
           media: storeUploads(ctx.db, ctx.config.dataDir, uploads),
         }),
       )();
-      await addThumbnails(ctx.db, ctx.config, ctx.pins.mediaIdsOf(id), (m) => request.log.warn(m));
+      await addThumbnails(ctx.db, ctx.config, ctx.pins.mediaIdsOf(id), (message) =>
+        request.log.warn(message),
+      );
       publishPush(
         ctx,
         {
