@@ -10,6 +10,7 @@ import { registerJsonBody } from './http/json-body.ts';
 import { registerRateLimits } from './http/rate-limits.ts';
 import { registerTimeouts, timeoutServerOptions } from './http/timeouts.ts';
 import { registerMedia } from './media/serve.ts';
+import { updateThumbnails } from './media/thumbnails.ts';
 import { authRoutes } from './routes/auth.ts';
 import { devRoutes } from './routes/dev.ts';
 import { eventRoutes } from './routes/events.ts';
@@ -77,6 +78,9 @@ export async function buildServer(
     const address = app.server.address();
     if (typeof address === 'object' && address !== null) ctx.listeningOn(address.port);
   });
+  app.addHook('onReady', () =>
+    updateThumbnails(ctx.db, ctx.config, (message) => app.log.warn(message)),
+  );
   app.addHook('onClose', async () => ctx.push.closeAll());
   return app;
 }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { type Db, uploadsDir } from '../db/database.ts';
+import { thumbnailFolder } from './thumbnails.ts';
 
 /** What an uploaded file is served as: the kind its bytes were found to be, and its shown name. */
 interface UploadRecord {
@@ -22,7 +23,7 @@ export function attachmentDisposition(name: string): string {
 
 /**
  * Demo files and uploads under "/media/". They carry no token check: the app shows them through
- * plain image, video and download requests. Uploads have random server-made names, and are
+ * plain image, video and download requests. Uploads (and their thumbnails) have random server-made names, and are
  * served as what their bytes were found to be when they came in, never as what their name says:
  * a download that a browser opened on its own would still run no script of the page
  * (`Content-Security-Policy: sandbox`, and "nosniff" on every answer).
@@ -53,5 +54,11 @@ export async function registerMedia(
       response.setHeader('content-disposition', attachmentDisposition(record?.name ?? 'Datei'));
       response.setHeader('content-security-policy', 'sandbox');
     },
+  });
+  await app.register(fastifyStatic, {
+    ...options,
+    root: thumbnailFolder(dataDir),
+    prefix: '/media/thumbnails/',
+    decorateReply: false,
   });
 }

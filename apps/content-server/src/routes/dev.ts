@@ -19,6 +19,7 @@ import {
   optionalStringField,
   stringField,
 } from '../http/input.ts';
+import { updateThumbnails } from '../media/thumbnails.ts';
 import { deviceTopics } from '../push/devices.ts';
 import type { PushKind } from '../push/hub.ts';
 import { publishPush } from '../push/publish.ts';
@@ -254,6 +255,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     faults.clear();
     wipeDatabase(ctx.db, ctx.config.dataDir);
     seedDemoContent(ctx, (message) => request.log.warn(message));
+    await updateThumbnails(ctx.db, ctx.config, (message) => request.log.warn(message));
     return { message: 'Demo content restored' };
   });
 }

@@ -13,7 +13,7 @@ import { AsyncValue, toAppError, useRead, useWatch } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
 import type { News, NewsListEvent } from '@teamdeck/news';
 import { useCallback } from 'react';
-import { useRouter } from '../../navigation/pageContext.ts';
+import { usePage, useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
 import { analyticsRepositoryProvider } from '../../providers/analytics.ts';
 import {
@@ -50,6 +50,9 @@ export function NewsList() {
         leading={
           <img
             src={assetUrl('assets/images/nav_logo.svg')}
+            // The drawing's own size; the style sets its height, these its proportions.
+            width={96}
+            height={26}
             alt={newsTexts.logo}
             className={styles.logo}
           />
@@ -114,6 +117,8 @@ interface VirtualNewsListProps {
 
 /** Only the rows in view (and a few around them) are in the page. */
 function VirtualNewsList({ news, scrollElement, onTap }: VirtualNewsListProps) {
+  // A dashboard below the shown page keeps its list; its pictures must not go first.
+  const { isTop } = usePage();
   const virtualizer = useVirtualizer({
     count: news.length,
     getScrollElement: () => scrollElement,
@@ -140,7 +145,7 @@ function VirtualNewsList({ news, scrollElement, onTap }: VirtualNewsListProps) {
             aria-setsize={news.length}
             aria-posinset={item.index + 1}
           >
-            <NewsRow news={row} onTap={onTap} />
+            <NewsRow news={row} onTap={onTap} first={isTop && item.index === 0} />
           </li>
         );
       })}
