@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { devServerEntries } from './build/devServerEntries.ts';
 import { preloadFonts } from './build/preloadFonts.ts';
 import { webApp } from './build/webApp.ts';
-import { devServerEntries } from './build/devServerEntries.ts';
 import { configurationFrom } from './src/app/buildSettings.ts';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 
