@@ -1,41 +1,24 @@
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { navigation, openApp, openDashboard } from './appSession.ts';
+import { openApp, openDashboard } from './appSession.ts';
+import {
+  addFromGallery,
+  field,
+  fillTexts,
+  openCreatePinFromDashboard,
+  thumbnails,
+  tile,
+} from './createPinScreen.ts';
 import { appUrl, devApi, expectNoA11yViolations, pathOf } from './harness/index.ts';
 
-const MEDIA = path.resolve(import.meta.dirname, '..', 'apps', 'content-server', 'seed', 'media');
 const PHONE = '+49 170 5550101';
 
 /** The create-pin screen, opened from the pinboard's floating button. */
 async function openCreatePin(): Promise<Page> {
   const page = await openApp();
   await openDashboard(page);
-  await navigation(page).getByRole('button', { name: 'Pinnwand', exact: true }).tap();
-  await page.getByRole('button', { name: 'Neuen Beitrag erstellen' }).tap();
-  await page.getByRole('heading', { name: 'Neue Meldung' }).waitFor();
-  await tile(page, 'Mangel melden').waitFor();
+  await openCreatePinFromDashboard(page);
   return page;
-}
-
-const tile = (page: Page, name: string) =>
-  page.getByRole('region', { name: 'Kategorie wählen' }).getByRole('button', { name });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const thumbnails = (page: Page) =>
-  page.getByRole('button', { name: /^Medium \d+ von \d+ öffnen$/ });
-
-/** Chooses a file of the demo media in the gallery of the media source sheet. */
-async function addFromGallery(page: Page, file: string): Promise<void> {
-  await page.getByRole('button', { name: 'Foto/Video hinzufügen' }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Galerie' }).tap();
-  await (await chooser).setFiles(path.join(MEDIA, file));
-}
-
-async function fillTexts(page: Page, title: string): Promise<void> {
-  await field(page, 'Titel').fill(title);
-  await field(page, 'Beschreibung').fill('Die Tür an Rampe 2 schließt nicht mehr richtig.');
-  await field(page, 'Kontaktangaben').fill('anna.becker@example.com');
 }
 
 /** Sends the form and enters the number and the code (the one sent by SMS when not given). */

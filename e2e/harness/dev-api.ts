@@ -89,7 +89,21 @@ export interface NewsRequest {
   readonly locations?: readonly string[];
 }
 
+/** The content server's address as the app knows it: for pages, and for links shown in them. */
 export const serverUrl = (): string => inject('serverUrl');
+
+let ownServer: string | undefined;
+
+/**
+ * Sends the calls of this test file to a content server of its own, at `address`, which the
+ * file's browser reaches under `serverUrl()` (see `own-content-server.ts`).
+ */
+export function useOwnContentServer(address: string | undefined): void {
+  ownServer = address;
+}
+
+/** Where the test process itself reaches the content server. */
+const serverAddress = (): string => ownServer ?? serverUrl();
 
 async function call<T>(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<T> {
   const init: RequestInit = { method };
@@ -97,7 +111,7 @@ async function call<T>(method: 'GET' | 'POST', pathname: string, body?: unknown)
     init.body = JSON.stringify(body);
     init.headers = { 'content-type': 'application/json' };
   }
-  const response = await fetch(`${serverUrl()}${pathname}`, init);
+  const response = await fetch(`${serverAddress()}${pathname}`, init);
   if (!response.ok)
     throw new Error(`${method} ${pathname}: ${response.status} ${await response.text()}`);
   return (await response.json()) as T;
@@ -146,7 +160,7 @@ export const devApi = {
 };
 
 function postSignIn(personalNumber: string, cardNumber: string): Promise<Response> {
-  return fetch(`${serverUrl()}/api/signin`, {
+  return fetch(`${serverAddress()}/api/signin`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
     body: JSON.stringify({

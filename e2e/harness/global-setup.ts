@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
@@ -8,10 +7,11 @@ import {
   finished,
   freePort,
   type Started,
+  startAppBuild,
   startContentServer,
-  startNode,
   startPreview,
   stop,
+  viteCli,
   waitForHttp,
 } from './processes.ts';
 
@@ -19,19 +19,13 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** Address of the production build of the app, served by vite preview. */
     appUrl: string;
-    /** Address of this run's own content server. */
+    /** The content server's address as the app knows it. */
     serverUrl: string;
   }
 }
 
 const repoRoot = path.resolve(import.meta.dirname, '..', '..');
-const mobileDir = path.join(repoRoot, 'apps', 'mobile');
 const runDir = path.join(repoRoot, 'e2e', '.run');
-
-function viteCli(): string {
-  const require = createRequire(path.join(mobileDir, 'package.json'));
-  return path.join(path.dirname(require.resolve('vite/package.json')), 'bin', 'vite.js');
-}
 
 /**
  * Starts a content server with a fresh data folder, builds the app against it and serves the
@@ -45,7 +39,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const [serverPort, previewPort] = [await freePort(), await freePort()];
   const serverUrl = `http://127.0.0.1:${serverPort}`;
   const appUrl = `http://127.0.0.1:${previewPort}`;
-  const vite = viteCli();
 
   let server: Started | undefined;
   let preview: Started | undefined;
@@ -62,20 +55,14 @@ export default async function setup(project: TestProject): Promise<() => Promise
       appOrigin: appUrl,
       logFile: path.join(runDir, 'content-server.log'),
     });
-    const build = startNode('app build', [vite, 'build', '--outDir', distDir, '--emptyOutDir'], {
-      cwd: mobileDir,
-      // Vitest runs with NODE_ENV=test, which would make this a development build of React.
-      env: {
-        ...process.env,
-        NODE_ENV: 'production',
-        VITE_BASE_URL: serverUrl,
-        VITE_DEV_HOOKS: 'true',
-      },
+    const build = startAppBuild({
+      baseUrl: serverUrl,
+      outDir: distDir,
       logFile: path.join(runDir, 'build.log'),
     });
     await Promise.all([finished(build), waitForHttp(server, `${serverUrl}/dev/health`)]);
     preview = startPreview({
-      vite,
+      vite: viteCli(),
       outDir: distDir,
       port: previewPort,
       logFile: path.join(runDir, 'preview.log'),

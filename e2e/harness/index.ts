@@ -21,6 +21,7 @@ export {
   openFromMoreSheet,
   pathOf,
   signedInPage,
+  signInOnShownScreen,
   signInThroughScreen,
 } from './flows.ts';
 export { topEdgeThickness } from './pixels.ts';

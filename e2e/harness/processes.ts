@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -92,6 +93,32 @@ export async function stop(started: Started | undefined, graceMs = 5000): Promis
 }
 
 const repoRoot = path.resolve(import.meta.dirname, '..', '..');
+const mobileDir = path.join(repoRoot, 'apps', 'mobile');
+
+/** The command-line script of the Vite the app uses. */
+export function viteCli(): string {
+  const require = createRequire(path.join(mobileDir, 'package.json'));
+  return path.join(path.dirname(require.resolve('vite/package.json')), 'bin', 'vite.js');
+}
+
+/** Builds the app with its development hooks against the content server at `baseUrl`. */
+export function startAppBuild(options: {
+  readonly baseUrl: string;
+  readonly outDir: string;
+  readonly logFile: string;
+}): Started {
+  return startNode('app build', [viteCli(), 'build', '--outDir', options.outDir, '--emptyOutDir'], {
+    cwd: mobileDir,
+    // Vitest runs with NODE_ENV=test, which would make this a development build of React.
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      VITE_BASE_URL: options.baseUrl,
+      VITE_DEV_HOOKS: 'true',
+    },
+    logFile: options.logFile,
+  });
+}
 
 /**
  * Starts the demo content server on 127.0.0.1 with its own data folder, allowing the app's
@@ -136,7 +163,7 @@ export function startPreview(options: {
     'vite preview',
     [...args, '--port', String(options.port), '--strictPort'].concat('--bypass-lock'),
     {
-      cwd: path.join(repoRoot, 'apps', 'mobile'),
+      cwd: mobileDir,
       env: process.env,
       logFile: options.logFile,
     },
