@@ -1,9 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   navigation,
   openApp,
   openDashboard,
+  pullToRefresh,
   type StoredSetup,
   waitForHooks,
 } from './appSession.ts';
@@ -29,18 +30,6 @@ const connectionError = (page: Page) =>
     .getByText('möglicherweise wegen schlechter oder keiner Internetverbindung')
     .filter({ visible: true });
 
-/** Drags the list down from its top with one finger, as far as a refresh needs. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const touch = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 206, y }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
-  for (const y of [340, 380, 420, 460]) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
-
 /** The dashboard with plans, in a page the app's service worker controls. */
 async function controlledDashboard(): Promise<Page> {
   const page = await openApp();
@@ -57,10 +46,18 @@ describe('Info and Einsatz offline', () => {
     'with the service worker in control, %s opened offline shows the connection error, and its hyphenated tiles once the connection is back',
     async (tab, name) => {
       const page = await controlledDashboard();
+      const patterns: Response[] = [];
+      page.on('response', (response) => {
+        if (/\/de-1996-[^/]*\.js$/.test(new URL(response.url()).pathname)) patterns.push(response);
+      });
       await page.context().setOffline(true);
       await navigation(page).getByRole('button', { name: tab, exact: true }).click();
       await connectionError(page).waitFor();
       await expectNoA11yViolations(page);
+      // The patterns came from the service worker's precache while offline.
+      expect(patterns.map((response) => [response.status(), response.fromServiceWorker()])).toEqual(
+        [[200, true]],
+      );
 
       await page.context().setOffline(false);
       await page.getByRole('button', { name: 'Erneut versuchen' }).click();
@@ -79,6 +76,7 @@ describe('Info and Einsatz offline', () => {
       await navigation(page).getByRole('button', { name: tab, exact: true }).click();
       await tile(page, name).waitFor();
       expect(await tile(page, name).textContent()).not.toContain(SOFT_HYPHEN);
+      await expectNoA11yViolations(page);
 
       // Offline now, the pull ends in the list's own connection error; when the connection is
       // back, the patterns load and the retried list shows hyphenated titles.
