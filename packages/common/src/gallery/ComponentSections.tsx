@@ -18,7 +18,6 @@ import { GenericErrorRetryState } from '../components/states/GenericErrorRetrySt
 import { germanLongDate, pinDate } from '../format/dates.ts';
 import { HtmlView } from '../html/HtmlView.tsx';
 import { HyphenatedText } from '../hyphenation/HyphenatedText.tsx';
-import { useHyphenationSettled } from '../hyphenation/useHyphenation.ts';
 import { DocumentTypeIcon, type DocumentTypeSource } from '../media/documentTypeIcon.ts';
 import { showBottomSheet } from '../overlays/overlays.ts';
 import { showSnackBar } from '../overlays/snackBar.ts';
@@ -188,7 +187,6 @@ const DOCUMENTS: ReadonlyArray<DocumentTypeSource & { name: string }> = [
 ];
 
 export function TextHelpersSection() {
-  useHyphenationSettled();
   const date = new Date(2024, 2, 5, 8, 30);
   return (
     <Section id="text-helpers" title="Hyphenation, dates, document icons">

@@ -1,8 +1,9 @@
 import { useNotifierState } from '@teamdeck/core';
-import { type ElementType, type HTMLAttributes, useMemo } from 'react';
+import { type ElementType, type HTMLAttributes, useEffect, useMemo } from 'react';
 import { cx } from '../util/cx.ts';
 import styles from './HyphenatedText.module.css';
 import { germanHyphenation, type HyphenationService } from './hyphenation.ts';
+import { loadHyphenation } from './useHyphenation.ts';
 
 export interface HyphenatedTextProps extends Omit<HTMLAttributes<HTMLElement>, 'children'> {
   text: string;
@@ -11,9 +12,10 @@ export interface HyphenatedTextProps extends Omit<HTMLAttributes<HTMLElement>, '
 }
 
 /**
- * German text that breaks long words at syllables, showing "‐" (U+2010) at the break. The list
- * around it loads the patterns (`useHyphenationSettled`); until they are there the text shows
- * whole words, and it re-renders once they are.
+ * German text that breaks long words at syllables, showing "‐" (U+2010) at the break. Until the
+ * patterns are there it shows whole words and re-renders once they are. It starts their first
+ * load itself; trying again after a failure is left to the lists (`useHyphenationSettled`), so
+ * that every card scrolled into view offline does not ask for them anew.
  */
 export function HyphenatedText({
   text,
@@ -22,7 +24,11 @@ export function HyphenatedText({
   className,
   ...rest
 }: HyphenatedTextProps) {
-  const ready = useNotifierState(service) === 'ready';
+  const status = useNotifierState(service);
+  useEffect(() => {
+    if (service.state === 'loading') loadHyphenation(service);
+  }, [service]);
+  const ready = status === 'ready';
   const shown = useMemo(() => (ready ? service.hyphenate(text) : text), [ready, service, text]);
   return (
     <Element className={cx(styles.text, className)} {...rest}>

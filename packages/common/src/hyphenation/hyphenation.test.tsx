@@ -21,7 +21,6 @@ describe('German hyphenation', () => {
   it('shows text unhyphenated until ready, then re-renders with soft hyphens', async () => {
     let finish: (hyphenate: (text: string) => string) => void = () => {};
     const service = new HyphenationService(() => new Promise((resolve) => (finish = resolve)));
-    void service.load();
     render(<HyphenatedText text="Anhänge" service={service} data-testid="text" />);
     expect(screen.getByTestId('text').textContent).toBe('Anhänge');
 

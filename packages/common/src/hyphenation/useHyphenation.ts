@@ -2,7 +2,8 @@ import { useNotifierState } from '@teamdeck/core';
 import { useEffect } from 'react';
 import { germanHyphenation, type HyphenationService } from './hyphenation.ts';
 
-function load(service: HyphenationService): void {
+/** Starts loading the patterns (if they are not loaded or loading); a failure is only logged. */
+export function loadHyphenation(service: HyphenationService = germanHyphenation): void {
   service.load().catch((error: unknown) => {
     console.debug('Hyphenation patterns failed to load', error);
   });
@@ -17,8 +18,8 @@ function load(service: HyphenationService): void {
 export function useHyphenationSettled(service: HyphenationService = germanHyphenation): boolean {
   const status = useNotifierState(service);
   useEffect(() => {
-    load(service);
-    const retry = () => load(service);
+    loadHyphenation(service);
+    const retry = () => loadHyphenation(service);
     window.addEventListener('online', retry);
     return () => window.removeEventListener('online', retry);
   }, [service]);
@@ -27,5 +28,5 @@ export function useHyphenationSettled(service: HyphenationService = germanHyphen
 
 /** Tries the patterns again if they have failed to load; for a list's pull or retry button. */
 export function retryHyphenation(service: HyphenationService = germanHyphenation): void {
-  if (service.state === 'failed') load(service);
+  if (service.state === 'failed') loadHyphenation(service);
 }
