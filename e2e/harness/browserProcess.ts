@@ -26,6 +26,12 @@ export interface BrowserProcess {
 const running = new Set<ChildProcess>();
 const profiles = new Set<string>();
 
+// The browsers run in process groups of their own, so they would outlive a test run that ends
+// early; whatever is still running goes with it.
+process.once('exit', () => {
+  for (const child of running) killGroup(child);
+});
+
 /** A new, empty profile folder; `removeProfiles` deletes it. */
 export function newProfile(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'teamdeck-profile-'));
