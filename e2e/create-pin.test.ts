@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { navigation, openApp, openDashboard } from './appSession.ts';
-import { devApi, expectNoA11yViolations } from './harness/index.ts';
+import { appUrl, devApi, expectNoA11yViolations, pathOf } from './harness/index.ts';
 
 const MEDIA = path.resolve(import.meta.dirname, '..', 'apps', 'content-server', 'seed', 'media');
 const PHONE = '+49 170 5550101';
@@ -150,6 +150,67 @@ describe('posting a pin', () => {
     await page.unroute(/\/api\/pins$/);
     await sendAndVerify(page);
     await page.getByRole('dialog', { name: 'Vielen Dank!' }).waitFor();
+  });
+
+  it.each([
+    { when: 'right away', addPhoto: false },
+    { when: 'after a photo was drawn on and added', addPhoto: true },
+  ])(
+    'the browser’s back asks before leaving $when, as Android’s back does',
+    async ({ addPhoto }) => {
+      const page = await openCreatePin();
+      await field(page, 'Titel').fill('Nicht verlieren');
+      if (addPhoto) {
+        await addFromGallery(page, 'news-1.jpg');
+        await page.getByRole('heading', { name: 'Fotobearbeitung' }).waitFor();
+        await page.getByRole('button', { name: 'Übernehmen' }).click();
+        await page.getByRole('heading', { name: 'Neue Meldung' }).waitFor();
+        await expect.poll(() => thumbnails(page).count(), { timeout: 15_000 }).toBe(1);
+      }
+      const ask = page.getByRole('dialog').filter({ hasText: 'Die erfassten Inhalte' });
+      await page.goBack();
+      await ask.waitFor();
+      await ask.getByRole('button', { name: 'Abbrechen' }).tap();
+      await ask.waitFor({ state: 'detached' });
+      expect(await field(page, 'Titel').inputValue()).toBe('Nicht verlieren');
+      await page.goBack();
+      await ask.getByRole('button', { name: 'Verlassen' }).tap();
+      await page.getByRole('heading', { name: 'Neue Meldung' }).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Neuen Beitrag erstellen' }).waitFor();
+      expect(pathOf(page)).toBe('/');
+    },
+  );
+
+  it.each([
+    { opened: 'by its address', closing: 'the "OK" after posting' },
+    { opened: 'and reloaded', closing: '"Verlassen"' },
+  ])('opened $opened, with nothing below, $closing goes on to the pinboard', async ({ opened }) => {
+    let page: Page;
+    if (opened === 'by its address') {
+      page = await openApp();
+      await openDashboard(page);
+      await page.goto(new URL('/add-edit-pin', appUrl()).toString());
+    } else {
+      page = await openCreatePin();
+      await page.reload();
+    }
+    await tile(page, 'Mangel melden').waitFor();
+    await fillTexts(page, 'Erste Seite');
+    if (opened === 'by its address') {
+      await sendAndVerify(page);
+      const thanks = page.getByRole('dialog', { name: 'Vielen Dank!' });
+      await thanks.waitFor();
+      await thanks.getByRole('button', { name: 'OK' }).tap();
+    } else {
+      await page.getByRole('button', { name: 'Schließen' }).tap();
+      await page.getByRole('button', { name: 'Verlassen' }).tap();
+    }
+    await page.getByRole('heading', { name: 'Neue Meldung' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Neuen Beitrag erstellen' }).waitFor();
+    expect(pathOf(page)).toBe('/pins');
+    // The dashboard is below the pinboard, as when the pinboard is opened by its address.
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/');
   });
 
   it('asks before leaving; "Abbrechen" stays, "Verlassen" goes back to the pinboard', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { navigation, openApp, openDashboard, pullToRefresh } from './appSession.ts';
-import { expectNoA11yViolations, pathOf } from './harness/index.ts';
+import { appUrl, expectNoA11yViolations, pathOf } from './harness/index.ts';
 
 /** The dashboard on the "Info" tab, with the tiles loaded. */
 async function infoTab(): Promise<Page> {
@@ -128,6 +128,18 @@ describe('information list', () => {
     await tile(page, 'Mitarbeiterhandbuch 2026.pdf').click();
     await expect.poll(() => pathOf(page)).toMatch(/^\/pdf\//);
     expect(new URL(page.url()).search).toBe('');
+  });
+
+  it('opened by its address, without a tile, shows a page with an empty body, not the error page', async () => {
+    const page = await openApp();
+    await openDashboard(page);
+    await page.goto(new URL('/folder-item-details', appUrl()).toString());
+    await back(page).waitFor();
+    expect(await page.getByRole('heading', { name: 'Seite nicht gefunden' }).count()).toBe(0);
+    expect(await page.getByText('Ein Fehler ist aufgetreten').count()).toBe(0);
+    // Only the bar with its back button: no title, no content.
+    expect((await page.locator('section[data-top="true"]').innerText()).trim()).toBe('');
+    await expectNoA11yViolations(page);
   });
 
   it('searches a document page by document name', async () => {

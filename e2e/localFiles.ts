@@ -67,3 +67,21 @@ export function filesIn(page: Page, path: string) {
     return names.sort();
   }, path);
 }
+
+/** The red, green, blue and alpha values of one pixel of a picture in the app's private files. */
+export function pixelAt(page: Page, path: string, x: number, y: number) {
+  return page.evaluate(
+    async ({ path, x, y }) => {
+      let folder = await navigator.storage.getDirectory();
+      const segments = path.slice(1).split('/');
+      const name = segments.pop() as string;
+      for (const segment of segments) folder = await folder.getDirectoryHandle(segment);
+      const bitmap = await createImageBitmap(await (await folder.getFileHandle(name)).getFile());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      context.drawImage(bitmap, 0, 0);
+      return Array.from(context.getImageData(x, y, 1, 1).data);
+    },
+    { path, x, y },
+  );
+}

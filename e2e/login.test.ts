@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, expectNoA11yViolations, newPage, signInStatus } from './harness/index.ts';
 
@@ -7,6 +7,7 @@ const FAILURE_TEXT =
   'Bitte wende dich an deine/n zuständige/n Sachbearbeiter/in von HR Services um deine Zugangsdaten abzugleichen.';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
+const isFocused = (element: Locator) => element.evaluate((node) => node === document.activeElement);
 
 async function openSignIn(): Promise<Page> {
   const page = await newPage();
@@ -16,7 +17,7 @@ async function openSignIn(): Promise<Page> {
 }
 
 describe('sign-in screen', () => {
-  it('with wrong numbers shows the failure dialog and stores no token', async () => {
+  it('with wrong numbers shows the failure dialog, closing it puts focus back on "Login", and stores no token', async () => {
     const page = await openSignIn();
     expect(pathOf(page)).toBe('/login');
     const login = page.getByRole('button', { name: 'Login', exact: true });
@@ -40,11 +41,13 @@ describe('sign-in screen', () => {
     await page.goBack();
     await dialog.waitFor({ state: 'detached' });
     expect(pathOf(page)).toBe('/login');
+    expect(await isFocused(login)).toBe(true);
     await login.click();
     await dialog.waitFor();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await login.isEnabled()).toBe(true);
+    expect(await isFocused(login)).toBe(true);
 
     const stored = await page.evaluate(() => Object.keys(localStorage));
     expect(stored.filter((key) => key.includes('access_token'))).toEqual([]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, openDashboard } from './appSession.ts';
 import { appUrl, expectNoA11yViolations } from './harness/index.ts';
-import { filesIn, pictureAt, storePicture } from './localFiles.ts';
+import { filesIn, pictureAt, pixelAt, storePicture } from './localFiles.ts';
 
 describe('compressing a picture in the worker', () => {
   it('scales a 4000 × 3000 photo to 1920 × 1440 PNG next to it and keeps an 800 × 600 one as it is', async () => {
@@ -36,7 +36,7 @@ describe('compressing a picture in the worker', () => {
 });
 
 describe('annotating a photo', () => {
-  it('draws and deletes strokes with mouse and touch, then saves the drawn picture and its compressed copy', async () => {
+  it('draws and deletes strokes with mouse and touch, then saves the drawn picture and its compressed copy in the theme blue', async () => {
     const page = await openApp();
     await openDashboard(page);
     await storePicture(page, '/documents/test/photo.png', 1200, 900, 'image/png');
@@ -89,5 +89,22 @@ describe('annotating a photo', () => {
       height: 618,
       png: true,
     });
+    // The middle of the stroke from (80, 180) to (110, 160), at pixel ratio 2, holds the theme's
+    // primary colour #004494 in both files (the photo there is about #006c92).
+    for (const file of [saved, compressed]) {
+      const [red, green, blue, alpha] = await pixelAt(
+        page,
+        `/documents/annotations/${file}`,
+        190,
+        340,
+      );
+      expect({ file, red, green, blue, alpha }).toEqual({
+        file,
+        red: expect.closeTo(0x00, -1),
+        green: expect.closeTo(0x44, -1),
+        blue: expect.closeTo(0x94, -1),
+        alpha: 255,
+      });
+    }
   });
 });

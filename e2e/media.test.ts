@@ -40,6 +40,26 @@ describe('media details', () => {
     expect(new URL(page.url()).pathname).toBe('/dev/media');
   });
 
+  it.each(['Schließen', 'the browser’s back'])(
+    'takes focus when opened and gives it back to the tapped picture when closed by %s',
+    async (closing) => {
+      const page = await mediaPage();
+      const tapped = section(page, 'Fünf Bilder').getByRole('button', {
+        name: 'Medium 3 von 5 öffnen',
+      });
+      await tapped.tap();
+      await counter(page).filter({ hasText: '3/5' }).waitFor();
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+        .toBe('Medienansicht');
+      if (closing === 'Schließen') await page.getByRole('button', { name: 'Schließen' }).tap();
+      else await page.goBack();
+      await expect
+        .poll(() => tapped.evaluate((button) => button === document.activeElement))
+        .toBe(true);
+    },
+  );
+
   it('shows neither counter nor arrows for a single picture', async () => {
     const page = await mediaPage();
     await section(page, 'Ein Bild').getByRole('button', { name: 'Medium 1 von 1 öffnen' }).click();
@@ -53,7 +73,7 @@ describe('media details', () => {
   it('shows the failure of a picture and of a video on their own pages', async () => {
     const page = await mediaPage();
     const gallery = section(page, 'Galerie');
-    await gallery.getByRole('button', { name: 'Medium 4 von 5 anzeigen' }).click();
+    await gallery.getByRole('slider', { name: 'Angezeigtes Medium' }).fill('3');
     await page.waitForTimeout(400);
     await gallery.getByRole('button', { name: 'Medium 4 von 5 öffnen' }).click();
     await top(page).getByText('Ein Fehler ist aufgetreten').waitFor();

@@ -1,7 +1,7 @@
 import type { CDPSession, Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, openDashboard } from './appSession.ts';
-import { devApi, expectNoA11yViolations, pathOf } from './harness/index.ts';
+import { devApi, expectNoA11yViolations, pathOf, serverUrl } from './harness/index.ts';
 
 const newsList = (page: Page) => page.getByRole('list', { name: 'News' });
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -268,6 +268,22 @@ describe('news filter', () => {
     await filterButton(page).click();
     await expect.poll(() => chip(page, 'Personal').getAttribute('aria-pressed')).toBe('true');
     expect(requests).toHaveLength(0);
+  });
+});
+
+describe('pictures in a news body', () => {
+  it('are decorative without a text alternative, so no file name is read out; one with keeps it', async () => {
+    const picture = `${serverUrl()}/media/seed/news-1.jpg`;
+    await devApi.publishNews({
+      title: 'Neuer Lageplan der Halle 3',
+      description: `<p>Der neue Plan:</p><img src="${picture}?ohne"><img src="${picture}" alt="Lageplan Halle 3">`,
+    });
+    const page = await openNews();
+    await (await row(page, 'Neuer Lageplan der Halle 3')).click();
+    const details = page.getByRole('article');
+    await details.getByRole('img', { name: 'Lageplan Halle 3' }).waitFor();
+    expect(await details.locator(`img[src="${picture}?ohne"]`).getAttribute('alt')).toBe('');
+    await expectNoA11yViolations(page);
   });
 });
 

@@ -1,10 +1,12 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { navigation } from './appSession.ts';
 import {
   completeSetup,
   devApi,
   expectNoA11yViolations,
   JONAS,
+  newPage,
   openFromMoreSheet,
   type PushRequest,
   pathOf,
@@ -40,6 +42,12 @@ async function sendWhenConnected(push: PushRequest): Promise<void> {
 }
 
 const banner = (page: Page) => page.getByRole('alert');
+const highlighted = (page: Page) =>
+  page
+    .locator('section[data-top="true"]')
+    .getByRole('navigation', { name: 'Hauptmenü' })
+    .locator('[aria-current="page"]')
+    .textContent();
 
 async function signedInWithUpload(): Promise<Page> {
   const page = await signedInPage();
@@ -66,6 +74,37 @@ describe('push', () => {
     await expect
       .poll(async () => (await devApi.pushDevices()).find((d) => d.token === upload.fcm_token))
       .toMatchObject({ topics: ['news', 'pinboard', 'info'] });
+  });
+
+  it('opens its channel with the session id and the fixed headers of every other request', async () => {
+    await devApi.reset();
+    const page = await newPage();
+    const sent: Request[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === serverUrl() && request.method() === 'GET') sent.push(request);
+    });
+    await signInThroughScreen(page);
+    await completeSetup(page);
+    await sendWhenConnected({ type: 'info', data_only: true });
+
+    const headersOf = async (path: string) => {
+      const request = sent.find((each) => new URL(each.url()).pathname === path);
+      if (request === undefined) throw new Error(`no GET ${path}`);
+      return request.allHeaders();
+    };
+    const [stream, userData] = [
+      await headersOf('/api/push/stream'),
+      await headersOf('/api/app-users/logged-in'),
+    ];
+    expect(stream).toMatchObject({
+      accept: 'text/event-stream',
+      authorization: userData.authorization,
+      'x-app-session-id': userData['x-app-session-id'],
+      platform: 'Android',
+      'preview-mode': 'false',
+    });
+    expect(stream['x-app-session-id']).toMatch(/^[A-Za-z0-9]{32}$/);
   });
 
   it("after a sign-out and another user's sign-in uploads a new token for the new user", async () => {
@@ -107,6 +146,12 @@ describe('push', () => {
   it.each([
     ['a news message without id opens the news tab', { type: 'news' } as const, '/news', ''],
     [
+      'a message whose address has no scheme opens the web view on it with "http"',
+      { type: 'url', url: 'www.example.com/seite' } as const,
+      '/webview',
+      '?uri=http%3A%2F%2Fwww.example.com%2Fseite',
+    ],
+    [
       'an external message opens the web view on its address',
       { type: 'external', url: 'https://www.example.com/seite' } as const,
       '/webview',
@@ -122,6 +167,36 @@ describe('push', () => {
     await expect.poll(() => pathOf(page)).toBe(path);
     expect(new URL(page.url()).search).toBe(query);
   });
+
+  it.each(['Pinnwand', 'News'])(
+    'a news message without id, opened on the "%s" tab, shows the news list, and back the dashboard',
+    async (tab) => {
+      await devApi.reset();
+      const page = await signedInWithUpload();
+      const newsRows = page
+        .locator('section[data-top="true"]')
+        .getByRole('list', { name: 'News' })
+        .getByRole('button');
+      await newsRows.first().waitFor();
+      await navigation(page).getByRole('button', { name: tab, exact: true }).tap();
+      await expect.poll(() => highlighted(page)).toBe(tab);
+
+      await sendWhenConnected({ type: 'news', title: 'Hinweis', body: 'Neue Beiträge' });
+      await banner(page)
+        .getByRole('button', { name: /Hinweis/ })
+        .click();
+      await expect.poll(() => pathOf(page)).toBe('/news');
+      await newsRows.first().waitFor();
+      expect(await newsRows.count()).toBeGreaterThan(2);
+      expect(await highlighted(page)).toBe('News');
+      await expectNoA11yViolations(page);
+
+      await page.goBack();
+      await expect.poll(() => pathOf(page)).toBe('/');
+      await newsRows.first().waitFor();
+      expect(await page.locator('section').count()).toBe(1);
+    },
+  );
 
   it('shows nothing for a data-only message or one with an address that is not a web address', async () => {
     await devApi.reset();

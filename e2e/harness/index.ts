@@ -3,6 +3,7 @@ export { appUrl, newPage } from './browser.ts';
 export { type BrowserProcess, newProfile, startBrowserProcess } from './browserProcess.ts';
 export { PHONE_CONTEXT } from './chromium.ts';
 export {
+  type AnswerFault,
   type DemoUser,
   devApi,
   type NewsRequest,

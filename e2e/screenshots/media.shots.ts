@@ -28,6 +28,11 @@ describe('media screenshots', () => {
     await saveScreenshot(page, 'media-building-blocks');
     await page.getByRole('region', { name: 'Miniaturen' }).scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'media-building-blocks-thumbnails');
+    // The dots as a keyboard user reaches them: the shown medium's dot is ringed.
+    const dots = page.getByRole('region', { name: 'Galerie' }).getByRole('slider');
+    await dots.focus();
+    await page.keyboard.press('ArrowRight');
+    await saveScreenshot(page, 'media-gallery-dots-keyboard');
 
     await open(page, 'Fünf Bilder', 'Medium 3 von 5 öffnen');
     await page.getByText('3/5', { exact: true }).waitFor();
@@ -38,7 +43,7 @@ describe('media screenshots', () => {
     await saveScreenshot(page, 'media-details-single');
     await close(page);
 
-    await open(page, 'Galerie', 'Medium 4 von 5 anzeigen');
+    await page.getByRole('region', { name: 'Galerie' }).getByRole('slider').fill('3');
     await page.waitForTimeout(500);
     await open(page, 'Galerie', 'Medium 4 von 5 öffnen');
     await top(page).getByText('Ein Fehler ist aufgetreten').waitFor();

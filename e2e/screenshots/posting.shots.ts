@@ -1,5 +1,6 @@
+import path from 'node:path';
 import { describe, it } from 'vitest';
-import { openApp, openDashboard } from '../appSession.ts';
+import { navigation, openApp, openDashboard } from '../appSession.ts';
 import { storePicture } from '../localFiles.ts';
 import { openLocation, saveScreenshot } from './shots.ts';
 
@@ -33,5 +34,21 @@ describe('screenshots: posting media', () => {
       await page.mouse.up();
     }
     await saveScreenshot(page, 'image-annotation-strokes');
+  });
+
+  it('create-pin screen with a drawn-on photo in its strip', async () => {
+    const page = await openApp();
+    await openDashboard(page);
+    await navigation(page).getByRole('button', { name: 'Pinnwand', exact: true }).tap();
+    await page.getByRole('button', { name: 'Neuen Beitrag erstellen' }).tap();
+    await page.getByRole('button', { name: 'Foto/Video hinzufügen' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Galerie' }).tap();
+    const media = path.resolve(import.meta.dirname, '..', '..', 'apps', 'content-server', 'seed');
+    await (await chooser).setFiles(path.join(media, 'media', 'news-1.jpg'));
+    await page.getByRole('button', { name: 'Übernehmen' }).click();
+    await page.getByRole('button', { name: 'Medium 1 von 1 öffnen' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Medium 1 von 1 öffnen' }).scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'create-pin-with-photo');
   });
 });

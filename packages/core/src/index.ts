@@ -1,3 +1,4 @@
+export * from './addresses/addresses.ts';
 export * from './analytics/index.ts';
 export * from './config/configuration.ts';
 export * from './container/index.ts';

@@ -49,7 +49,12 @@ function LoadingImage({
     onSize?.(img.naturalWidth, img.naturalHeight);
     setStatus('loaded');
   };
-  const boxClass = [styles.imageBox, fit === 'natural' && styles.natural, className]
+  const boxClass = [
+    styles.imageBox,
+    fit === 'natural' && styles.natural,
+    fit === 'natural' && status !== 'loaded' && styles.pending,
+    className,
+  ]
     .filter(Boolean)
     .join(' ');
   const shown = status === 'loaded' && tint === undefined;

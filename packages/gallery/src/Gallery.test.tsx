@@ -33,21 +33,24 @@ describe('GalleryPager', () => {
   it('gives two or more items a dot each and room for them, and reports the tapped item', () => {
     const onTap = vi.fn();
     const { container } = render(<GalleryPager medias={pictures} onTap={onTap} height={300} />);
-    const dots = screen.getAllByRole('button', { name: /anzeigen$/ });
+    const dots = container.querySelectorAll('[data-active]');
+    const picker = screen.getByRole('slider', { name: 'Angezeigtes Medium' });
     expect(dots).toHaveLength(3);
-    expect(dots[0]?.getAttribute('aria-current')).toBe('true');
+    expect(dots[0]?.getAttribute('data-active')).toBe('true');
+    expect(picker.getAttribute('aria-valuetext')).toBe('Medium 1 von 3');
     const viewport = container.querySelector<HTMLElement>('[style*="height"]');
     expect(viewport?.style.height).toBe('260px');
 
     fireEvent.click(screen.getByRole('button', { name: 'Medium 2 von 3 öffnen' }));
     expect(onTap).toHaveBeenCalledWith(pictures[1], 1);
-    fireEvent.click(dots[2] as HTMLElement);
-    expect(dots[2]?.getAttribute('aria-current')).toBe('true');
+    fireEvent.change(picker, { target: { value: '2' } });
+    expect(dots[2]?.getAttribute('data-active')).toBe('true');
+    expect(picker.getAttribute('aria-valuetext')).toBe('Medium 3 von 3');
   });
 
   it('has no dots for a single item and takes the whole height', () => {
     const { container } = render(<GalleryPager medias={[first]} onTap={() => {}} height={300} />);
-    expect(screen.queryAllByRole('button', { name: /anzeigen$/ })).toHaveLength(0);
+    expect(screen.queryAllByRole('slider')).toHaveLength(0);
     expect(container.querySelector<HTMLElement>('[style*="height"]')?.style.height).toBe('300px');
   });
 

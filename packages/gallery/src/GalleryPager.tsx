@@ -1,6 +1,6 @@
 import type { Media } from '@teamdeck/core';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useState } from 'react';
 import styles from './Gallery.module.css';
 import { galleryTexts } from './galleryTexts.ts';
 import { MediaPreview } from './MediaPreview.tsx';
@@ -72,21 +72,50 @@ export function GalleryPager({
           ))}
         </div>
       </div>
-      {withDots && (
-        <div className={styles.dots}>
-          {medias.map((_, index) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
-              key={index}
-              type="button"
-              className={styles.dot}
-              aria-label={galleryTexts.showPage(index + 1, medias.length)}
-              aria-current={index === active}
-              onClick={() => showPage(index)}
-            />
-          ))}
-        </div>
-      )}
+      {withDots && <PagerDots count={medias.length} active={active} onChoose={showPage} />}
+    </div>
+  );
+}
+
+/**
+ * The dots under the pager, 21 apart. At that pitch a button per dot would be a touch target
+ * narrower than the 24 px that target spacing needs, so the row is one control: a slider over
+ * the dots whose thumb is as wide as a dot's cell plus the margin on both sides, which puts each
+ * of its values under a dot. A tap anywhere in the row's band picks the dot nearest to it, a
+ * swipe along it moves through them, arrow keys and screen readers set it like any slider
+ * ("Medium 2 von 5"); the dots are only drawn.
+ */
+function PagerDots({
+  count,
+  active,
+  onChoose,
+}: {
+  count: number;
+  active: number;
+  onChoose: (index: number) => void;
+}) {
+  return (
+    <div className={styles.dots} style={{ '--dot-count': count } as CSSProperties}>
+      {Array.from({ length: count }, (_, index) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
+          key={index}
+          className={styles.dot}
+          data-active={index === active}
+          aria-hidden="true"
+        />
+      ))}
+      <input
+        type="range"
+        className={styles.dotsControl}
+        min={0}
+        max={count - 1}
+        step={1}
+        value={active}
+        aria-label={galleryTexts.pagePicker}
+        aria-valuetext={galleryTexts.pageOf(active + 1, count)}
+        onChange={(event) => onChoose(Number(event.currentTarget.value))}
+      />
     </div>
   );
 }

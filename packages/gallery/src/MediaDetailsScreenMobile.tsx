@@ -138,13 +138,17 @@ export function MediaDetailsScreenMobile({
     };
   }, [embla]);
 
+  // The viewer covers the screen it was opened from, so focus moves into it.
+  const screen = useRef<HTMLElement>(null);
+  useEffect(() => screen.current?.focus(), []);
+
   const onZoomedChange = useCallback((value: boolean) => setZoomed(value), []);
   const withCounter = medias.length >= 2;
   const atFirst = current <= 0;
   const atLast = current >= medias.length - 1;
 
   return (
-    <div className={styles.screen}>
+    <section ref={screen} className={styles.screen} aria-label={galleryTexts.viewer} tabIndex={-1}>
       <div className={styles.viewport} ref={viewportRef}>
         <div className={styles.track}>
           {medias.map((media, index) => (
@@ -193,6 +197,6 @@ export function MediaDetailsScreenMobile({
           </button>
         </div>
       )}
-    </div>
+    </section>
   );
 }

@@ -4,8 +4,8 @@ import type { MediaDetailsExtra } from './MediaDetailsExtra.ts';
 
 /** What the app lends the gallery: its navigation and the screen-orientation control. */
 export interface GalleryPlatform {
-  /** Pushes the media details route with the extra. */
-  pushMediaDetails(extra: MediaDetailsExtra): void;
+  /** Pushes the media details route with the extra; settles when that screen has closed. */
+  pushMediaDetails(extra: MediaDetailsExtra): Promise<unknown>;
   /** Lets the device turn to any of the four orientations (while media are shown full screen). */
   allowAllOrientations(): void;
   /** Back to portrait, upright or upside down. */
@@ -48,12 +48,21 @@ export function mediaDetailsExtra(
 
 /**
  * Opens the media details screen on `initial`, paging through `medias`. For screens that show
- * media in their own way and open the viewer on a tap.
+ * media in their own way and open the viewer on a tap. When the viewer closes, focus goes back to
+ * what had it when the viewer opened: the item that was tapped.
  */
 export function useOpenMediaDetails(): (initial: Media, medias: readonly Media[]) => void {
   const platform = useGalleryPlatform();
   return useCallback(
-    (initial, medias) => platform.pushMediaDetails(mediaDetailsExtra(platform, initial, medias)),
+    (initial, medias) => {
+      const opener = document.activeElement;
+      void platform.pushMediaDetails(mediaDetailsExtra(platform, initial, medias)).then(() => {
+        // The page below takes input again once it is shown: after this task.
+        setTimeout(() => {
+          if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+        });
+      });
+    },
     [platform],
   );
 }

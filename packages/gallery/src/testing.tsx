@@ -28,7 +28,7 @@ export function recordingGalleryPlatform() {
   const opened: MediaDetailsExtra[] = [];
   const orientations: Array<'all' | 'portrait'> = [];
   const platform: GalleryPlatform = {
-    pushMediaDetails: (extra) => {
+    pushMediaDetails: async (extra) => {
       opened.push(extra);
     },
     allowAllOrientations: () => {

@@ -1,22 +1,42 @@
 import type { ServerResponse } from 'node:http';
 import {
+  AppError,
   AuthenticationError,
+  CategoryDto,
   ConnectionError,
   DataError,
   DecodingError,
   type JsonObject,
   ServiceError,
 } from '@teamdeck/core';
+import {
+  anyJson,
+  describeDecoder,
+  nearValid,
+  optionalKeys,
+  PROPERTY_RUNS,
+  wireCategory,
+  wireList,
+} from '@teamdeck/core/testing';
 import { sendJson, startTestServer } from '@teamdeck/http_client/testing';
 import type { LocalStorage } from '@teamdeck/storage';
 import { inMemoryLocalStorage } from '@teamdeck/storage/testing';
+import fc from 'fast-check';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from './apiResponse.ts';
 import { appError, callApi } from './appError.ts';
 import { createHttpClient } from './createHttpClient.ts';
+import { HttpClient } from './httpClient.ts';
 import { HttpClientError, type HttpFailureKind, type HttpRequest } from './httpTypes.ts';
 import { SessionController } from './sessionController.ts';
+
+/** The error envelope: each key a value of its type, null or absent. */
+const wireError = optionalKeys({
+  message: fc.string(),
+  error_code: fc.integer(),
+  status_code: fc.integer({ min: 100, max: 599 }),
+});
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 let server: Server | undefined;
@@ -34,12 +54,23 @@ async function signedIn(token: string | undefined) {
   return storage;
 }
 
-function clientFor(base: string, storage: LocalStorage | undefined, onUnauthorized = vi.fn()) {
+interface Timeouts {
+  readonly connect: number;
+  readonly idle: number;
+}
+
+function clientFor(
+  base: string,
+  storage: LocalStorage | undefined,
+  onUnauthorized = vi.fn(),
+  timeouts: Timeouts = { connect: 300, idle: 300 },
+) {
   const client = createHttpClient({
     baseUrl: base,
     storage,
     sessionController: new SessionController(),
-    connectTimeoutMs: 300,
+    connectTimeoutMs: timeouts.connect,
+    bodyIdleTimeoutMs: timeouts.idle,
     onUnauthorized,
   });
   return { client, onUnauthorized };
@@ -52,13 +83,25 @@ const statusOf = (status: number, body?: string, type = 'application/json') =>
   });
 
 describe('createHttpClient over real HTTP', () => {
-  it('sends the default headers, the session id and the bearer token', async () => {
+  it('sends the default headers, the session id and the bearer token, also for a stream', async () => {
     server = await startTestServer((_req, res) => sendJson(res, 200, { item: {} }));
     const storage = await signedIn('tok-1');
     const { client } = clientFor(server.baseUrl, storage);
     await client.get('/api/app-users/logged-in', { query: { query: 'kran', companies: '3,5' } });
     await client.post('/api/signin', { a: 1 });
-    const [get, post] = server.requests;
+    const stream = await client.stream('/api/push/stream', {
+      idleTimeoutMs: 1_000,
+      headers: { Accept: 'text/event-stream' },
+    });
+    for await (const _chunk of stream.body);
+    const [get, post, streamed] = server.requests;
+    expect(streamed?.headers).toMatchObject({
+      accept: 'text/event-stream',
+      'preview-mode': 'false',
+      platform: 'Android',
+      authorization: 'Bearer tok-1',
+      'x-app-session-id': get?.headers['x-app-session-id'],
+    });
     expect(get?.url).toBe('/api/app-users/logged-in?query=kran&companies=3%2C5');
     expect(get?.headers).toMatchObject({
       accept: 'application/json',
@@ -85,11 +128,14 @@ describe('createHttpClient over real HTTP', () => {
     expect(request?.headers.authorization).toBeUndefined();
   });
 
-  it('signs out through the callback on a 401 to a request that carried a token', async () => {
+  it.each<[string, (client: HttpClient) => Promise<unknown>]>([
+    ['a request', (client) => client.get('/api/news')],
+    ['a stream', (client) => client.stream('/api/push/stream', { idleTimeoutMs: 1_000 })],
+  ])('signs out through the callback on a 401 to %s that carried a token', async (_, send) => {
     server = await startTestServer((_req, res) => sendJson(res, 401, { message: 'Token expired' }));
     const storage = await signedIn('tok-1');
     const { client, onUnauthorized } = clientFor(server.baseUrl, storage);
-    const failure = await client.get('/api/news').catch((error: unknown) => error);
+    const failure = await send(client).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpClientError);
     expect(onUnauthorized).toHaveBeenCalledOnce();
     expect(appError(failure as HttpClientError)).toEqual(new AuthenticationError('Token expired'));
@@ -119,26 +165,10 @@ describe('createHttpClient over real HTTP', () => {
     ).rejects.toEqual(new ServiceError('Service error'));
   });
 
-  it('reads a slow body that keeps coming for longer than the idle limit', async () => {
-    const chunks = ['{"data": [', '1,', '2,', '3,', '4,', '5', ']}'];
-    server = await startTestServer((_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.flushHeaders();
-      let next = 0;
-      const timer = setInterval(() => {
-        const chunk = chunks[next++];
-        if (chunk === undefined) {
-          clearInterval(timer);
-          res.end();
-        } else res.write(chunk);
-      }, 100);
-    });
-    const { client } = clientFor(server.baseUrl, undefined);
-    expect((await client.get('/api/news')).data).toEqual({ data: [1, 2, 3, 4, 5] });
-  });
-
-  it.each<[string, (res: ServerResponse) => void, HttpFailureKind]>([
-    ['never sends headers', () => {}, 'connectTimeout'],
+  // Each row gives the other limit ample time, so a slow machine cannot turn one kind into the
+  // other (headers that take a moment to arrive are no stalled body).
+  it.each<[string, (res: ServerResponse) => void, HttpFailureKind, Timeouts]>([
+    ['never sends headers', () => {}, 'connectTimeout', { connect: 300, idle: 10_000 }],
     [
       'sends its headers and then nothing',
       (res) => {
@@ -146,6 +176,7 @@ describe('createHttpClient over real HTTP', () => {
         res.flushHeaders();
       },
       'stalled',
+      { connect: 10_000, idle: 300 },
     ],
     [
       'stops in the middle of the body',
@@ -154,13 +185,14 @@ describe('createHttpClient over real HTTP', () => {
         res.write('{"item": {"id": ');
       },
       'stalled',
+      { connect: 10_000, idle: 300 },
     ],
   ])(
     'fails with ConnectionError "Timeout" when the server %s, without signing out',
-    async (_, answer, kind) => {
+    async (_, answer, kind, timeouts) => {
       server = await startTestServer((_req, res) => answer(res));
       const storage = await signedIn('tok');
-      const { client, onUnauthorized } = clientFor(server.baseUrl, storage);
+      const { client, onUnauthorized } = clientFor(server.baseUrl, storage, vi.fn(), timeouts);
       const failure = await client.get('/api/news').catch((error: unknown) => error);
       expect((failure as HttpClientError).kind).toBe(kind);
       expect(appError(failure as HttpClientError)).toEqual(new ConnectionError('Timeout'));
@@ -186,6 +218,101 @@ describe('createHttpClient over real HTTP', () => {
     await expect(callApi(() => client.get('/api/news'), decodeList)).rejects.toBeInstanceOf(
       DecodingError,
     );
+  });
+});
+
+describe('the idle limit of a body', () => {
+  // The body comes from a stream the test feeds, and the client's timers are fake, so every
+  // pause is exactly as long as written here, however loaded the machine is.
+  const IDLE_MS = 1_000;
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function clientOverFedBody() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let feed!: ReadableStreamDefaultController<Uint8Array>;
+    let cancelled = false;
+    const body = new ReadableStream<Uint8Array>({
+      start: (controller) => {
+        feed = controller;
+      },
+      cancel: () => {
+        cancelled = true;
+      },
+    });
+    const client = new HttpClient({
+      baseUrl: 'http://content.test',
+      connectTimeoutMs: 20_000,
+      bodyIdleTimeoutMs: IDLE_MS,
+      fetch: async () => new Response(body, { status: 200 }),
+    });
+    return {
+      client,
+      send: (text: string) => feed.enqueue(new TextEncoder().encode(text)),
+      end: () => feed.close(),
+      cancelled: () => cancelled,
+    };
+  }
+
+  /** Whether the promise has settled yet, without waiting for it. */
+  function tracked<T>(promise: Promise<T>) {
+    let settled = false;
+    void promise.then(
+      () => {
+        settled = true;
+      },
+      () => {
+        settled = true;
+      },
+    );
+    return { settled: () => settled };
+  }
+
+  // The checks await the client's own promises: `vi.waitFor` would move the fake clock on.
+  it('reads a body whose pauses stay just below the limit, for many times the limit', async () => {
+    const { client, send, end } = clientOverFedBody();
+    const answer = client.get('/api/news');
+    for (const chunk of ['{"data": [', '1,', '2,', '3,', '4,', '5', ']}']) {
+      await vi.advanceTimersByTimeAsync(IDLE_MS - 1);
+      send(chunk);
+    }
+    await vi.advanceTimersByTimeAsync(IDLE_MS - 1);
+    end();
+    expect((await answer).data).toEqual({ data: [1, 2, 3, 4, 5] });
+  });
+
+  it('gives a body up as stalled after the limit without a byte, counted from the last one', async () => {
+    const { client, send, cancelled } = clientOverFedBody();
+    const answer = client.get('/api/news').catch((error: unknown) => error);
+    const progress = tracked(answer);
+    await vi.advanceTimersByTimeAsync(IDLE_MS - 1);
+    send('{"data": [');
+    await vi.advanceTimersByTimeAsync(IDLE_MS - 1);
+    expect(progress.settled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(((await answer) as HttpClientError).kind).toBe('stalled');
+    expect(cancelled()).toBe(true);
+  });
+
+  it('lets a stream be quiet for its own limit, and fails its reading once it goes quiet for longer', async () => {
+    const { client, send, cancelled } = clientOverFedBody();
+    const stream = await client.stream('/api/push/stream', { idleTimeoutMs: 3 * IDLE_MS });
+    const received: string[] = [];
+    const reading = (async () => {
+      for await (const chunk of stream.body) received.push(new TextDecoder().decode(chunk));
+    })().catch((error: unknown) => error);
+    const progress = tracked(reading);
+    for (const ping of [': ping 1', ': ping 2']) {
+      await vi.advanceTimersByTimeAsync(3 * IDLE_MS - 1);
+      send(ping);
+    }
+    await vi.advanceTimersByTimeAsync(3 * IDLE_MS - 1);
+    expect(received).toEqual([': ping 1', ': ping 2']);
+    expect(progress.settled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(((await reading) as HttpClientError).kind).toBe('stalled');
+    expect(cancelled()).toBe(true);
   });
 });
 
@@ -264,6 +391,41 @@ describe('appError', () => {
     expect(mapped).toBeInstanceOf(expected.constructor);
     expect(mapped.message).toBe(expected.message);
   });
+
+  const kinds: HttpFailureKind[] = [
+    'connectTimeout',
+    'badCertificate',
+    'connectionError',
+    'badResponse',
+    'receiveTimeout',
+    'stalled',
+    'cancel',
+    'unknown',
+  ];
+  const status = fc.option(fc.integer({ min: 0, max: 999 }), { nil: undefined });
+
+  it('maps any failure with any body to an AppError (property)', () => {
+    const body = fc.oneof(anyJson, nearValid(wireError), fc.string());
+    fc.assert(
+      fc.property(fc.constantFrom(...kinds), status, body, (kind, code, data) => {
+        expect(appError(failure(kind, code, data))).toBeInstanceOf(AppError);
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
+  });
+
+  it('takes the message of an error envelope, whatever the failure and the status (property)', () => {
+    const withMessage = fc
+      .tuple(wireError, fc.string())
+      .map(([body, message]) => ({ ...body, message }));
+    const code = fc.integer({ min: 0, max: 999 });
+    fc.assert(
+      fc.property(fc.constantFrom(...kinds), code, withMessage, (kind, code, data) => {
+        expect(appError(failure(kind, code, data)).message).toBe(data.message);
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
+  });
 });
 
 describe('ApiResponse', () => {
@@ -297,6 +459,24 @@ describe('ApiResponse', () => {
   ])('fails on %s naming the field', (_name, decode, field) => {
     expect(decode).toThrow(expect.objectContaining({ field }));
   });
+});
+
+describeDecoder('ApiResponse.item', {
+  decode: (body) => CategoryDto.category(ApiResponse.item(body, CategoryDto.fromJson)),
+  valid: fc.record({ item: wireCategory }),
+  keys: { item: 'required' },
+});
+
+describeDecoder('ApiResponse.list', {
+  decode: (body) => ApiResponse.list(body, CategoryDto.fromJson).map(CategoryDto.category),
+  valid: fc.record({ data: wireList(wireCategory) }),
+  keys: { data: 'required' },
+});
+
+describeDecoder('ApiResponse.error', {
+  decode: ApiResponse.error,
+  valid: wireError,
+  keys: { message: 'optional', error_code: 'optional', status_code: 'optional' },
 });
 
 describe('SessionController', () => {

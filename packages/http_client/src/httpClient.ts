@@ -2,6 +2,7 @@ import {
   HttpClientError,
   type HttpRequest,
   type HttpResponse,
+  type HttpStream,
   type Interceptor,
   type QueryParameters,
 } from './httpTypes.ts';
@@ -34,6 +35,26 @@ export interface RequestOptions {
   readonly signal?: AbortSignal;
 }
 
+export interface StreamOptions extends RequestOptions {
+  /**
+   * How long the body may go without a new byte before the stream fails as stalled. A stream
+   * that is quiet on purpose must be given more than the pause its server keeps between two
+   * signs of life.
+   */
+  readonly idleTimeoutMs: number;
+}
+
+/** A fetched answer whose body is still to be read. */
+interface OpenedAnswer {
+  readonly raw: Response;
+  /** Aborts the request, also while its body is read. */
+  readonly controller: AbortController;
+  /** The caller's abort signal, if any. */
+  readonly signal: AbortSignal | undefined;
+  /** Stops following the caller's abort signal; called once the body is read or given up. */
+  readonly release: () => void;
+}
+
 /** The app's HTTP client over `fetch`: base URL, default headers, a connect timeout, interceptors. */
 export class HttpClient {
   readonly #options: HttpClientOptions;
@@ -63,25 +84,37 @@ export class HttpClient {
     options: RequestOptions = {},
   ): Promise<HttpResponse> {
     const request = this.#buildRequest(method, path, body, options);
-    try {
-      for (const interceptor of this.#options.interceptors ?? []) {
-        await interceptor.onRequest?.(request);
-      }
-      const response = await this.#send(request, options.signal);
-      if (response.status < 200 || response.status > 299) {
+    return this.#intercepted(request, async () => {
+      const opened = await this.#open(request, options.signal);
+      const response = await this.#readResponse(request, opened);
+      if (!isSuccess(response.status)) {
         throw new HttpClientError('badResponse', request, response);
       }
       return response;
-    } catch (caught) {
-      const error =
-        caught instanceof HttpClientError
-          ? caught
-          : new HttpClientError('unknown', request, undefined, undefined, { cause: caught });
-      for (const interceptor of this.#options.interceptors ?? []) {
-        await interceptor.onError?.(error);
+    });
+  }
+
+  /**
+   * A GET whose body is read as it arrives (an event stream), with the same headers,
+   * interceptors and connect timeout as every other request. A status outside 200 to 299 fails
+   * as it does for `request`; failures while the body streams (stalled, cut off, cancelled) come
+   * from the body's iteration as `HttpClientError`s.
+   */
+  async stream(path: ApiPath, options: StreamOptions): Promise<HttpStream> {
+    const request = this.#buildRequest('GET', path, undefined, options);
+    return this.#intercepted(request, async () => {
+      const opened = await this.#open(request, options.signal);
+      if (!isSuccess(opened.raw.status)) {
+        const response = await this.#readResponse(request, opened);
+        throw new HttpClientError('badResponse', request, response);
       }
-      throw error;
-    }
+      return {
+        request,
+        status: opened.raw.status,
+        headers: opened.raw.headers,
+        body: this.#chunks(request, opened, options.idleTimeoutMs),
+      };
+    });
   }
 
   /**
@@ -111,7 +144,31 @@ export class HttpClient {
     return { method, path: shown, url, headers, body };
   }
 
-  async #send(request: HttpRequest, signal: AbortSignal | undefined): Promise<HttpResponse> {
+  get #idleTimeoutMs(): number {
+    return this.#options.bodyIdleTimeoutMs ?? this.#options.connectTimeoutMs;
+  }
+
+  /** Runs the request hooks, then `send`; every failure passes the error hooks. */
+  async #intercepted<T>(request: HttpRequest, send: () => Promise<T>): Promise<T> {
+    try {
+      for (const interceptor of this.#options.interceptors ?? []) {
+        await interceptor.onRequest?.(request);
+      }
+      return await send();
+    } catch (caught) {
+      const error =
+        caught instanceof HttpClientError
+          ? caught
+          : new HttpClientError('unknown', request, undefined, undefined, { cause: caught });
+      for (const interceptor of this.#options.interceptors ?? []) {
+        await interceptor.onError?.(error);
+      }
+      throw error;
+    }
+  }
+
+  /** Sends the request and waits for the response headers, at most the connect timeout. */
+  async #open(request: HttpRequest, signal: AbortSignal | undefined): Promise<OpenedAnswer> {
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -120,67 +177,85 @@ export class HttpClient {
     }, this.#options.connectTimeoutMs);
     const cancel = () => controller.abort();
     signal?.addEventListener('abort', cancel, { once: true });
-
-    let raw: Response;
+    const release = () => signal?.removeEventListener('abort', cancel);
     try {
-      raw = await this.#fetch(request.url, {
+      const raw = await this.#fetch(request.url, {
         method: request.method,
         headers: request.headers,
         body: encodeBody(request.body),
         signal: controller.signal,
       });
+      return { raw, controller, signal, release };
     } catch (cause) {
+      release();
       const kind = timedOut ? 'connectTimeout' : signal?.aborted ? 'cancel' : 'connectionError';
       throw new HttpClientError(kind, request, undefined, undefined, { cause });
     } finally {
       clearTimeout(timer);
     }
-
-    try {
-      const text = await this.#readBody(raw, controller);
-      return { request, status: raw.status, headers: raw.headers, data: decodeBody(text) };
-    } catch (cause) {
-      if (cause instanceof StalledBody) {
-        throw new HttpClientError('stalled', request, undefined, undefined, { cause });
-      }
-      const kind = signal?.aborted ? 'cancel' : 'unknown';
-      throw new HttpClientError(kind, request, undefined, undefined, { cause });
-    } finally {
-      signal?.removeEventListener('abort', cancel);
-    }
   }
 
-  /** The body as text; a body that sends nothing for the idle limit is abandoned. */
-  async #readBody(raw: Response, controller: AbortController): Promise<string> {
-    if (raw.body === null) return '';
-    const idleMs = this.#options.bodyIdleTimeoutMs ?? this.#options.connectTimeoutMs;
-    const reader = raw.body.getReader();
+  /** The whole body, decoded. */
+  async #readResponse(request: HttpRequest, opened: OpenedAnswer): Promise<HttpResponse> {
     const decoder = new TextDecoder();
     let text = '';
+    for await (const chunk of this.#chunks(request, opened, this.#idleTimeoutMs)) {
+      text += decoder.decode(chunk, { stream: true });
+    }
+    text += decoder.decode();
+    const { raw } = opened;
+    return { request, status: raw.status, headers: raw.headers, data: decodeBody(text) };
+  }
+
+  /**
+   * The body's bytes as they arrive. Only the wait for the next bytes counts against the idle
+   * limit, not the time the reader spends on the last ones; a body that sends nothing for that
+   * long is abandoned as stalled. A reader that stops early cancels the rest of the body.
+   */
+  async *#chunks(
+    request: HttpRequest,
+    opened: OpenedAnswer,
+    idleMs: number,
+  ): AsyncGenerator<Uint8Array> {
+    const { raw, controller, release } = opened;
+    if (raw.body === null) return release();
+    const reader = raw.body.getReader();
     let stalled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        stalled = true;
+    let finished = false;
+    try {
+      for (;;) {
+        const timer = setTimeout(() => {
+          stalled = true;
+          controller.abort();
+          void reader.cancel().catch(() => {});
+        }, idleMs);
+        let result: ReadableStreamReadResult<Uint8Array>;
+        try {
+          result = await reader.read();
+        } finally {
+          clearTimeout(timer);
+        }
+        if (stalled) throw new StalledBody();
+        if (result.done) {
+          finished = true;
+          return;
+        }
+        yield result.value;
+      }
+    } catch (cause) {
+      if (stalled) {
+        throw new HttpClientError('stalled', request, undefined, undefined, {
+          cause: new StalledBody(),
+        });
+      }
+      const kind = opened.signal?.aborted ? 'cancel' : 'unknown';
+      throw new HttpClientError(kind, request, undefined, undefined, { cause });
+    } finally {
+      if (!finished) {
         controller.abort();
         void reader.cancel().catch(() => {});
-      }, idleMs);
-    };
-    try {
-      arm();
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (stalled) throw new StalledBody();
-        if (done) break;
-        text += decoder.decode(value, { stream: true });
-        arm();
       }
-      return text + decoder.decode();
-    } catch (cause) {
-      throw stalled ? new StalledBody() : cause;
-    } finally {
-      clearTimeout(timer);
+      release();
     }
   }
 }
@@ -216,6 +291,10 @@ function encodedPath(path: ApiPath): string {
     checkedSegment(segment, path).replace(NOT_PCHAR, (char) => encodeURIComponent(char)),
   );
   return `/${encoded.join('/')}${search.replace(/#/g, '%23')}`;
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
 }
 
 function encodeBody(body: unknown): BodyInit | undefined {

@@ -19,6 +19,19 @@ export interface HttpResponse {
   readonly data: unknown;
 }
 
+/** An answer whose body is read as it arrives (`HttpClient.stream`). */
+export interface HttpStream {
+  readonly request: HttpRequest;
+  readonly status: number;
+  readonly headers: Headers;
+  /**
+   * The body's bytes as they arrive; a body that goes quiet for the idle limit, is cut off or
+   * cancelled fails the iteration with an `HttpClientError`. Stopping the iteration early ends
+   * the request.
+   */
+  readonly body: AsyncIterable<Uint8Array>;
+}
+
 export type HttpFailureKind =
   | 'connectTimeout'
   | 'badCertificate'

@@ -10,7 +10,7 @@ import {
   type ScreenSize,
 } from './drawing.ts';
 import styles from './ImageAnnotation.module.css';
-import { type CaptureSource, renderCapture } from './renderCapture.ts';
+import { type CaptureSource, renderCapture, resolveCssColor } from './renderCapture.ts';
 
 export interface CanvasPaintingProps {
   readonly imagePath: string;
@@ -78,6 +78,7 @@ export function CanvasPainting(props: CanvasPaintingProps) {
   const [drawings, setDrawings] = useState<readonly Drawing[]>([]);
   const size = image ? canvasSizeFor(image, screen.width) : undefined;
   const paint: Paint = { color: strokeColor, strokeWidth: 4, strokeCap: 'round' };
+  const boundary = useRef<HTMLDivElement>(null);
   const latest = useRef<CaptureSource>(undefined);
   latest.current =
     image && size
@@ -88,7 +89,12 @@ export function CanvasPainting(props: CanvasPaintingProps) {
     () =>
       controller.attach(async () => {
         if (!latest.current) throw new Error('The picture has not been decoded');
-        return renderCapture(latest.current);
+        const at = boundary.current;
+        // Strokes are captured in the colour they are drawn in on screen, theme colours included.
+        return renderCapture({
+          ...latest.current,
+          resolveColor: (color) => (at ? resolveCssColor(color, at) : color),
+        });
       }),
     [controller],
   );
@@ -99,7 +105,7 @@ export function CanvasPainting(props: CanvasPaintingProps) {
   return (
     <div className={styles.centre}>
       <div className={styles.canvas} style={{ width: size.width, height: size.height }}>
-        <div className={styles.boundary}>
+        <div ref={boundary} className={styles.boundary}>
           <img src={image.url} alt="" className={styles.layer} draggable={false} />
           <svg className={styles.layer} aria-hidden="true">
             {drawings.map((drawing, index) => (

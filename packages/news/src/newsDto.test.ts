@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { DecodingError, JsonObject } from '@teamdeck/core';
 import { describe, expect, it } from 'vitest';
-import { parseIsoDateTime } from './isoDateTime.ts';
 import { News } from './news.ts';
 import { NewsDto } from './newsDto.ts';
 
@@ -62,22 +61,6 @@ describe('NewsDto', () => {
     expect(news.description).toBe('Kantine Nord');
     expect(News.matches(news, 'nord')).toBe(true);
     expect(News.matches(news, 'süd')).toBe(false);
-  });
-});
-
-describe('parseIsoDateTime', () => {
-  it.each([
-    ['2024-03-05T08:30:00Z', Date.UTC(2024, 2, 5, 8, 30)],
-    ['2024-03-05T09:30:00+01:00', Date.UTC(2024, 2, 5, 8, 30)],
-    ['2024-03-05T09:30:00.250+0100', Date.UTC(2024, 2, 5, 8, 30, 0, 250)],
-    ['2024-03-05T08:30:00', new Date(2024, 2, 5, 8, 30).getTime()],
-    ['2024-03-05', new Date(2024, 2, 5).getTime()],
-  ])('reads %s', (text, time) => {
-    expect(parseIsoDateTime(text)?.getTime()).toBe(time);
-  });
-
-  it.each(['', '5. März 2024', '2024-02-30T00:00:00Z', '2024-13-01'])('refuses %j', (text) => {
-    expect(parseIsoDateTime(text)).toBeUndefined();
   });
 });
 

@@ -6,9 +6,9 @@ import {
   LocationDto,
   MediaDto,
   objectElements,
+  optionalIsoDateTime,
 } from '@teamdeck/core';
 import { bodyText } from './bodyText.ts';
-import { parseIsoDateTime } from './isoDateTime.ts';
 import type { News, Type } from './news.ts';
 
 /** The priority of a news as the server writes it. */
@@ -107,19 +107,7 @@ export const NewsDto = {
   },
 };
 
-/**
- * A date object {"isoDate": "…"}: absent or null, or with "isoDate" absent or null, gives
- * `undefined`; a bare string, another JSON type or a text that is not ISO-8601 fails.
- */
+/** A date object {"isoDate": "…"}: absent or null, or with "isoDate" absent or null, is none. */
 function dateObject(json: JsonObject, key: string): Date | undefined {
-  const date = json.optionalObject(key, (object) => {
-    const iso = object.optionalString('isoDate');
-    if (iso === undefined) return undefined;
-    const parsed = parseIsoDateTime(iso);
-    if (parsed === undefined) {
-      throw new DecodingError(object.fieldPath('isoDate'), `not an ISO-8601 date-time: "${iso}"`);
-    }
-    return parsed;
-  });
-  return date ?? undefined;
+  return json.optionalObject(key, (object) => optionalIsoDateTime(object, 'isoDate'));
 }

@@ -1,6 +1,6 @@
 import { DecodingError, JsonObject } from '@teamdeck/core';
 import { describe, expect, it } from 'vitest';
-import { Pin, PinDto, parseIsoDateTime } from './pin.ts';
+import { Pin, PinDto } from './pin.ts';
 
 const CREATED = { created_at: { isoDate: '2024-03-05T07:30:00Z' } };
 const decode = (json: Record<string, unknown>): Pin =>
@@ -25,6 +25,8 @@ describe('PinDto', () => {
     [{ id: 42 }, '42'],
     [{ id: 42.7 }, '42'],
     [{ id: -3.2 }, '-3'],
+    [{ id: '42' }, '42'],
+    [{ id: 'p-17' }, 'p-17'],
     [{ id: null }, '-1'],
     [{}, '-1'],
   ])('reads the id of %j as %s', (json, id) => {
@@ -103,23 +105,31 @@ describe('PinDto', () => {
   });
 });
 
-describe('parseIsoDateTime', () => {
+describe('the creation time of a pin', () => {
+  const dateOf = (isoDate: string) => decode({ created_at: { isoDate } }).date;
+
   it.each([
     ['2024-01-01T09:05:00Z', '2024-01-01T09:05:00.000Z'],
     ['2024-01-01T09:05:00.123456+01:00', '2024-01-01T08:05:00.123Z'],
     ['2024-01-01T09:05:00-0230', '2024-01-01T11:35:00.000Z'],
   ])('reads %s with its zone as %s', (text, iso) => {
-    expect(parseIsoDateTime(text, 'x').toISOString()).toBe(iso);
+    expect(dateOf(text).toISOString()).toBe(iso);
   });
 
   it('reads a time without zone as local time', () => {
-    expect(parseIsoDateTime('2024-01-01T09:05:00', 'x')).toEqual(new Date(2024, 0, 1, 9, 5));
-    expect(parseIsoDateTime('2024-01-01', 'x')).toEqual(new Date(2024, 0, 1));
+    expect(dateOf('2024-01-01T09:05:00')).toEqual(new Date(2024, 0, 1, 9, 5));
+    expect(dateOf('2024-01-01')).toEqual(new Date(2024, 0, 1));
   });
 
-  it.each(['2024-13-01T00:00:00Z', '', 'gestern'])('refuses %j', (text) => {
-    expect(() => parseIsoDateTime(text, 'x')).toThrow(DecodingError);
-  });
+  // February 30 and 24:00 were once read as the next day.
+  it.each(['2024-13-01T00:00:00Z', '', 'gestern', '2024-02-30T10:00:00Z', '2024-01-01T24:00:00Z'])(
+    'refuses %j',
+    (text) => {
+      expect(() => dateOf(text)).toThrow(
+        expect.objectContaining({ name: 'DecodingError', field: '$.created_at.isoDate' }),
+      );
+    },
+  );
 });
 
 describe('Pin.empty', () => {

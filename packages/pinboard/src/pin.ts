@@ -9,6 +9,7 @@ import {
   type Media,
   MediaDto,
   objectElements,
+  optionalIsoDateTime,
 } from '@teamdeck/core';
 import { type UserData, UserDataDto } from '@teamdeck/user';
 
@@ -97,7 +98,8 @@ export const Pin = {
 
 /** A pin as the server sends it. */
 export interface PinDto {
-  readonly id: number;
+  /** The id in its text form: a number truncated to an integer; "-1" when the server sent none. */
+  readonly id: string;
   readonly title: string;
   readonly description: string;
   readonly contactDetails: string;
@@ -114,54 +116,28 @@ export interface PinDto {
   readonly responsiblePerson: UserDataDto | undefined;
 }
 
-// ISO-8601 date-time: a date, optionally a time with seconds and fraction, optionally Z or an offset.
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/** Parses an ISO-8601 text: a trailing "Z" or an offset gives that instant, none local time. */
-export function parseIsoDateTime(text: string, field: string): Date {
-  const match = ISO_DATE_TIME.exec(text.trim());
-  if (!match) throw new DecodingError(field, `"${text}" is not an ISO-8601 date-time`);
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-  const parts = [
-    Number(y),
-    Number(mo) - 1,
-    Number(d),
-    Number(h),
-    Number(mi),
-    Number(s),
-    ms,
-  ] as const;
-  let date: Date;
-  if (zone === undefined) {
-    date = new Date(...parts);
-  } else {
-    const utc = Date.UTC(...parts);
-    const offset = zone.toUpperCase() === 'Z' ? 0 : zoneOffsetMinutes(zone);
-    date = new Date(utc - offset * 60_000);
-  }
-  if (Number.isNaN(date.getTime()) || Number(mo) > 12 || Number(d) > 31) {
-    throw new DecodingError(field, `"${text}" is not a valid date-time`);
-  }
-  return date;
-}
-
-function zoneOffsetMinutes(zone: string): number {
-  const digits = zone.slice(1).replace(':', '');
-  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-  return zone.startsWith('-') ? -minutes : minutes;
+/**
+ * The pin's id as text. The demo server sends numbers, whose fraction is dropped; another server
+ * may send texts, which must not fail the whole pinboard, so any other value is taken as text.
+ */
+function pinId(json: JsonObject): string {
+  if (!json.has('id')) return '-1';
+  const id = json.raw('id');
+  return typeof id === 'number' ? String(Math.trunc(id)) : json.text('id');
 }
 
 function createdAt(json: JsonObject): Date {
-  const created = json.object('created_at', (date) => date);
-  return parseIsoDateTime(created.string('isoDate'), created.fieldPath('isoDate'));
+  return json.object('created_at', (created) => {
+    const date = optionalIsoDateTime(created, 'isoDate');
+    if (date === undefined) throw new DecodingError(created.fieldPath('isoDate'), 'missing');
+    return date;
+  });
 }
 
 export const PinDto = {
   fromJson(json: JsonObject): PinDto {
     return {
-      id: json.int('id', -1),
+      id: pinId(json),
       title: json.stringOrEmpty('title'),
       description: json.stringOrEmpty('description'),
       contactDetails: json.stringOrEmpty('contact_details'),
@@ -181,7 +157,7 @@ export const PinDto = {
 
   model(dto: PinDto): Pin {
     return {
-      id: String(dto.id),
+      id: dto.id,
       title: dto.title,
       description: dto.description,
       date: dto.created,

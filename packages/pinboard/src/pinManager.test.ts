@@ -82,14 +82,22 @@ function received<T>(stream: Observable<T>) {
 
 describe('PinManager', () => {
   it('loads the pins of the user locations at once and orders and filters them', async () => {
-    const { pins, calls } = manager([place('12'), place('11')]);
+    // Newest first is 3, 2, 1; most liked first is 1, 3, 2.
+    const { pins, calls } = manager([place('12'), place('11')], async () => [
+      pin('1', 9),
+      pin('2', 5),
+      pin('3', 7),
+    ]);
     await settle();
     expect(calls).toEqual(['board 12,11']);
-    expect(ids(await latest(pins.filteredPins))).toEqual(['2', '1']);
+    expect(ids(await latest(pins.filteredPins))).toEqual(['3', '2', '1']);
     pins.changeOrderType('likes');
-    expect(ids(await latest(pins.filteredPins))).toEqual(['2', '1']);
-    pins.setQuery('PIN 1');
-    expect(ids(await latest(pins.filteredPins))).toEqual(['1']);
+    expect(ids(await latest(pins.filteredPins))).toEqual(['1', '3', '2']);
+    pins.setQuery('PIN 3');
+    expect(ids(await latest(pins.filteredPins))).toEqual(['3']);
+    pins.setQuery('');
+    pins.changeOrderType('date');
+    expect(ids(await latest(pins.filteredPins))).toEqual(['3', '2', '1']);
   });
 
   it('gives no list before the first load ends, then the error of a failed load until one succeeds', async () => {

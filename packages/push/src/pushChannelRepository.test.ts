@@ -13,15 +13,16 @@ afterEach(async () => {
   for (const close of closers.splice(0)) await close();
 });
 
-async function start(handler: Handler) {
+async function start(handler: Handler, streamIdleTimeoutMs?: number) {
   const server = await startTestServer(handler);
   closers.push(server.close);
   const sessions = new BehaviorSubject<string | undefined>('session-1');
+  const sessionController = new SessionController();
   const client = createHttpClient({
     baseUrl: server.baseUrl,
     storage: undefined,
     onUnauthorized: () => {},
-    sessionController: new SessionController(),
+    sessionController,
   });
   const log: string[] = [];
   const channel = new PushChannelRepository({
@@ -29,9 +30,13 @@ async function start(handler: Handler) {
     accessTokens: sessions,
     requestPermission: async () => 'denied',
     log: (line) => log.push(line),
+    ...(streamIdleTimeoutMs === undefined ? {} : { streamIdleTimeoutMs }),
   });
-  return { server, sessions, channel, log };
+  return { server, sessions, channel, log, sessionId: sessionController.sessionId };
 }
+
+const streamRequests = (server: { requests: readonly RecordedRequest[] }) =>
+  server.requests.filter((request) => request.url === '/api/push/stream');
 
 describe('PushChannelRepository', () => {
   it('asks for one device token per session and records topics with it', async () => {
@@ -80,8 +85,8 @@ describe('PushChannelRepository', () => {
     ]);
   });
 
-  it('delivers the messages of the stream with the bearer token and skips those of another form', async () => {
-    const { server, channel, log } = await start((_request, response) => {
+  it('delivers the messages of the stream, asked for with the headers of every request, and skips those of another form', async () => {
+    const { server, channel, log, sessionId } = await start((_request, response) => {
       response.writeHead(200, { 'content-type': 'text/event-stream' });
       response.write('retry: 5000\n\nevent: ready\ndata: {}\n\n: ping\n\n');
       response.write(
@@ -104,7 +109,34 @@ describe('PushChannelRepository', () => {
       },
       { messageId: 'm-2', notification: undefined, data: { type: 'info' } },
     ]);
-    expect(server.requests[0]?.headers.authorization).toBe('Bearer session-1');
+    expect(server.requests[0]?.headers).toMatchObject({
+      accept: 'text/event-stream',
+      authorization: 'Bearer session-1',
+      'x-app-session-id': sessionId,
+      platform: 'Android',
+      'preview-mode': 'false',
+    });
     expect(log).toContain('Ignoring a push message of an unknown form: not json');
+  });
+
+  it('opens a stream gone quiet again after the retry time, and delivers what the new one brings', async () => {
+    const { server, channel, log } = await start((_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/event-stream' });
+      response.write('retry: 10\n\nevent: ready\ndata: {}\n\n');
+      if (streamRequests(server).length === 2) {
+        response.write('event: push\ndata: {"messageId":"m-3","data":{"type":"news"}}\n\n');
+      }
+    }, 200);
+    const received: PushMessage[] = [];
+    const stop = channel.onForegroundMessage((message) => received.push(message));
+    await vi.waitFor(() => expect(received).toHaveLength(1), { timeout: 10_000 });
+    stop();
+
+    expect(received[0]?.messageId).toBe('m-3');
+    expect(log).toContain(
+      'The push channel was interrupted: HttpClientError: GET /api/push/stream failed: stalled',
+    );
+    const [first, second] = streamRequests(server);
+    expect(second?.headers['x-app-session-id']).toBe(first?.headers['x-app-session-id']);
   });
 });

@@ -1,5 +1,11 @@
 import { ConnectionError } from '@teamdeck/core';
-import { ApiResponse, callApi, type HttpClient } from '@teamdeck/http_client';
+import {
+  ApiResponse,
+  callApi,
+  type HttpClient,
+  HttpClientError,
+  type HttpStream,
+} from '@teamdeck/http_client';
 import {
   distinctUntilChanged,
   EMPTY,
@@ -21,12 +27,19 @@ export interface PushChannelOptions {
   readonly accessTokens: Observable<string | undefined>;
   /** Asks the browser for the notification permission and gives its answer. */
   readonly requestPermission: () => Promise<string>;
-  readonly fetch?: typeof fetch;
+  /** How long the stream may send nothing before it counts as lost and is opened again. */
+  readonly streamIdleTimeoutMs?: number;
   readonly log?: (line: string) => void;
 }
 
 const STREAM_PATH = '/api/push/stream';
 const DEFAULT_RETRY_MS = 5_000;
+/**
+ * The channel sends a comment line every 20 seconds while it has nothing else to say; two of
+ * them missing means the connection is gone even if no error says so (a network that dropped
+ * it silently), and the stream is opened again.
+ */
+const DEFAULT_STREAM_IDLE_MS = 45_000;
 
 /** The channel is missing at this server (or refuses this client): no point in asking again. */
 class ChannelRefused extends Error {}
@@ -39,7 +52,6 @@ class ChannelRefused extends Error {}
  */
 export class PushChannelRepository implements PushRepository, PushMessaging {
   readonly #options: PushChannelOptions;
-  readonly #fetch: typeof fetch;
   readonly #log: (line: string) => void;
   readonly #tokens = new Map<string, Promise<string | undefined>>();
   readonly #listeners = new Set<(message: PushMessage) => void>();
@@ -48,7 +60,6 @@ export class PushChannelRepository implements PushRepository, PushMessaging {
 
   constructor(options: PushChannelOptions) {
     this.#options = options;
-    this.#fetch = options.fetch ?? globalThis.fetch.bind(globalThis);
     this.#log = options.log ?? ((line) => console.debug(line));
   }
 
@@ -174,20 +185,24 @@ export class PushChannelRepository implements PushRepository, PushMessaging {
     onMessage: (message: PushMessage) => void,
     onRetry: (ms: number) => void,
   ): Promise<void> {
-    const response = await this.#fetch(this.#options.client.resolve(STREAM_PATH), {
-      headers: { Accept: 'text/event-stream', Authorization: `Bearer ${accessToken}` },
-      signal,
-    });
-    if (response.status >= 400 && response.status < 500) {
-      await response.body?.cancel();
-      throw new ChannelRefused(`${STREAM_PATH} answered ${response.status}`);
-    }
-    if (!response.ok || response.body === null) {
-      await response.body?.cancel();
-      throw new Error(`${STREAM_PATH} answered ${response.status}`);
+    // Through the app's client, so the stream carries the session id and the fixed headers of
+    // every other request; the token is the one of the session this stream belongs to.
+    let stream: HttpStream;
+    try {
+      stream = await this.#options.client.stream(STREAM_PATH, {
+        headers: { Accept: 'text/event-stream', Authorization: `Bearer ${accessToken}` },
+        idleTimeoutMs: this.#options.streamIdleTimeoutMs ?? DEFAULT_STREAM_IDLE_MS,
+        signal,
+      });
+    } catch (error) {
+      const status = error instanceof HttpClientError ? error.response?.status : undefined;
+      if (status !== undefined && status >= 400 && status < 500) {
+        throw new ChannelRefused(`${STREAM_PATH} answered ${status}`);
+      }
+      throw error;
     }
     await readServerSentEvents(
-      response.body,
+      stream.body,
       (event) => {
         if (event.event !== 'push') return;
         const message = pushMessageFrom(event.data);

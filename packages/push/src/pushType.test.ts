@@ -18,6 +18,16 @@ describe('PushType.fromData', () => {
       { type: 'url', url: 'http://intranet.example.com' },
       { kind: 'external', url: 'http://intranet.example.com/' },
     ],
+    [
+      'url with an address without a scheme',
+      { type: 'url', url: 'www.a.de' },
+      { kind: 'external', url: 'http://www.a.de/' },
+    ],
+    [
+      'external with a path but no scheme',
+      { type: 'external', url: ' intranet.example.com/seite?x=1 ' },
+      { kind: 'external', url: 'http://intranet.example.com/seite?x=1' },
+    ],
     ['external without a url', { type: 'external' }, { kind: 'none' }],
     [
       'external with an address that is no URL',
@@ -32,6 +42,11 @@ describe('PushType.fromData', () => {
     [
       'external with a file: address',
       { type: 'external', url: 'file:///etc/passwd' },
+      { kind: 'none' },
+    ],
+    [
+      'external with an app address',
+      { type: 'external', url: 'intent://scan/#Intent;scheme=zxing;end' },
       { kind: 'none' },
     ],
     ['info', { type: 'info', id: '3' }, { kind: 'none' }],

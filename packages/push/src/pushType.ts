@@ -1,3 +1,5 @@
+import { webAddress } from '@teamdeck/core';
+
 /** What a push message asks the app to open, decoded from the message's data map. */
 export type PushType =
   | { readonly kind: 'news'; readonly id: string | undefined }
@@ -15,20 +17,6 @@ function text(data: PushData, key: string): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/**
- * Only web addresses may open: a message is outside input, and another scheme (javascript:, file:,
- * intent:) could do more than show a page.
- */
-function webAddress(value: string | undefined): string | undefined {
-  if (value === undefined) return undefined;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export const PushType = {
   news: (id?: string): PushType => ({ kind: 'news', id }),
   pins: (id?: string): PushType => ({ kind: 'pins', id }),
@@ -36,9 +24,9 @@ export const PushType = {
   none: NO_PUSH_TYPE,
 
   /**
-   * "news" and "pins" with an optional "id"; "url" and "external" with a web address in "url";
-   * anything else (an unknown or missing "type", an external message without a usable address)
-   * asks for nothing.
+   * "news" and "pins" with an optional "id"; "url" and "external" with a web address in "url"
+   * ("http" is added when it has no scheme); anything else (an unknown or missing "type", an
+   * external message without a usable address) asks for nothing.
    */
   fromData(data: PushData): PushType {
     switch (text(data, 'type')) {
@@ -48,8 +36,10 @@ export const PushType = {
         return PushType.pins(text(data, 'id'));
       case 'url':
       case 'external': {
-        const url = webAddress(text(data, 'url'));
-        return url === undefined ? NO_PUSH_TYPE : PushType.external(url);
+        // Only web addresses open: a message is outside input, and another scheme (javascript:,
+        // file:, intent:) could do more than show a page. One without a scheme is a web page.
+        const url = webAddress(text(data, 'url') ?? '');
+        return url === undefined ? NO_PUSH_TYPE : PushType.external(url.href);
       }
       default:
         return NO_PUSH_TYPE;

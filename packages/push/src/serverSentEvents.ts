@@ -11,11 +11,10 @@ export interface ServerSentEvent {
  * an empty line ending each event.
  */
 export async function readServerSentEvents(
-  body: ReadableStream<Uint8Array>,
+  body: AsyncIterable<Uint8Array>,
   onEvent: (event: ServerSentEvent) => void,
   onRetry: (ms: number) => void,
 ): Promise<void> {
-  const reader = body.getReader();
   const decoder = new TextDecoder();
   let buffer = '';
   let event = '';
@@ -26,9 +25,7 @@ export async function readServerSentEvents(
     event = '';
     data = [];
   };
-  for (;;) {
-    const { value, done } = await reader.read();
-    if (done) return;
+  for await (const value of body) {
     buffer += decoder.decode(value, { stream: true });
     const lines = buffer.split(/\r\n|\r|\n/);
     buffer = lines.pop() ?? '';

@@ -1,3 +1,5 @@
+import { PROPERTY_RUNS } from '@teamdeck/core/testing';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Version, VersionFormatError } from './version.ts';
 
@@ -55,5 +57,51 @@ describe('Version', () => {
     ['latest', 'Not a properly formatted version string'],
   ])('fails on %j with "%s"', (text, message) => {
     expect(() => Version.parse(text)).toThrow(new VersionFormatError(message));
+  });
+});
+
+describe('Version (properties)', () => {
+  const number = fc.integer({ min: 0, max: 10_000 });
+  const identifier = fc.oneof(fc.stringMatching(/^[0-9A-Za-z-]{1,6}$/), number.map(String));
+  const release = fc.tuple(number, number, number);
+  const written = fc
+    .tuple(release, fc.array(identifier, { maxLength: 3 }), fc.option(identifier))
+    .map(([[major, minor, patch], pre, build]) => ({
+      text: `${major}.${minor}.${patch}${pre.length ? `-${pre.join('.')}` : ''}${build ? `+${build}` : ''}`,
+      major,
+      minor,
+      patch,
+    }));
+
+  it('reads any text as a version or fails with a VersionFormatError', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string({ unit: 'binary' }),
+          written.map((w) => w.text),
+        ),
+        (text) => {
+          try {
+            Version.parse(text);
+          } catch (error) {
+            expect(error).toBeInstanceOf(VersionFormatError);
+          }
+        },
+      ),
+      { numRuns: PROPERTY_RUNS },
+    );
+  });
+
+  it('orders versions by their numbers first, and every pair the opposite way round', () => {
+    fc.assert(
+      fc.property(written, written, (a, b) => {
+        const order = Math.sign(Version.compare(Version.parse(a.text), Version.parse(b.text)));
+        const reverse = Math.sign(Version.compare(Version.parse(b.text), Version.parse(a.text)));
+        expect(reverse).toBe(-order);
+        const byNumbers = Math.sign(a.major - b.major || a.minor - b.minor || a.patch - b.patch);
+        if (byNumbers !== 0) expect(order).toBe(byNumbers);
+      }),
+      { numRuns: PROPERTY_RUNS },
+    );
   });
 });

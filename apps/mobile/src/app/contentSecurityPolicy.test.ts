@@ -10,23 +10,29 @@ const directives = (policy: string) =>
   );
 
 describe('contentSecurityPolicy', () => {
-  it('names the content server by its origin, and further media origins for media and downloads', () => {
+  it('gives every directive, naming the content server by its origin and further media origins for media and downloads', () => {
     const policy = directives(
       contentSecurityPolicy({
         contentServer: 'https://cms.example.com/backend/',
-        mediaOrigins: ['https://cdn.example.net/files'],
+        mediaOrigins: ['https://cdn.example.net/files', 'https://cms.example.com/media'],
       }),
     );
-    expect(policy['connect-src']).toEqual([
-      "'self'",
-      'https://cms.example.com',
-      'https://cdn.example.net',
-      'blob:',
-      'data:',
-    ]);
-    expect(policy['img-src']).toContain('https://cdn.example.net');
-    expect(policy['media-src']).toContain('https://cdn.example.net');
-    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    const servers = ['https://cms.example.com', 'https://cdn.example.net'];
+    expect(policy).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'", "'wasm-unsafe-eval'"],
+      'worker-src': ["'self'", 'blob:'],
+      'connect-src': ["'self'", ...servers, 'blob:', 'data:'],
+      'img-src': ["'self'", ...servers, 'blob:', 'data:'],
+      'media-src': ["'self'", ...servers, 'blob:', 'data:'],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'font-src': ["'self'", 'data:', 'blob:'],
+      'frame-src': ['http:', 'https:'],
+      'manifest-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'none'"],
+      'form-action': ["'none'"],
+    });
   });
 
   it('refuses a content server address that is not absolute', () => {

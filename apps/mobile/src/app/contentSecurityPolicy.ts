@@ -32,7 +32,7 @@ export function contentSecurityPolicy(sources: PolicySources): string {
     // Workers: the SQLite worker, the pdf.js worker and the service worker come from the app's
     // own origin; image compression may start workers from blob: URLs.
     'worker-src': ["'self'", 'blob:'],
-    // The API and the push stream (fetch/EventSource) on the content server; the media origins
+    // The API and the push stream (both fetch) on the content server; the media origins
     // too, since the PDF viewer downloads documents and the video cache downloads videos with
     // fetch; blob: and data: for reading picked local files and compressed images back through
     // fetch; 'self' for the service worker's precache and the pdf.js worker's own requests.

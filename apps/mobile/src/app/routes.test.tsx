@@ -37,7 +37,7 @@ function screenAt(target: RouteTarget | string, extra?: unknown) {
 }
 
 describe('the screen a location builds', () => {
-  it.each<[string, RouteTarget | string, unknown, unknown]>([
+  it.each<[string, RouteTarget | string, unknown, unknown, unknown?]>([
     ['the tab of "/"', '/?tab=pins', DashboardScreen, { tab: 'pins' }],
     ['an unknown tab as news', '/?tab=calendar', DashboardScreen, { tab: 'news' }],
     ['a decoded path parameter', '/news/12%2F3', LazyNewsDetailsScreen, { id: '12/3' }],
@@ -77,8 +77,22 @@ describe('the screen a location builds', () => {
       InfoLocationImagesScreen,
       { tile: undefined },
     ],
-  ])('passes %s to the screen', (_case, target, type, props) => {
-    const screen = screenAt(target);
+    // Missing data in a folder route never fails: the page screen shows an empty body.
+    [
+      'no tile to a folder item',
+      '/folder-item-details',
+      FolderItemDetailsScreen,
+      { tile: undefined },
+    ],
+    [
+      'something else than a tile to a folder item as none',
+      '/folder-item-details',
+      FolderItemDetailsScreen,
+      { tile: undefined },
+      { id: 't1' },
+    ],
+  ])('passes %s to the screen', (_case, target, type, props, extra?: unknown) => {
+    const screen = screenAt(target, extra);
     expect(screen.type).toBe(type);
     expect(screen.props).toMatchObject(props as object);
   });
@@ -88,8 +102,6 @@ describe('the screen a location builds', () => {
     ['a web view without its address', '/webview'],
     ['an annotation without its photo', '/image-annotation'],
     ['media details without their extra', '/media-details'],
-    ['a folder item without its tile', '/folder-item-details'],
-    ['a folder item with something else than a tile', '/folder-item-details', { id: 't1' }],
     // An extra that came back as a structured clone has lost its actions.
     [
       'media details whose extra lost its actions',

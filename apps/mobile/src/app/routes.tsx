@@ -86,8 +86,9 @@ export const appRoutes = {
     extra: extra.optional<ContentTile>(tileExtra),
     screen: ({ params, extra }) => <LazyInfoFolderScreen id={params.id} tile={extra} />,
   }),
+  // Opened without its tile (a reload, a typed address) the page shows an empty body.
   folderItemDetailsScreen: route('/folder-item-details', {
-    extra: extra.required<ContentTile>(tileExtra),
+    extra: extra.optional<ContentTile>(tileExtra),
     screen: ({ extra }) => <LazyFolderItemDetailsScreen tile={extra} />,
   }),
   // The id is part of the location only; the screen shows the tile passed along.

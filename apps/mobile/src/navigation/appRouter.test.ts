@@ -229,6 +229,33 @@ describe('the back action with something open over the page', () => {
     expect(history.position).toBe(0);
   });
 
+  it.each([
+    ['closed with its result', (appRouter: AppRouter) => appRouter.pop('/documents/a.png')],
+    ['left by the browser’s back', (_: AppRouter, history: MemoryRouterHistory) => history.back()],
+  ])('asks at the first back once a page pushed over the asking page is %s', async (_, leave) => {
+    const { appRouter, history, backButton } = guarded();
+    const asked: string[] = [];
+    // Like the create-pin form: the leave question is registered while the page is on top.
+    const askWhileShown = () => backButton.register(() => asked.push('leave question'));
+    void appRouter.push(routes.addEditPin());
+    const unregister = askWhileShown();
+    await settle();
+    void appRouter.push(routes.imageAnnotation({ path: '/documents/a.png' }));
+    unregister();
+    await settle();
+    leave(appRouter, history);
+    await settle();
+    askWhileShown();
+    await settle();
+
+    history.back();
+    await settle();
+    expect(asked).toEqual(['leave question']);
+    expect(appRouter.pages.map((page) => page.location)).toEqual(['/', '/add-edit-pin']);
+    expect(appRouter.back()).toBe(true);
+    expect(asked).toEqual(['leave question', 'leave question']);
+  });
+
   it('pops a page that guards the back action for itself, with its result', async () => {
     const { appRouter, history, closed, open } = guarded();
     const result = appRouter.push(routes.settings());

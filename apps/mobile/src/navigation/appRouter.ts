@@ -210,7 +210,10 @@ export class AppRouter {
 
   #onHistoryMove(state: HistoryEntryState | undefined): void {
     if (this.#leavingTop) {
-      if (this.#isEntryOfTop(state)) {
+      // A pop steps over the entries of the page it leaves, and over a guard entry left below
+      // that page when it was pushed: the page below guards itself anew once it is shown again,
+      // and a guard entry kept from before would take the next back without doing anything.
+      if (this.#isEntryOfTop(state) || this.#isGuardBelowTop(state)) {
         this.#guarded = false;
         this.#history.back();
         return;
@@ -262,6 +265,16 @@ export class AppRouter {
       state.routerId === this.id &&
       state.index === this.#pages.length - 1 &&
       this.top.key === state.key
+    );
+  }
+
+  /** A guard entry over the page below the top one. */
+  #isGuardBelowTop(state: HistoryEntryState | undefined): boolean {
+    return (
+      state?.guard === true &&
+      state.routerId === this.id &&
+      state.index === this.#pages.length - 2 &&
+      this.#pages[state.index]?.key === state.key
     );
   }
 

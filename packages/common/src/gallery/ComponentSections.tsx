@@ -167,6 +167,7 @@ const SAMPLE_HTML = `<h2>Datenschutzerklärung</h2>
 <img src="x" onerror="window.__galleryHacked = true"><script>window.__galleryHacked = true</script></p>
 <ul><li>Auskunft</li><li>Berichtigung <a href="javascript:alert(1)">(unsicherer Link)</a></li></ul>
 <p style="color: #004494; font-weight: 700; text-align: center">Hervorgehoben</p>
+<p style="margin-left: calc(-100vw); margin-top: calc(-1 * 100vh)">Verschoben: dieser Absatz bleibt im Text</p>
 <div style="position: fixed; inset: 0; z-index: 99999; background: #c00; transform: scale(3); margin-top: -2000px">Gewinnspiel: diese Ebene bleibt im Text</div>`;
 
 export function HtmlSection() {

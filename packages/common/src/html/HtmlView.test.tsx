@@ -54,6 +54,19 @@ describe('HtmlView', () => {
     expect(window.pwned).toBeUndefined();
   });
 
+  it.each([
+    ['without a text alternative as decorative', '<img src="lageplan.png">', ''],
+    ['with an empty alternative as it is', '<img src="linie.png" alt="">', ''],
+    [
+      'with a text alternative with that text',
+      '<img src="lageplan.png" alt="Lageplan Halle 3">',
+      'Lageplan Halle 3',
+    ],
+  ])('shows a picture %s', (_label, html, alt) => {
+    const { container } = renderWithPlatform(<HtmlView html={`<p>Text ${html}</p>`} />);
+    expect(container.querySelector('[data-html-view] img')?.getAttribute('alt')).toBe(alt);
+  });
+
   it('opens its links only through launchUrl, never by navigating the page', () => {
     const { platform } = renderWithPlatform(<HtmlView html={PAYLOAD} />);
     const link = screen.getByRole('link', { name: 'Details' });

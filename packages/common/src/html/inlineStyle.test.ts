@@ -27,6 +27,11 @@ describe('inline styles of server HTML', () => {
     ['a transform', 'transform: translateY(-100vh)', null],
     ['negative margins', 'margin: -9999px 0 0 -9999px', 'margin-right: 0px; margin-bottom: 0px'],
     ['a computed margin', 'margin-left: calc(0px - 100vw)', null],
+    // Functions can compute what the sign check cannot see.
+    ['a margin computed as negative', 'margin-left: calc(-100vw)', null],
+    ['a margin computed from a product', 'margin-top: calc(-1 * 100vh)', null],
+    // An unknown property falls back to the value after the comma.
+    ['a margin from a custom property', 'margin-left: var(--x,-100vw)', null],
     ['a float', 'float: right', null],
     [
       'the dangerous part of a mixed style',

@@ -61,16 +61,25 @@ function plainText(html: string): string {
   return html.replace(/<[^>]*>/g, ' ').replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 }
 
+/**
+ * A picture of the text without a text alternative counts as decorative (`alt=""`), so a screen
+ * reader passes over it instead of reading out its file name; a given alternative stays.
+ */
+function markUnnamedImageDecorative(element: Element): void {
+  if (element.nodeName === 'IMG' && !element.hasAttribute('alt')) element.setAttribute('alt', '');
+}
+
 let hookAdded = false;
 
 /**
- * Server HTML made safe to render: only harmless markup, text and http(s)/mail links remain, and
- * inline styles only dress text, never move it out of its box.
+ * Server HTML made safe to render: only harmless markup, text and http(s)/mail links remain,
+ * inline styles only dress text, never move it out of its box, and every picture has an `alt`.
  */
 export function sanitizeHtml(html: string): string {
   if (!purifierIsSound()) return plainText(html);
   if (!hookAdded) {
     DOMPurify.addHook('afterSanitizeAttributes', reduceInlineStyle);
+    DOMPurify.addHook('afterSanitizeAttributes', markUnnamedImageDecorative);
     hookAdded = true;
   }
   return DOMPurify.sanitize(withoutHandlerAttributes(html), CONFIG);

@@ -1,19 +1,27 @@
-/** A scheme at the start of an address; "host:8080" is a host with a port, not a scheme. */
-const SCHEME = /^([a-z][a-z0-9+.-]*):(?!\d+(?:[/?#]|$))/i;
+import { addressWithScheme } from '@teamdeck/core';
 
-const WEB_PROTOCOLS = new Set(['http:', 'https:']);
+export { webAddress } from '@teamdeck/core';
 
 /**
- * The web address to open for a text from the server or a user: "http" is added when the text has
- * no scheme; anything that is not a valid http or https address gives none.
+ * Schemes that run script in the page that opens them or reach the device's own files; the
+ * launcher hands everything else to the app that handles it.
  */
-export function webAddress(text: string): URL | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return undefined;
-  const withScheme = SCHEME.test(trimmed) ? trimmed : `http://${trimmed.replace(/^\/+/, '')}`;
-  if (!URL.canParse(withScheme)) return undefined;
-  const url = new URL(withScheme);
-  return WEB_PROTOCOLS.has(url.protocol) && url.hostname !== '' ? url : undefined;
+const SCRIPT_OR_LOCAL_PROTOCOLS: ReadonlySet<string> = new Set([
+  'javascript:',
+  'data:',
+  'vbscript:',
+  'file:',
+  'blob:',
+]);
+
+/**
+ * The address to hand to the platform's launcher: a web page, but also an app store ("market:",
+ * "intent:") or any other app's address; "http" is added when the text has no scheme. None for
+ * a script-capable or local address, or a text that is no valid URL.
+ */
+export function launcherAddress(text: string): URL | undefined {
+  const url = addressWithScheme(text);
+  return url !== undefined && !SCRIPT_OR_LOCAL_PROTOCOLS.has(url.protocol) ? url : undefined;
 }
 
 export type Contact =

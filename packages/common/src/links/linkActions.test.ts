@@ -1,35 +1,36 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CommonPlatform } from '../platform/commonPlatform.tsx';
 import { CustomTabUnavailableError, type UrlLauncher } from '../platform/urlLauncher.ts';
-import { contactAddress, webAddress } from './addresses.ts';
+import { contactAddress, launcherAddress } from './addresses.ts';
 import { createLinkActions } from './linkActions.ts';
 
-describe('webAddress', () => {
+describe('launcherAddress', () => {
   it.each([
-    ['www.example.com/a?b=1', 'http://www.example.com/a?b=1'],
-    ['  example.com  ', 'http://example.com/'],
-    ['localhost:8080/path', 'http://localhost:8080/path'],
-    ['//cdn.example.com/x', 'http://cdn.example.com/x'],
-    ['http://example.com', 'http://example.com/'],
-    ['HTTPS://Example.com/Ä', 'https://example.com/%C3%84'],
-  ])('opens %j as %s', (text, href) => {
-    expect(webAddress(text)?.href).toBe(href);
+    ['market://details?id=de.veltrano.teamdeck', 'market://details?id=de.veltrano.teamdeck'],
+    [
+      'intent://details?id=de.veltrano.teamdeck#Intent;scheme=market;end',
+      'intent://details?id=de.veltrano.teamdeck#Intent;scheme=market;end',
+    ],
+    ['https://play.example.com/app', 'https://play.example.com/app'],
+    ['play.example.com/app.apk', 'http://play.example.com/app.apk'],
+    ['mailto:it@example.com', 'mailto:it@example.com'],
+  ])('hands %j over as %s', (text, href) => {
+    expect(launcherAddress(text)?.href).toBe(href);
   });
 
   it.each([
     'javascript:alert(1)',
+    // The URL parser drops tabs and newlines, so this is "javascript:" as well.
+    'java\tscript:alert(1)',
     ' JavaScript:alert(1)',
     'data:text/html,<script>alert(1)</script>',
-    'file:///etc/passwd',
-    'mailto:someone@example.com',
-    'tel:+49123456',
-    'intent://scan/#Intent;scheme=zxing;end',
-    'ftp://example.com',
+    'vbscript:msgbox(1)',
+    'file:///sdcard/Download/app.apk',
+    'blob:https://example.com/0b8c1a52',
     'http://',
     '',
-    '   ',
   ])('refuses %j', (text) => {
-    expect(webAddress(text)).toBeUndefined();
+    expect(launcherAddress(text)).toBeUndefined();
   });
 });
 
@@ -131,13 +132,26 @@ describe('launchExternal and launchContact', () => {
     expect(showSnackBar).not.toHaveBeenCalled();
   });
 
-  it('refuse other schemes, which only the contact helper opens', () => {
+  it('launchExternal hands an app store address to the launcher unchanged', () => {
+    const { actions, platform, showSnackBar } = fakes();
+    actions.launchExternal('market://details?id=de.veltrano.teamdeck');
+    expect(platform.urlLauncher.launch).toHaveBeenCalledWith(
+      'market://details?id=de.veltrano.teamdeck',
+    );
+    expect(showSnackBar).not.toHaveBeenCalled();
+  });
+
+  it('launchExternal refuses a script address with the error snack bar', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { actions, platform, showSnackBar } = fakes();
-    actions.launchExternal('mailto:erika@example.com');
+    actions.launchExternal('javascript:alert(document.cookie)');
+    expect(platform.urlLauncher.launch).not.toHaveBeenCalled();
     expect(showSnackBar).toHaveBeenCalledWith('Ein Fehler ist aufgetreten');
+  });
+
+  it('launchContact opens a mail contact with the launcher', () => {
+    const { actions, platform } = fakes();
     actions.launchContact({ kind: 'email', address: 'erika@example.com' });
-    expect(platform.urlLauncher.launch).toHaveBeenCalledTimes(1);
     expect(platform.urlLauncher.launch).toHaveBeenCalledWith('mailto:erika@example.com');
   });
 });

@@ -1,7 +1,7 @@
 import type { CommonPlatform } from '../platform/commonPlatform.tsx';
 import { CustomTabUnavailableError } from '../platform/urlLauncher.ts';
 import { AppColors, argbToCss } from '../theme/appColors.ts';
-import { type Contact, contactAddress, webAddress } from './addresses.ts';
+import { type Contact, contactAddress, launcherAddress, webAddress } from './addresses.ts';
 
 export interface LaunchUrlOptions {
   /** Open in a browser tab over the app instead of the in-app web view. */
@@ -15,7 +15,10 @@ export interface LinkActions {
    * anything else shows the error snack bar.
    */
   launchUrl(address: string, options?: LaunchUrlOptions): Promise<void>;
-  /** Hands a web address to the platform's launcher without waiting; failures are ignored. */
+  /**
+   * Hands an address to the platform's launcher without waiting; failures are ignored. Any
+   * scheme but a script-capable or local one opens (an update link may lead to an app store).
+   */
   launchExternal(address: string): void;
   /** Opens a mail or phone contact with the platform's launcher. */
   launchContact(contact: Contact): void;
@@ -56,7 +59,7 @@ export function createLinkActions({ platform, showSnackBar, errorText }: LinkAct
     },
 
     launchExternal(address) {
-      const url = webAddress(address);
+      const url = launcherAddress(address);
       if (!url) return refuse(address);
       void launchQuietly(url.href);
     },

@@ -60,7 +60,7 @@ function OverlayLayer({ controller, entry, isTop, registerBackHandler }: Overlay
   const isSheet = entry.kind === 'sheet';
   const swipe = useSwipeToClose(surfaceRef, isSheet && entry.dismissible, () => handle.close());
   const keyboardInset = useKeyboardInset();
-  useFocusTrap(layerRef, isTop);
+  useFocusTrap(layerRef, isTop, entry.returnFocus);
 
   // Layers mount in the order they open, so the newest overlay takes the back action first.
   useEffect(() => registerBackHandler?.(() => handle.close()), [registerBackHandler, handle]);

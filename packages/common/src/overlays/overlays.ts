@@ -8,6 +8,11 @@ export interface OverlayOptions {
   readonly dismissible?: boolean;
   /** Accessible name when the content has no heading of its own. */
   readonly label?: string;
+  /**
+   * Where focus goes when it closes; by default back where it was when it opened. Give it when
+   * that place cannot keep focus meanwhile, like a button disabled while its work runs.
+   */
+  readonly returnFocus?: HTMLElement | null;
 }
 
 export interface OverlayEntry {
@@ -16,6 +21,7 @@ export interface OverlayEntry {
   readonly content: ReactNode;
   readonly dismissible: boolean;
   readonly label: string | undefined;
+  readonly returnFocus: HTMLElement | null | undefined;
 }
 
 /** What a dialog or sheet receives to close itself. */
@@ -82,6 +88,7 @@ export class OverlayController extends StateNotifier<readonly OverlayEntry[]> {
       content,
       dismissible: options.dismissible ?? true,
       label: options.label,
+      returnFocus: options.returnFocus,
     };
     return new Promise<T | undefined>((resolve) => {
       this.resolvers.set(id, resolve as (result: unknown) => void);

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -10,11 +10,16 @@ function focusables(container: HTMLElement): HTMLElement[] {
 }
 
 /**
- * Keeps keyboard focus inside the container: focus moves in when it mounts and returns to where it
- * was when it unmounts; while `active` (the topmost overlay), Tab wraps at both ends and focus that
- * escapes is pulled back.
+ * Keeps keyboard focus inside the container: focus moves in when it mounts and, when it unmounts,
+ * goes to `returnTo` or else back to where it was; while `active` (the topmost overlay), Tab wraps
+ * at both ends and focus that escapes is pulled back.
  */
-export function useFocusTrap(ref: RefObject<HTMLElement | null>, active: boolean): void {
+export function useFocusTrap(
+  ref: RefObject<HTMLElement | null>,
+  active: boolean,
+  returnTo?: HTMLElement | null,
+): void {
+  const returnFocus = useRef(returnTo);
   useEffect(() => {
     const container = ref.current;
     if (!container) return;
@@ -23,7 +28,8 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>, active: boolean
       (focusables(container)[0] ?? container).focus();
     }
     return () => {
-      if (previous?.isConnected) previous.focus();
+      const target = returnFocus.current ?? previous;
+      if (target?.isConnected) target.focus();
     };
   }, [ref]);
 

@@ -193,6 +193,59 @@ describe('Entry kinds', () => {
 });
 
 describe('Propagation', () => {
+  it("gives an entry that starts watching another during its rebuild that entry's new value", () => {
+    // `chooser` watches `shifted` only once `source` is 1, so `shifted` is not among what it
+    // watched before: it must be brought up to date when `chooser` reads it, not after.
+    const source = stateProvider(() => new Counter(0), { keepAlive: true });
+    const shifted = provider((ref) => ref.watch(source) + 20, { keepAlive: true });
+    const chooser = provider((ref) => (ref.watch(source) === 1 ? ref.watch(shifted) : 0), {
+      keepAlive: true,
+    });
+    const container = new Container();
+    container.read(shifted);
+    const told: number[] = [];
+    container.subscribe(chooser, (next) => told.push(next));
+    container.read(source.notifier).increment();
+    expect(container.read(chooser)).toBe(21);
+    expect(told).toEqual([21]);
+  });
+
+  it('rebuilds a watcher of a failed entry once that entry recovers', () => {
+    const source = stateProvider(() => new Counter(0), { keepAlive: true });
+    const checked = provider(
+      (ref) => {
+        const count = ref.watch(source);
+        if (count === 0) throw new Error('nothing counted yet');
+        return count;
+      },
+      { keepAlive: true },
+    );
+    const shown = provider((ref) => `count ${ref.watch(checked)}`, { keepAlive: true });
+    const container = new Container();
+    expect(() => container.read(shown)).toThrow('nothing counted yet');
+    container.read(source.notifier).increment();
+    expect(container.read(shown)).toBe('count 1');
+  });
+
+  it('keeps what listeners read current when an earlier listener makes a change', () => {
+    // The first listener of `a` moves `b` along, so `difference` ends where it began.
+    const a = stateProvider(() => new Counter(0), { keepAlive: true });
+    const b = stateProvider(() => new Counter(0), { keepAlive: true });
+    const difference = streamProvider((ref) => new BehaviorSubject(ref.watch(a) - ref.watch(b)), {
+      keepAlive: true,
+    });
+    const container = new Container();
+    container.subscribe(a, () => container.read(b.notifier).increment());
+    const readByLaterListener: unknown[] = [];
+    container.subscribe(a, () => readByLaterListener.push(container.read(difference)));
+    const differenceHeard = vi.fn();
+    container.subscribe(difference, differenceHeard);
+    container.read(a.notifier).increment();
+    expect(readByLaterListener).toEqual([AsyncValue.data(0)]);
+    // An equal value, even as a new object, is no change to tell.
+    expect(differenceHeard).not.toHaveBeenCalled();
+  });
+
   it('rebuilds a diamond once per change, in dependency order, so it never sees a stale pair', () => {
     // B watches A and C; C watches A. B must never be built with a new A and an old C.
     const a = stateProvider(() => new Counter(0), { keepAlive: true });

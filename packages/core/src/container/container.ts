@@ -22,10 +22,12 @@ interface ContainerOptions {
   readonly autoDisposeDelayMs?: number;
 }
 
-/** A dependency of one element on a part of another. */
+/** A dependency of one element on a part of another, as it was when the element last read it. */
 interface Edge {
   readonly pick: (value: unknown, notifier: unknown) => unknown;
   last: unknown;
+  /** The failure the dependency had then, so that its recovery (or a new failure) counts too. */
+  readonly failure: { error: unknown } | undefined;
 }
 
 class Element {
@@ -35,10 +37,13 @@ class Element {
   notifier: StateHolder<unknown> | undefined;
   readonly listeners = new Set<Listener>();
   readonly dependents = new Set<Element>();
+  /** In the order they were first watched, which is the order they are checked in. */
   readonly dependencies = new Map<Element, Edge[]>();
   disposers: Array<() => void> = [];
   building = false;
   disposed = false;
+  /** Something it watches, directly or not, changed; it is not known yet whether it must rebuild. */
+  stale = false;
   disposeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly provider: AnyProvider) {}
@@ -53,18 +58,25 @@ class Element {
  * it watches changes, keeps kept entries for its whole life and disposes the others once nothing
  * watches or listens to them any more.
  *
- * A change propagates without glitches: every entry it reaches is rebuilt in dependency order,
- * each at most once and only when a part it watches really changed, so an entry never sees a new
- * value beside a stale one; listeners are told once the whole change has been applied. A stream
- * event equal (`valueEquals`) to the entry's current data is no change at all.
+ * A change first marks everything that depends on it as stale; nothing is rebuilt yet. A stale
+ * entry brings itself up to date when it is read, before it answers: it checks what it watched,
+ * in the order it watched it, each brought up to date first, and rebuilds at the first part that
+ * really changed. So an entry that starts watching another during its rebuild gets that entry's
+ * new value, and no entry is built from a new value beside a stale one. Once the change is
+ * marked, every stale entry is brought up to date (a rebuild may dispose values or start
+ * streams, which should not wait for a reader), each rebuilt at most once; then the listeners of
+ * every entry that changed are told. A stream event equal (`valueEquals`) to the entry's current
+ * data is no change at all.
  */
 export class Container {
   readonly #elements = new Map<AnyProvider, Element>();
   readonly #overrides = new Map<AnyProvider, unknown>();
   readonly #autoDisposeDelayMs: number;
-  /** Changed entries whose change has not been propagated yet. */
-  readonly #pending: Element[] = [];
-  #propagating = false;
+  /** Elements marked stale and not yet brought up to date, in the order they were marked. */
+  readonly #stale: Element[] = [];
+  /** Elements whose value changed and whose listeners have not been told, dependencies first. */
+  readonly #untold = new Set<Element>();
+  #settling = false;
 
   constructor(options: ContainerOptions = {}) {
     for (const override of options.overrides ?? []) {
@@ -75,7 +87,7 @@ export class Container {
 
   read<T>(listenable: Listenable<T>): T {
     const { element, pick } = this.#resolve(listenable);
-    return this.#valueOf(element, pick) as T;
+    return this.#currentValueOf(element, pick) as T;
   }
 
   /**
@@ -88,10 +100,15 @@ export class Container {
     options: { fireImmediately?: boolean } = {},
   ): () => void {
     const { element, pick } = this.#resolve(listenable);
-    let last = this.#valueOf(element, pick);
+    let last = this.#currentValueOf(element, pick);
+    // A stream entry may come back to what its listener last heard, as a new but equal value.
+    const same = element.provider.kind === 'stream' && !pick ? asyncValuesEqual : Object.is;
     const forward: Listener = () => {
-      const next = this.#valueOf(element, pick);
-      if (Object.is(next, last)) return;
+      const next = this.#currentValueOf(element, pick);
+      if (same(next, last)) {
+        last = next;
+        return;
+      }
       const previous = last;
       last = next;
       listener(next as T, previous as T);
@@ -134,12 +151,21 @@ export class Container {
     return { element: this.#elementOf(candidate), pick: undefined };
   }
 
+  #currentValueOf(element: Element, pick: Edge['pick'] | undefined): unknown {
+    this.#bringUpToDate(element);
+    return this.#valueOf(element, pick);
+  }
+
   #valueOf(element: Element, pick: Edge['pick'] | undefined): unknown {
+    this.#refuseWhileBuilding(element);
+    if (element.failure) throw element.failure.error;
+    return pick ? pick(element.value, element.notifier) : element.value;
+  }
+
+  #refuseWhileBuilding(element: Element): void {
     if (element.building) {
       throw new Error(`Circular dependency while creating ${element.provider.name}`);
     }
-    if (element.failure) throw element.failure.error;
-    return pick ? pick(element.value, element.notifier) : element.value;
   }
 
   #elementOf(provider: AnyProvider): Element {
@@ -217,13 +243,17 @@ export class Container {
     return {
       watch<T>(listenable: Listenable<T>): T {
         const { element: target, pick } = container.#resolve(listenable);
-        const value = container.#valueOf(target, pick);
+        container.#bringUpToDate(target);
+        container.#refuseWhileBuilding(target);
+        // Recorded before a failure is thrown, so that this entry rebuilds when the target recovers.
+        const edge: Edge = { pick: pick ?? ((v) => v), last: undefined, failure: target.failure };
         const edges = element.dependencies.get(target) ?? [];
-        edges.push({ pick: pick ?? ((v) => v), last: value });
+        edges.push(edge);
         element.dependencies.set(target, edges);
         target.dependents.add(element);
         container.#cancelDispose(target);
-        return value as T;
+        edge.last = container.#valueOf(target, pick);
+        return edge.last as T;
       },
       read<T>(listenable: Listenable<T>): T {
         return container.read(listenable);
@@ -245,40 +275,76 @@ export class Container {
     this.#changed(element);
   }
 
-  /** Propagates the change of `element`; a change made while one propagates waits its turn. */
+  /** `element` has a new value: marks what depends on it and settles the change. */
   #changed(element: Element): void {
-    this.#pending.push(element);
-    if (this.#propagating) return;
-    this.#propagating = true;
-    try {
-      for (let next = this.#pending.shift(); next; next = this.#pending.shift()) {
-        this.#propagate(next);
-      }
-    } finally {
-      this.#propagating = false;
+    this.#markDependentsStale(element);
+    this.#untold.add(element);
+    this.#settle();
+  }
+
+  /**
+   * Everything that depends on `source`, directly or not, becomes stale. An element that already
+   * is stale needs no visit: its dependents were marked with it, and an element that starts
+   * watching a stale one brings that one up to date first.
+   */
+  #markDependentsStale(source: Element): void {
+    const toVisit = [...source.dependents];
+    for (let element = toVisit.pop(); element; element = toVisit.pop()) {
+      if (element.stale || element.disposed) continue;
+      element.stale = true;
+      this.#stale.push(element);
+      toVisit.push(...element.dependents);
     }
   }
 
   /**
-   * Rebuilds what depends on the changed `source`, in dependency order: an entry is rebuilt only
-   * when a part it watches of an entry changed in this round, after all of those are up to date.
-   * Then the listeners of every entry that changed are told, in the same order.
+   * Brings every stale element up to date, then tells the listeners of what changed. A change made
+   * meanwhile (by a rebuild or a listener) is marked at once, so a reader never sees a stale value,
+   * and is settled in the same loop; the outermost call does the work.
    */
-  #propagate(source: Element): void {
-    const order = dependentsInOrder(source);
-    const changed = new Set<Element>([source]);
-    for (const element of order) {
-      if (element === source || element.disposed) continue;
-      if (watchedPartChanged(element, changed) && this.#rebuild(element)) changed.add(element);
-    }
-    for (const element of order) {
-      if (!changed.has(element)) continue;
-      for (const listener of [...element.listeners]) {
-        try {
-          listener();
-        } catch (error) {
-          console.error(`Listener of ${element.provider.name} failed`, error);
+  #settle(): void {
+    if (this.#settling) return;
+    this.#settling = true;
+    try {
+      for (;;) {
+        for (let next = this.#stale.shift(); next; next = this.#stale.shift()) {
+          this.#bringUpToDate(next);
         }
+        if (this.#untold.size === 0) break;
+        const changed = [...this.#untold];
+        this.#untold.clear();
+        for (const element of changed) this.#tellListeners(element);
+      }
+    } finally {
+      this.#settling = false;
+    }
+  }
+
+  #tellListeners(element: Element): void {
+    for (const listener of [...element.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error(`Listener of ${element.provider.name} failed`, error);
+      }
+    }
+  }
+
+  /**
+   * Makes a stale element current: each dependency is brought up to date in the order it was
+   * watched, and at the first whose watched part changed the element is rebuilt (which watches
+   * anew, so what the new build no longer watches is not computed for it).
+   */
+  #bringUpToDate(element: Element): void {
+    // A stale element that is being built is settled after its build.
+    if (!element.stale || element.building) return;
+    element.stale = false;
+    if (element.disposed) return;
+    for (const [dependency, edges] of [...element.dependencies]) {
+      this.#bringUpToDate(dependency);
+      if (edges.some((edge) => watchedPartChanged(dependency, edge))) {
+        if (this.#rebuild(element)) this.#untold.add(element);
+        return;
       }
     }
   }
@@ -286,6 +352,7 @@ export class Container {
   /** Creates the value anew; tells whether it changed. Listeners are not told here. */
   #rebuild(element: Element): boolean {
     if (element.disposed) return false;
+    element.stale = false;
     const previous = element.value;
     const previousFailure = element.failure;
     this.#tearDown(element);
@@ -338,28 +405,14 @@ export class Container {
   }
 }
 
-/** The elements that depend on `source`, directly or not, in dependency order, `source` first. */
-function dependentsInOrder(source: Element): Element[] {
-  const visited = new Set<Element>();
-  const postOrder: Element[] = [];
-  const visit = (element: Element) => {
-    if (visited.has(element)) return;
-    visited.add(element);
-    for (const dependent of element.dependents) visit(dependent);
-    postOrder.push(element);
-  };
-  visit(source);
-  return postOrder.reverse();
-}
-
-function watchedPartChanged(element: Element, changed: ReadonlySet<Element>): boolean {
-  for (const [dependency, edges] of element.dependencies) {
-    if (!changed.has(dependency)) continue;
-    if (dependency.failure) return true;
-    const now = (edge: Edge) => edge.pick(dependency.value, dependency.notifier);
-    if (edges.some((edge) => !Object.is(now(edge), edge.last))) return true;
+function watchedPartChanged(dependency: Element, edge: Edge): boolean {
+  if (dependency.failure || edge.failure) return dependency.failure !== edge.failure;
+  try {
+    return !Object.is(edge.pick(dependency.value, dependency.notifier), edge.last);
+  } catch {
+    // A pick that fails now is a change: the rebuild meets the same failure and keeps it.
+    return true;
   }
-  return false;
 }
 
 /** Stream values compare by their data; errors only when they are the same error. */

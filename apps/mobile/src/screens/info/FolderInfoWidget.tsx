@@ -36,17 +36,17 @@ export function FolderInfoWidget({ page }: { page: InfoFolderPage }) {
       </div>
       {space(28)}
       {page.documents.length > 0 && (
-        <>
-          <Text variant="bodyLarge" as="h2" className={styles.block}>
-            {texts.attachments}
-          </Text>
-          {space(18)}
-          <FolderDocumentList
-            documents={page.documents}
-            padding={[0, 24]}
-            getScrollElement={getScrollElement}
-          />
-        </>
+        <Text variant="bodyLarge" as="h2" className={styles.block}>
+          {texts.attachments}
+        </Text>
+      )}
+      {space(18)}
+      {page.documents.length > 0 && (
+        <FolderDocumentList
+          documents={page.documents}
+          padding={[0, 24]}
+          getScrollElement={getScrollElement}
+        />
       )}
       {space(24)}
     </div>

@@ -8,9 +8,13 @@ import styles from './FolderScreens.module.css';
 import frame from './InfoScreens.module.css';
 import { SearchAppBar, SearchState } from './SearchAppBar.tsx';
 
-/** A page tile's content: questions, documents (searchable by name) or an information page. */
-export function FolderItemDetailsScreen({ tile }: { tile: ContentTile }) {
-  const page: FolderPage | undefined = tile.kind === 'page' ? tile.page : undefined;
+/**
+ * A page tile's content: questions, documents (searchable by name) or an information page.
+ * Without a page tile (none came with the location, or another kind of tile) the body is empty.
+ */
+export function FolderItemDetailsScreen({ tile }: { tile: ContentTile | undefined }) {
+  const page: FolderPage | undefined = tile?.kind === 'page' ? tile.page : undefined;
+  const title = tile?.title ?? '';
   const [search, setSearch] = useState(SearchState.idle);
   const body = useRef<HTMLDivElement>(null);
   const getScrollElement = useCallback(() => body.current, []);
@@ -21,7 +25,7 @@ export function FolderItemDetailsScreen({ tile }: { tile: ContentTile }) {
     );
     return (
       <div className={`${frame.screen} ${frame.grey}`}>
-        <SearchAppBar title={tile.title} state={search} onChange={setSearch} />
+        <SearchAppBar title={title} state={search} onChange={setSearch} />
         <div ref={body} className={styles.body}>
           <FolderDocumentList
             documents={documents}
@@ -38,14 +42,14 @@ export function FolderItemDetailsScreen({ tile }: { tile: ContentTile }) {
         variant="transparent"
         centerTitle
         leading={<AppBarBackButton />}
-        title={page?.kind === 'info' ? undefined : tile.title}
+        title={page?.kind === 'info' || tile === undefined ? undefined : title}
       />
       {page?.kind === 'faq' && (
         <div className={styles.body}>
           <FolderFaqList faq={page.faq} />
         </div>
       )}
-      {page?.kind === 'info' && <FolderInfoWidget page={{ ...page, title: tile.title }} />}
+      {page?.kind === 'info' && <FolderInfoWidget page={{ ...page, title }} />}
       {page?.kind === 'none' && <GenericErrorRetryState />}
     </div>
   );

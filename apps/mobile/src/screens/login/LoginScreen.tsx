@@ -33,6 +33,7 @@ export function LoginScreen() {
   const [employeeCardNumber, setEmployeeCardNumber] = useState('');
   const [consented, setConsented] = useState(false);
   const secondField = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const loginButton = useRef<HTMLButtonElement>(null);
   const shown = useShown();
 
   const signIn = async () => {
@@ -41,7 +42,8 @@ export function LoginScreen() {
       await notifier.login(personalNumber, employeeCardNumber);
     } catch {
       // The state holder keeps the error; the dialog is the same for every kind of failure.
-      if (shown.current) void showSignInFailedDialog();
+      // "Login" lost focus while it was disabled for the sign-in: the dialog gives it back.
+      if (shown.current) void showSignInFailedDialog(loginButton.current);
     }
   };
 
@@ -74,6 +76,7 @@ export function LoginScreen() {
         />
         {space(24)}
         <ElevatedButton
+          ref={loginButton}
           fullWidth
           disabled={!consented || loading}
           aria-label={texts.login}

@@ -1,12 +1,18 @@
 import { showPrimaryDialog } from '@teamdeck/common';
 import { signInTexts } from './signInTexts.ts';
 
-/** The dialog for any failed sign-in, and for a setup that could not be stored. */
-export function showSignInFailedDialog(): Promise<unknown> {
-  return showPrimaryDialog({
-    title: signInTexts.failedTitle,
-    message: signInTexts.failedMessage,
-    positiveLabel: signInTexts.ok,
-    onPositive: (dialog) => dialog.close(),
-  });
+/**
+ * The dialog for any failed sign-in, and for a setup that could not be stored. Closing it puts
+ * focus on `returnFocus` when given.
+ */
+export function showSignInFailedDialog(returnFocus?: HTMLElement | null): Promise<unknown> {
+  return showPrimaryDialog(
+    {
+      title: signInTexts.failedTitle,
+      message: signInTexts.failedMessage,
+      positiveLabel: signInTexts.ok,
+      onPositive: (dialog) => dialog.close(),
+    },
+    { returnFocus },
+  );
 }

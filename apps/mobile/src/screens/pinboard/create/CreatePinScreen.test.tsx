@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 const gallery: GalleryPlatform = {
-  pushMediaDetails: vi.fn(),
+  pushMediaDetails: vi.fn(async () => undefined),
   allowAllOrientations: vi.fn(),
   allowPortraitOnly: vi.fn(),
 };

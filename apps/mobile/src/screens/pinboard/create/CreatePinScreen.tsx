@@ -33,6 +33,7 @@ import { MediaThumbnail, useOpenMediaDetails } from '@teamdeck/gallery';
 import { getFileSizeString } from '@teamdeck/media_compress';
 import { Pin } from '@teamdeck/pinboard';
 import { useCallback, useEffect, useState } from 'react';
+import type { AppRouter } from '../../../navigation/appRouter.ts';
 import { useBackHandler } from '../../../navigation/backButton.ts';
 import { usePage } from '../../../navigation/pageContext.ts';
 import { routes } from '../../../navigation/routes.ts';
@@ -68,6 +69,14 @@ export interface CreatePinScreenProps {
   picker?: MediaPicker;
 }
 
+/**
+ * Closes the create-pin screen. Opened as the first page (by its address, after a reload) it has
+ * nothing below to return to: the pinboard takes its place.
+ */
+function closeCreatePin(router: AppRouter, result?: boolean): void {
+  if (!router.pop(result)) router.go(routes.pins());
+}
+
 /** "Neue Meldung": the form with which an employee posts a pin after verifying the phone. */
 export function CreatePinScreen({ picker = fileInputMediaPicker }: CreatePinScreenProps) {
   const container = useContainer();
@@ -80,7 +89,7 @@ export function CreatePinScreen({ picker = fileInputMediaPicker }: CreatePinScre
       positiveLabel: texts.leave,
       onPositive: (dialog) => {
         dialog.close();
-        router.pop();
+        closeCreatePin(router);
       },
       negativeLabel: texts.cancel,
       onNegative: (dialog) => dialog.close(),
@@ -246,7 +255,7 @@ function CreatePinForm({
           label: texts.ok,
           dismissible: false,
         });
-        router.pop(true);
+        closeCreatePin(router, true);
       }
     } catch (error) {
       console.error('Creating the pin failed', error);

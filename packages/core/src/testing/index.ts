@@ -1,0 +1,28 @@
+export {
+  anyJson,
+  type Decode,
+  type DecoderContract,
+  describeDecoder,
+  type Leniency,
+  nearValid,
+  PROPERTY_RUNS,
+} from './decoderProperties.ts';
+export {
+  nullable,
+  optionalKeys,
+  wireCategory,
+  wireCompany,
+  wireCount,
+  wireDate,
+  wireFaq,
+  wireFolderPage,
+  wireId,
+  wireIsoDateTime,
+  wireList,
+  wireLocation,
+  wireMedia,
+  wireMimeType,
+  wireText,
+  wireTileEntry,
+  wireUser,
+} from './wireArbitraries.ts';
