@@ -24,7 +24,7 @@ const LISTS = [
 ] as const;
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-/** The connection error of the tab shown (tabs shown before stay mounted, hidden). */
+/** The connection error on screen (pages below the top one stay mounted, hidden). */
 const connectionError = (page: Page) =>
   page
     .getByText('möglicherweise wegen schlechter oder keiner Internetverbindung')
