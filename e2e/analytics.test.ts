@@ -13,7 +13,6 @@ import {
 
 const UPLOAD_PATH = '/api/app-events/store';
 const LAST_UPLOAD_KEY = 'CapacitorStorage.last_analytics_upload_time';
-const QUEUE_EMPTY_KEY = 'CapacitorStorage.analytics_queue_empty';
 const SEVEN_HOURS = 7 * 3_600_000;
 
 interface UploadedEvent {
@@ -88,20 +87,13 @@ describe('usage events', () => {
       .poll(async () => Number(await lastUpload(page)))
       .toBeGreaterThan(Date.now() - 60_000);
 
-    // Deleting the last rows marks the queue empty, so the next run with the interval passed
-    // again finds nothing to send without starting the database worker.
-    await expect
-      .poll(() => page.evaluate((key) => localStorage.getItem(key), QUEUE_EMPTY_KEY))
-      .toBe('true');
+    // The sent rows are deleted: the next run with the interval passed reads an empty queue.
     await setLastUpload(page, Date.now() - SEVEN_HOURS);
     const uploads = recordUploads(page);
-    const workers: string[] = [];
-    page.on('worker', (worker) => workers.push(worker.url()));
     const empty = consoleLine(page, 'Nothing to upload, events are empty');
     await restart(page);
     await empty;
     expect(uploads).toEqual([]);
-    expect(workers.filter((url) => url.includes('appDatabase'))).toEqual([]);
   });
 
   it('stay queued, with the last upload time unchanged, when the upload fails; the next run sends old and new rows', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { navigation, openApp, openDashboard } from './appSession.ts';
+import { navigation, openApp, openDashboard, pullToRefresh } from './appSession.ts';
 import { appUrl, expectNoA11yViolations, pathOf } from './harness/index.ts';
 
 /** The dashboard on the "Info" tab, with the tiles loaded. */
@@ -21,18 +21,6 @@ const cardNames = (page: Page) =>
   page
     .locator('button:visible')
     .evaluateAll((buttons) => buttons.map((b) => (b.textContent ?? '').replaceAll('\u00ad', '')));
-
-/** Pulls the list down from its top with one finger, as far as a refresh needs. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const touch = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 206, y }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
-  for (const y of [340, 380, 420, 460]) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
 
 async function openFolder(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${title} \\(\\d+\\)$`) }).click();

@@ -149,6 +149,28 @@ describe('news list', () => {
     expect(pathOf(page)).toMatch(/^\/news\//);
   });
 
+  it('loads the hyphenation patterns for a news with attachments only', async () => {
+    const page = await openNews();
+    const patterns: string[] = [];
+    page.on('request', (request) => {
+      if (/\/de-1996-[^/]*\.js$/.test(new URL(request.url()).pathname)) {
+        patterns.push(request.url());
+      }
+    });
+    await (await row(page, 'Sturmwarnung')).click();
+    const details = page.getByRole('article');
+    await details.getByRole('heading', { name: /^Sturmwarnung/ }).waitFor();
+    await details.getByRole('button', { name: /Unterstütze oder mag ich|Vielen Dank!/ }).waitFor();
+    // A list that needed them would have asked for them when it was first shown.
+    await page.waitForTimeout(500);
+    expect(patterns).toEqual([]);
+
+    await page.goBack();
+    await (await row(page, 'Kantine Nord')).click();
+    await page.getByRole('region', { name: 'Anhänge' }).waitFor();
+    expect(patterns).toHaveLength(1);
+  });
+
   it('opens the in-app web view for a news without details but with a link, without asking', async () => {
     const page = await openNews();
     await (await row(page, 'Zum Anmeldeportal der Betriebsrente')).click();

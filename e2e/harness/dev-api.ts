@@ -62,6 +62,16 @@ export interface PushRequest {
   readonly data_only?: boolean;
 }
 
+/** A usage event as the server stored it. */
+export interface StoredAppEvent {
+  readonly user_id: number;
+  readonly batch_id: string;
+  readonly name: string;
+  readonly action: string;
+  readonly value: string;
+  readonly timestamp: number;
+}
+
 /** The last token upload of a user, as the server stored it. */
 export interface PushSettings {
   readonly user_id: number;
@@ -147,6 +157,8 @@ export const devApi = {
   failTokenUploads: (fail: boolean) =>
     call<{ item: unknown }>('POST', '/dev/push/token-upload', { fail }),
   pushDevices: async () => (await call<{ data: PushDevice[] }>('GET', '/dev/push/devices')).data,
+  /** The usage events the server has stored, oldest first. */
+  appEvents: async () => (await call<{ data: StoredAppEvent[] }>('GET', '/dev/app-events')).data,
   publishNews: (news: NewsRequest) =>
     call<{ item: { id: number | string } }>('POST', '/dev/news', news),
   /**

@@ -51,7 +51,6 @@ const KEYS = {
   filterNews: { key: 'filter_news', type: text },
   filterInfo: { key: 'filter_info', type: text },
   lastAnalyticsUploadTime: { key: 'last_analytics_upload_time', type: integer },
-  analyticsQueueEmpty: { key: 'analytics_queue_empty', type: text },
 } as const satisfies Record<string, KeySpec<string> | KeySpec<string[]> | KeySpec<number>>;
 
 type KeyName = keyof typeof KEYS;
@@ -169,14 +168,6 @@ export class LocalStorage {
     const millis = await this.getInt();
     return millis === undefined ? undefined : new Date(millis);
   }
-
-  /** Whether the usage-event queue was known to be empty when it was last written. */
-  async isAnalyticsQueueEmpty(): Promise<boolean> {
-    return (await this.#get('analyticsQueueEmpty')) === 'true';
-  }
-
-  setAnalyticsQueueEmpty = (empty: boolean) =>
-    this.#set('analyticsQueueEmpty', empty ? 'true' : undefined);
 
   #get<N extends KeyName>(name: N): Promise<ValueOf<N> | undefined> {
     return this.#read(KEYS[name].key, KEYS[name].type as StoredType<ValueOf<N>>);
