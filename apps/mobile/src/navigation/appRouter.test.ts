@@ -180,12 +180,13 @@ describe('the back action with something open over the page', () => {
       backButton,
     });
     const closed: string[] = [];
-    // Like a dialog or sheet: its handler closes it, which unregisters it.
-    const open = (name: string) => {
+    // Like a dialog or sheet: its handler closes it, which unregisters it. A page's own one
+    // names the page.
+    const open = (name: string, page?: string) => {
       const unregister = backButton.register(() => {
         closed.push(name);
         unregister();
-      });
+      }, page);
       return unregister;
     };
     return { appRouter, history, backButton, closed, open };
@@ -260,7 +261,7 @@ describe('the back action with something open over the page', () => {
     const { appRouter, history, closed, open } = guarded();
     const result = appRouter.push(routes.settings());
     // Like a form that asks before it is left: its handler stays while the page is shown.
-    open('leave question');
+    open('leave question', appRouter.top.key);
     await settle();
     expect(appRouter.pop('saved')).toBe(true);
     await settle();
