@@ -33,9 +33,9 @@ export interface PageStack {
   readonly deferred: readonly Navigation[];
 }
 
+/** A pop, with the result for the top page's pusher, or the step back off the guard entry. */
 type PendingBack =
-  | { readonly kind: 'pop'; readonly key: string; readonly result: unknown }
-  | { readonly kind: 'unguard' };
+  { readonly kind: 'pop'; readonly result: unknown } | { readonly kind: 'unguard' };
 
 export type Navigation =
   | { readonly kind: 'push'; readonly page: Page }
@@ -156,7 +156,7 @@ class Stepper {
         this.#update({ overlays: stack.overlays + 1 });
         break;
       case 'overlayClosed':
-        this.#update({ overlays: Math.max(0, stack.overlays - 1) });
+        this.#update({ overlays: stack.overlays - 1 });
         break;
       case 'pageGuardAdded':
       case 'pageGuardRemoved': {
@@ -190,13 +190,9 @@ class Stepper {
         this.#replaceStack(navigation.pages);
         break;
       case 'pop': {
-        const top = pages.at(-1);
-        if (!top || pages.length < 2) return;
+        if (pages.length < 2) return;
         this.#ops.push({ op: 'go', delta: guarded ? -2 : -1 });
-        this.#update({
-          pending: { kind: 'pop', key: top.key, result: navigation.result },
-          guarded: false,
-        });
+        this.#update({ pending: { kind: 'pop', result: navigation.result }, guarded: false });
         return;
       }
     }
@@ -247,12 +243,13 @@ class Stepper {
       } else {
         this.#update({ guarded: false });
       }
-    } else if (entry && !entry.guard && this.#isAhead(entry)) {
+    } else if (entry && this.#isAhead(entry)) {
+      // Forward to a page left by a back step (or a jump to a later one, or to its guard entry).
       const shown = ahead.slice(0, entry.index - top);
       this.#update({
         pages: [...pages, ...shown],
         ahead: ahead.slice(shown.length),
-        guarded: false,
+        guarded: entry.guard === true,
       });
     } else {
       // An entry of an earlier stack or router, or one the user typed: its location builds the
@@ -267,8 +264,9 @@ class Stepper {
     const { pages, ahead } = this.#stack;
     const removed = pages.slice(place + 1);
     const top = removed.at(-1);
-    for (const page of removed)
+    for (const page of removed) {
       this.#left.push({ page, result: page === top ? result : undefined });
+    }
     this.#update({ pages: pages.slice(0, place + 1), ahead: [...removed, ...ahead] });
   }
 
@@ -306,7 +304,7 @@ class Stepper {
     return entry.index;
   }
 
-  /** Whether `entry` is that of a page left by a back step (forward, or a jump forward). */
+  /** Whether `entry` is that of a page left by a back step, or its guard entry. */
   #isAhead(entry: HistoryEntryState): boolean {
     const { routerId, pages, ahead } = this.#stack;
     return entry.routerId === routerId && ahead[entry.index - pages.length]?.key === entry.key;

@@ -86,7 +86,6 @@ export class MemoryRouterHistory implements RouterHistory {
   readonly entries: HistoryEntryState[] = [];
   position = -1;
   readonly #listeners = new Set<(state: HistoryEntryState | undefined) => void>();
-  #moving = 0;
 
   push(state: HistoryEntryState): void {
     this.entries.splice(this.position + 1, Number.POSITIVE_INFINITY, state);
@@ -104,9 +103,7 @@ export class MemoryRouterHistory implements RouterHistory {
     if (delta === 0 || target < 0 || target >= this.entries.length) return;
     this.position = target;
     const state = this.entries[target];
-    this.#moving += 1;
     queueMicrotask(() => {
-      this.#moving -= 1;
       for (const listener of [...this.#listeners]) listener(state);
     });
   }
@@ -126,10 +123,5 @@ export class MemoryRouterHistory implements RouterHistory {
 
   get current(): HistoryEntryState | undefined {
     return this.entries[this.position];
-  }
-
-  /** Whether a move has not been reported yet. */
-  get moving(): boolean {
-    return this.#moving > 0;
   }
 }
