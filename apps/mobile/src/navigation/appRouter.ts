@@ -28,6 +28,11 @@ export type Target = RouteTarget | string;
 
 const MAX_REDIRECTS = 5;
 let routerIds = 0;
+/**
+ * Marks the page keys of this run of the app. The browser keeps the history entries of earlier
+ * runs (before a reload), whose routers counted their ids and keys from the same start.
+ */
+const RUN = crypto.randomUUID().slice(0, 8);
 
 /**
  * What the router needs of the back-button registry: who takes the back action, and for which
@@ -235,7 +240,7 @@ export class AppRouter {
   #page(location: string, extra: unknown): Page {
     this.#keys += 1;
     return {
-      key: `${this.id}-${this.#keys}`,
+      key: `${RUN}.${this.id}-${this.#keys}`,
       location,
       match: matchLocation(this.#routes, location),
       extra,
