@@ -43,11 +43,13 @@ describe('navigation state', () => {
 
   it('leaves a page reloaded for the one below at the browser’s back', async () => {
     const page = await signedInPage();
+    // Opened afresh and then reloaded, the two runs build their routers and pages alike.
+    await page.goto(open('/'));
     await openFromMoreSheet(page, 'Einstellungen');
     await page.reload();
     const settings = page.getByRole('heading', { name: 'Einstellungen' });
     await settings.waitFor();
-    // The entries from before the reload are not this run's pages, even where their keys agree.
+    // The entries from before the reload are not this run's pages, though built alike.
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe('/');
     await page.getByRole('navigation').getByRole('button', { name: 'News' }).waitFor();
