@@ -79,6 +79,8 @@ export class AppRouter {
     /** What is open over the page; the browser's back closes it first. */
     backButton?: BackHandlers;
     initialLocation?: string;
+    /** The extra of the initial location's page. */
+    initialExtra?: unknown;
   }) {
     this.#routes = options.routes;
     this.stateNotifier = options.stateNotifier;
@@ -94,7 +96,10 @@ export class AppRouter {
     );
     this.#stopBackButton =
       this.#backButton?.addListener(() => this.#handlersChanged()) ?? (() => {});
-    this.#dispatch({ kind: 'go', pages: this.#stackOf(options.initialLocation ?? '/', undefined) });
+    this.#dispatch({
+      kind: 'go',
+      pages: this.#stackOf(options.initialLocation ?? '/', options.initialExtra),
+    });
     this.#handlersChanged();
   }
 
