@@ -77,7 +77,7 @@ class Model {
   /** Pushed pages that have not gone yet, and the results of those that have. */
   readonly waiting = new Set<number>();
   readonly results = new Map<number, unknown>();
-  /** Whether the last navigation of the events in one go was a pop: a second one is a double tap. */
+  /** Whether the last navigation of the events in one go was a pop: another one is a double tap. */
   #popped = false;
   /**
    * Whether the router stepped back in the history during the events in one go: until the
@@ -102,7 +102,7 @@ class Model {
     return this.dialogs > 0 || this.top.sheet || this.top.location === ASKING;
   }
 
-  /** Applies an app event; gives the id of a pushed page, and the result of a pop and whether it leaves a page. */
+  /** Applies an app event: a pushed page's id, or a pop's result and whether it leaves a page. */
   app(event: AppEvent): { pushed?: number; result?: string; leaves?: boolean } {
     switch (event.kind) {
       case 'push':
@@ -206,7 +206,10 @@ class Model {
     this.#syncGuard();
   }
 
-  /** The newest thing open takes the back action: a dialog, else the page's sheet; a page that asks opens its question. */
+  /**
+   * The newest thing open takes the back action: a dialog, else the page's sheet; a page that asks
+   * opens its question.
+   */
   #giveBack(): void {
     if (this.dialogs > 0) this.dialogs -= 1;
     else if (this.top.sheet) this.top.sheet = false;

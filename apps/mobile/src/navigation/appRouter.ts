@@ -41,7 +41,7 @@ const RUN = crypto.randomUUID().slice(0, 8);
 export interface BackHandlers {
   readonly state: readonly { readonly page: string | undefined }[];
   addListener(listener: () => void): () => void;
-  /** Gives the back action to the newest handler for the top page `top`; false when none takes it. */
+  /** Gives the back action to the newest handler for the top page `top`; false when none does. */
   handleBack(top: string): boolean;
 }
 

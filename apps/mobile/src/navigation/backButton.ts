@@ -21,7 +21,7 @@ export class BackButtonRegistry extends StateNotifier<readonly RegisteredBackHan
     super([]);
   }
 
-  /** Registers `handler`, of the page with the key `page` if given, until the returned function is called. */
+  /** Registers `handler` (of the page keyed `page`) until the returned function is called. */
   register(handler: BackHandler, page?: string): () => void {
     const registered: RegisteredBackHandler = { run: () => handler(), page };
     this.state = [...this.state, registered];

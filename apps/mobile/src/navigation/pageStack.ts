@@ -21,7 +21,7 @@ export interface PageStack {
   readonly pages: readonly Page[];
   /** Whether the current history entry is the guard entry (as soon as the pending move is done). */
   readonly guarded: boolean;
-  /** Pages left by a back step, nearest first: their entries lie ahead, and forward shows them again. */
+  /** Pages left by a back step, nearest first: their entries lie ahead, forward shows them. */
   readonly ahead: readonly Page[];
   /** How many dialogs and sheets are open over the pages. */
   readonly overlays: number;
@@ -70,9 +70,9 @@ export interface StepResult {
   readonly stack: PageStack;
   /** To be applied to the history in this order. */
   readonly historyOps: readonly HistoryOp[];
-  /** The pages that went, each with the result it was popped with (undefined when left otherwise). */
+  /** The pages that went, each with the result it was popped with (none when left otherwise). */
   readonly left: readonly { readonly page: Page; readonly result: unknown }[];
-  /** The browser's back reached the top page's entry from the guard: the newest handler takes it. */
+  /** The browser's back reached the top page's entry from the guard: a handler takes the back. */
   readonly handBack: boolean;
 }
 

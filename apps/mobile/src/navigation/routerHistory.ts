@@ -18,7 +18,7 @@ export interface RouterHistory {
   replace(state: HistoryEntryState): void;
   /** Moves `delta` entries (negative: back) in one step, reported once to the listeners. */
   go(delta: number): void;
-  /** Calls `listener` with the entry the history moved to (back and forward, the user's or ours). */
+  /** Calls `listener` with the entry the history moved to (back or forward, the user's or ours). */
   listen(listener: (state: HistoryEntryState | undefined) => void): () => void;
 }
 
