@@ -6,7 +6,6 @@ import {
   IconButton,
   pinDate,
   SvgIcon,
-  showSnackBar,
   space,
   TextButton,
 } from '@teamdeck/common';
@@ -14,8 +13,8 @@ import { useRead } from '@teamdeck/core';
 import { HorizontalGallery } from '@teamdeck/gallery';
 import type { Pin } from '@teamdeck/pinboard';
 import { UserData } from '@teamdeck/user';
-import { shareText } from '../../../platform/share.ts';
 import { configurationProvider } from '../../../providers/core.ts';
+import { shareWithFeedback } from '../../sharing/shareWithFeedback.ts';
 import { hasStatusMarker, PinStatusMarker } from '../PinStatusMarker.tsx';
 import { pinboardTexts as texts } from '../pinboardTexts.ts';
 import { showClosingDialog } from '../showClosingDialog.ts';
@@ -28,12 +27,7 @@ export function PinDetails({ pin }: { pin: Pin }) {
   const { shareUrl } = useRead(configurationProvider);
   const screenHeight = useScreenHeight();
 
-  const share = () => {
-    shareText(appLocalizationsDe.newsShareTemplate(pin.title, shareUrl)).catch((error: unknown) => {
-      console.error('Sharing the pin failed', error);
-      showSnackBar(appLocalizationsDe.genericErrorMessage);
-    });
-  };
+  const share = () => void shareWithFeedback(appLocalizationsDe.newsShareTemplate(pin.title, shareUrl));
 
   const showContact = () =>
     void showClosingDialog({
