@@ -30,6 +30,7 @@ export * from './components/states/OptionalText.tsx';
 export * from './format/dates.ts';
 export * from './forms/Form.tsx';
 export * from './forms/formController.ts';
+export * from './forms/textLimit.ts';
 export * from './html/HtmlView.tsx';
 export * from './html/htmlStyle.ts';
 export * from './html/sanitizeHtml.ts';

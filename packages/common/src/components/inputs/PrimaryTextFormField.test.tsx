@@ -76,6 +76,29 @@ describe('PrimaryTextFormField', () => {
     expect(screen.queryByText('Pflichtfeld')).toBeNull();
   });
 
+  it('stops at its limit and shows a counter from 90 % of it on', () => {
+    function Limited() {
+      const [text, setText] = useState('');
+      return (
+        <PrimaryTextFormField label="Titel" value={text} onChange={setText} maxLength={10} />
+      );
+    }
+    render(<Limited />);
+    const title = screen.getByLabelText('Titel') as HTMLInputElement;
+    const counter = () => screen.queryByText(/^\d+\/10$/)?.textContent;
+
+    fireEvent.change(title, { target: { value: 'abcdefgh' } });
+    expect(counter()).toBeUndefined();
+    fireEvent.change(title, { target: { value: 'abcdefghi' } });
+    expect(counter()).toBe('9/10');
+    expect(title.getAttribute('aria-describedby')).toContain(
+      screen.getByText('9/10').getAttribute('id'),
+    );
+    fireEvent.change(title, { target: { value: 'abcdefghiXYZ' } });
+    expect(title.value).toBe('abcdefghiX');
+    expect(counter()).toBe('10/10');
+  });
+
   it('offers an info button named after the label', () => {
     const onInfo = vi.fn();
     render(<TwoFields onForm={() => {}} onInfo={onInfo} />);
