@@ -40,6 +40,7 @@ export * from './hyphenation/useHyphenation.ts';
 export * from './l10n/appLocalizations.ts';
 export * from './l10n/useAppLocalizations.ts';
 export * from './links/addresses.ts';
+export * from './links/contactText.ts';
 export * from './links/linkActions.ts';
 export * from './links/useLinkActions.ts';
 export * from './media/documentTypeIcon.ts';

@@ -30,7 +30,9 @@ export function deviceOwner(db: Db, token: string): number | undefined {
 /** The access token (its hash) the device token was handed out to; none for an unknown token. */
 export function deviceSession(db: Db, token: string): string | undefined {
   return db
-    .prepare<[string], { token_hash: string }>('SELECT token_hash FROM push_devices WHERE token = ?')
+    .prepare<[string], { token_hash: string }>(
+      'SELECT token_hash FROM push_devices WHERE token = ?',
+    )
     .get(token)?.token_hash;
 }
 

@@ -13,7 +13,15 @@ describe('fitEdit', () => {
     ['a line break counts as the form sends it', 'abc', 'abc\n', 4, asSent, 'abc', 3],
     ['a pasted line is cut before its break', 'ab', 'abc\nd', 4, asSent, 'abc', 3],
     ['an emoji is never halved', 'a', 'a😀', 2, undefined, 'a', 1],
-    ['a text that came in too long can still be shortened', 'abcdef', 'abcde', 3, undefined, 'abcde', undefined],
+    [
+      'a text that came in too long can still be shortened',
+      'abcdef',
+      'abcde',
+      3,
+      undefined,
+      'abcde',
+      undefined,
+    ],
   ])('%s', (_label, previous, next, maxLength, lengthOf, value, caret) => {
     expect(fitEdit(previous, next, maxLength, lengthOf)).toEqual(
       caret === undefined ? { value } : { value, caret },

@@ -22,6 +22,8 @@ export interface TileListBodyProps {
   refresh: () => Promise<void>;
   /** The plan list shows no folders and opens PDFs without sharing. */
   isOperationPlan?: boolean;
+  /** Given while a filter applies: an empty list offers to reset it. */
+  onResetFilter?: () => void;
 }
 
 const tileKey = (tile: ContentTile, index: number) => `${index}-${tile.id}`;
@@ -30,7 +32,12 @@ const tileKey = (tile: ContentTile, index: number) => `${index}-${tile.id}`;
  * The body of the information and plan lists: waits for hyphenation and the first load, shows
  * the error with a retry, and otherwise the folder rows and the grid in one pull-to-refresh area.
  */
-export function TileListBody({ tiles, refresh, isOperationPlan = false }: TileListBodyProps) {
+export function TileListBody({
+  tiles,
+  refresh,
+  isOperationPlan = false,
+  onResetFilter,
+}: TileListBodyProps) {
   const hyphenationReady = useHyphenationReady();
   const { loading } = useAppLocalizations();
   const scroller = useRef<HTMLDivElement>(null);
@@ -63,7 +70,7 @@ export function TileListBody({ tiles, refresh, isOperationPlan = false }: TileLi
       />
       {empty && (
         <div className={styles.empty}>
-          <EmptyListState />
+          <EmptyListState onResetFilter={onResetFilter} />
         </div>
       )}
     </PullToRefresh>

@@ -44,6 +44,11 @@ function TwoFields({
   );
 }
 
+function Limited() {
+  const [text, setText] = useState('');
+  return <PrimaryTextFormField label="Titel" value={text} onChange={setText} maxLength={10} />;
+}
+
 describe('PrimaryTextFormField', () => {
   it('shows its error once the user has changed it, not before', () => {
     render(<TwoFields onForm={() => {}} />);
@@ -77,12 +82,6 @@ describe('PrimaryTextFormField', () => {
   });
 
   it('stops at its limit and shows a counter from 90 % of it on', () => {
-    function Limited() {
-      const [text, setText] = useState('');
-      return (
-        <PrimaryTextFormField label="Titel" value={text} onChange={setText} maxLength={10} />
-      );
-    }
     render(<Limited />);
     const title = screen.getByLabelText('Titel') as HTMLInputElement;
     const counter = () => screen.queryByText(/^\d+\/10$/)?.textContent;

@@ -110,8 +110,7 @@ export function TextField({
   const multiline = keyboardType === 'multiline' || minLines > 1 || (maxLines ?? 1) > 1;
   const length = maxLength === undefined ? 0 : lengthOf(value);
   const showCounter = maxLength !== undefined && nearLimit(length, maxLength);
-  const describedByIds =
-    cx(describedBy, error && errorId, showCounter && counterId) || undefined;
+  const describedByIds = cx(describedBy, error && errorId, showCounter && counterId) || undefined;
 
   const setElement = useCallback(
     (node: (HTMLInputElement & HTMLTextAreaElement) | null) => {

@@ -8,6 +8,7 @@ import {
   SvgIcon,
   space,
   TextButton,
+  useLinkActions,
 } from '@teamdeck/common';
 import { useRead } from '@teamdeck/core';
 import { HorizontalGallery } from '@teamdeck/gallery';
@@ -19,6 +20,7 @@ import { hasStatusMarker, PinStatusMarker } from '../PinStatusMarker.tsx';
 import { pinboardTexts as texts } from '../pinboardTexts.ts';
 import { showClosingDialog } from '../showClosingDialog.ts';
 import { useScreenHeight } from '../useScreenSize.ts';
+import { ContactText } from './ContactText.tsx';
 import styles from './PinDetails.module.css';
 import { PinVote } from './PinVote.tsx';
 
@@ -26,13 +28,15 @@ import { PinVote } from './PinVote.tsx';
 export function PinDetails({ pin }: { pin: Pin }) {
   const { shareUrl } = useRead(configurationProvider);
   const screenHeight = useScreenHeight();
+  const { launchContact } = useLinkActions();
 
-  const share = () => void shareWithFeedback(appLocalizationsDe.newsShareTemplate(pin.title, shareUrl));
+  const share = () =>
+    void shareWithFeedback(appLocalizationsDe.newsShareTemplate(pin.title, shareUrl));
 
   const showContact = () =>
     void showClosingDialog({
       title: texts.contact,
-      message: pin.contact,
+      message: <ContactText text={pin.contact} onContact={launchContact} />,
       label: texts.close,
       selectableMessage: true,
     });
