@@ -37,7 +37,13 @@ export function SnackBarHost({ controller = snackBars }: SnackBarHostProps) {
   const entry = useNotifierState(controller);
   const offset = useOffsetWhile(entry !== null);
   return (
-    <div className={styles.region} style={{ bottom: offset }} role="status" aria-live="polite">
+    <div
+      className={styles.region}
+      style={{ bottom: offset }}
+      data-lifted={offset > 0}
+      role="status"
+      aria-live="polite"
+    >
       {entry && (
         <div key={entry.id} className={styles.bar}>
           {entry.text}
