@@ -27,6 +27,30 @@ describe('Content-Security-Policy', () => {
     expect(policy.get('img-src')).toContain(serverUrl());
   });
 
+  it("the app's files come with the headers a deployment sets", async () => {
+    for (const location of [
+      '/',
+      '/webview?uri=https%3A%2F%2Fwww.example.com',
+      '/manifest.webmanifest',
+    ]) {
+      const response = await fetch(new URL(location, appUrl()));
+      expect(Object.fromEntries(response.headers)).toMatchObject({
+        'content-security-policy': "frame-ancestors 'none'",
+        'x-frame-options': 'DENY',
+        'strict-transport-security': 'max-age=31536000; includeSubDomains',
+      });
+    }
+  });
+
+  it('no other page can show the app inside a frame', async () => {
+    const page = await newPage();
+    // Loads when its frame has loaded, or failed to.
+    await page.setContent(`<iframe src="${appUrl()}" width="400" height="800"></iframe>`);
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+    // The browser puts its own error page in place of the refused app.
+    expect(frame?.url()).toMatch(/^chrome-error:/);
+  });
+
   it('sign-in, the dashboard and its tabs run without a single violation', async () => {
     const page = await signedInPage();
     for (const tab of ['Pinnwand', 'Info', 'News']) {

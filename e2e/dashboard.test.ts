@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { navigation, openApp, openDashboard, storeSession } from './appSession.ts';
+import { BREMEN_PLANS, navigation, openApp, openDashboard, storeSession } from './appSession.ts';
 import { devApi, expectNoA11yViolations } from './harness/index.ts';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -172,5 +172,101 @@ describe('dashboard', () => {
     await expectAboveTheBar();
     await tapTab('Info');
     await expect.poll(() => highlighted(page)).toBe('Info');
+  });
+});
+
+/** Every request to the content server's lists and every script or style sheet, from now on. */
+function recordLoads(page: Page): string[] {
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    const list = /^\/api\/(news|pins|information|app\/operational-plans|app-users\/logged-in)$/;
+    if (list.test(pathname) || /^\/assets\/.*\.(js|css)$/.test(pathname)) {
+      loads.push(`${request.method()} ${pathname.replace(/-[\w-]+\.(js|css)$/, '.$1')}`);
+    }
+  });
+  return loads;
+}
+
+/** Something each tab shows once its list has loaded. */
+const TAB_CONTENT = {
+  News: (page: Page) => page.getByRole('list', { name: 'News' }).getByRole('button').first(),
+  Pinnwand: (page: Page) => page.getByRole('button', { name: 'Defekte Beleuchtung in Halle 3' }),
+  Info: (page: Page) => page.getByRole('button', { name: 'Speiseplan Kantine', exact: true }),
+  Einsatz: (page: Page) => page.getByRole('button', { name: 'Einsatzplan Bremen', exact: true }),
+} as const;
+
+type Tab = keyof typeof TAB_CONTENT;
+
+async function visit(page: Page, tab: Tab): Promise<void> {
+  await navItem(page, tab).tap();
+  await TAB_CONTENT[tab](page).waitFor();
+  // A second load of the same list would follow within moments of the first.
+  await page.waitForTimeout(600);
+}
+
+describe('dashboard tabs', () => {
+  it('load their list on every visit with one request (the pinboard two), their code only once', async () => {
+    await devApi.reset();
+    const page = await openApp();
+    const loads = recordLoads(page);
+    await openDashboard(page, BREMEN_PLANS);
+    await visit(page, 'News');
+    const lists: Record<Tab, string[]> = {
+      Info: ['GET /api/information'],
+      Einsatz: ['POST /api/app/operational-plans'],
+      // One load of the new pin manager, one of the pinboard screen.
+      Pinnwand: ['GET /api/pins', 'GET /api/pins'],
+      News: ['GET /api/news'],
+    };
+
+    for (const tab of ['Info', 'Einsatz', 'Pinnwand', 'News'] as const) {
+      loads.length = 0;
+      await visit(page, tab);
+      const code = loads.filter((load) => load.startsWith('GET /assets/'));
+      expect(loads.filter((load) => !code.includes(load))).toEqual(lists[tab]);
+      if (tab !== 'News') expect(code.length).toBeGreaterThan(0);
+    }
+    for (const tab of ['Info', 'Einsatz', 'Pinnwand', 'News'] as const) {
+      loads.length = 0;
+      await visit(page, tab);
+      expect(loads).toEqual(lists[tab]);
+    }
+  });
+
+  it('show what was published meanwhile when a tab is opened again', async () => {
+    await devApi.reset();
+    const page = await openApp();
+    await openDashboard(page);
+    await visit(page, 'News');
+    await visit(page, 'Pinnwand');
+    const title = 'Kantine heute ab 11 Uhr geöffnet';
+    await devApi.publishNews({ title });
+    await navItem(page, 'News').tap();
+    await page
+      .getByRole('list', { name: 'News' })
+      .getByRole('button', { name: new RegExp(`^${title}`) })
+      .waitFor();
+  });
+
+  it('start the pinboard anew on each visit: search closed, no phrase, newest first', async () => {
+    await devApi.reset();
+    const page = await openApp();
+    await openDashboard(page);
+    await visit(page, 'Pinnwand');
+    const pressed = (name: string) =>
+      page.getByRole('button', { name, exact: true }).getAttribute('aria-pressed');
+    await page.getByRole('button', { name: 'Beliebt', exact: true }).tap();
+    await expect.poll(() => pressed('Beliebt')).toBe('true');
+    await page.getByRole('button', { name: 'Suchen', exact: true }).tap();
+    await page.getByRole('searchbox', { name: 'Suchen' }).fill('Wasser');
+
+    await visit(page, 'Info');
+    await visit(page, 'Pinnwand');
+    expect(await page.getByRole('searchbox', { name: 'Suchen' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Suchen', exact: true }).isVisible()).toBe(true);
+    expect(await pressed('Neueste')).toBe('true');
+    await page.getByRole('button', { name: 'Suchen', exact: true }).tap();
+    expect(await page.getByRole('searchbox', { name: 'Suchen' }).inputValue()).toBe('');
   });
 });

@@ -26,6 +26,7 @@ describe('imprint, privacy policy and web view', () => {
     expect(await page.locator('iframe[title="Webseite"]').getAttribute('src')).toBe(
       'https://www.veltrano.de/impressum',
     );
+    expect(await page.getByRole('region', { name: 'Externe Seite öffnen?' }).count()).toBe(0);
     await page.goBack();
     await page.getByRole('button', { name: 'Datenschutzbestimmungen' }).click();
     await page.getByRole('heading', { name: 'Datenschutzerklärung' }).waitFor();
@@ -38,12 +39,30 @@ describe('imprint, privacy policy and web view', () => {
     await page.getByRole('heading', { name: 'Impressum' }).waitFor();
   });
 
-  it('shows a local page in the web view with the browser on offer', async () => {
+  it('asks before it shows an address typed into the address bar, naming its host', async () => {
+    const page = await signedInPage();
+    await open(page, `/webview?uri=${encodeURIComponent('https://www.example.com/angebot')}`);
+    const question = page.getByRole('region', { name: 'Externe Seite öffnen?' });
+    await question.waitFor();
+    expect(await question.getByText('www.example.com', { exact: true }).isVisible()).toBe(true);
+    expect(await page.locator('iframe').count()).toBe(0);
+    await expectNoA11yViolations(page);
+    await question.getByRole('button', { name: 'Abbrechen' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    expect(await page.locator('iframe').count()).toBe(0);
+  });
+
+  it('shows a local page in the web view with the browser on offer once it is chosen', async () => {
     const page = await signedInPage();
     await open(page, `/webview?uri=${encodeURIComponent(`${serverUrl()}/dev/test-page`)}`);
+    await page
+      .getByRole('region', { name: 'Externe Seite öffnen?' })
+      .getByRole('button', { name: 'Öffnen' })
+      .click();
     const frame = page.frameLocator('iframe[title="Webseite"]');
     await frame.getByRole('heading', { name: 'Testseite des Demo-Servers' }).waitFor();
     expect(await page.getByRole('button', { name: 'Im Browser öffnen' }).isVisible()).toBe(true);
+    expect(await page.locator('iframe').getAttribute('sandbox')).not.toContain('allow-popups');
     await expectNoA11yViolations(page);
   });
 

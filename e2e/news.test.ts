@@ -154,13 +154,32 @@ describe('news list', () => {
     expect(pathOf(page)).toMatch(/^\/news\//);
   });
 
-  it('opens the in-app web view for a news without details but with a link', async () => {
+  it('opens the in-app web view for a news without details but with a link, without asking', async () => {
     const page = await openNews();
     await (await row(page, 'Zum Anmeldeportal der Betriebsrente')).click();
     await page.waitForURL(/\/webview\?/);
     expect(new URL(page.url()).searchParams.get('uri')).toBe(
       'https://www.example.com/betriebsrente',
     );
+    // A foreign address the app opened itself is shown at once, also after a reload.
+    const frame = page.locator('iframe[title="Webseite"]');
+    expect(await frame.getAttribute('src')).toBe('https://www.example.com/betriebsrente');
+    await page.reload();
+    await frame.waitFor();
+    expect(await page.getByRole('region', { name: 'Externe Seite öffnen?' }).count()).toBe(0);
+  });
+
+  it('opens a foreign link tapped in a news body in the web view without asking', async () => {
+    const page = await openNews();
+    await (await row(page, 'Neue Betriebsvereinbarung zur mobilen Arbeit')).click();
+    await page.getByRole('link', { name: 'Intranet' }).click();
+    await page.waitForURL(/\/webview\?/);
+    const frame = page.locator('iframe[title="Webseite"]');
+    await frame.waitFor();
+    expect(await frame.getAttribute('src')).toBe(
+      'https://www.example.com/intranet/betriebsvereinbarung',
+    );
+    expect(await page.getByRole('region', { name: 'Externe Seite öffnen?' }).count()).toBe(0);
   });
 
   it('records every tapped news as a usage event, also one that opens nothing', async () => {

@@ -43,6 +43,12 @@ async function sendWhenConnected(push: PushRequest): Promise<void> {
 }
 
 const banner = (page: Page) => page.getByRole('alert');
+const highlighted = (page: Page) =>
+  page
+    .locator('section[data-top="true"]')
+    .getByRole('navigation', { name: 'Hauptmenü' })
+    .locator('[aria-current="page"]')
+    .textContent();
 
 async function signedInWithUpload(): Promise<Page> {
   const page = await signedInPage();
@@ -199,7 +205,40 @@ describe('push', () => {
       .click();
     await expect.poll(() => pathOf(page)).toBe(path);
     expect(new URL(page.url()).search).toBe(query);
+    // A web address the message named is one the app chose: it opens without asking.
+    if (path === '/webview') await page.locator('iframe[title="Webseite"]').waitFor();
+    expect(await page.getByRole('region', { name: 'Externe Seite öffnen?' }).count()).toBe(0);
   });
+
+  it.each(['Pinnwand', 'News'])(
+    'a news message without id, opened on the "%s" tab, shows the news list, and back the dashboard',
+    async (tab) => {
+      await devApi.reset();
+      const page = await signedInWithUpload();
+      const newsRows = page
+        .locator('section[data-top="true"]')
+        .getByRole('list', { name: 'News' })
+        .getByRole('button');
+      await newsRows.first().waitFor();
+      await navigation(page).getByRole('button', { name: tab, exact: true }).tap();
+      await expect.poll(() => highlighted(page)).toBe(tab);
+
+      await sendWhenConnected({ type: 'news', title: 'Hinweis', body: 'Neue Beiträge' });
+      await banner(page)
+        .getByRole('button', { name: /Hinweis/ })
+        .click();
+      await expect.poll(() => pathOf(page)).toBe('/news');
+      await newsRows.first().waitFor();
+      expect(await newsRows.count()).toBeGreaterThan(2);
+      expect(await highlighted(page)).toBe('News');
+      await expectNoA11yViolations(page);
+
+      await page.goBack();
+      await expect.poll(() => pathOf(page)).toBe('/');
+      await newsRows.first().waitFor();
+      expect(await page.locator('section').count()).toBe(1);
+    },
+  );
 
   it('shows nothing for a data-only message or one with an address that is not a web address', async () => {
     await devApi.reset();

@@ -66,9 +66,16 @@ function run(label, command, args, options) {
   return child;
 }
 
+// The development endpoints (demo sign-in list, SMS outbox, push messages) are on for a developer's
+// run unless switched off; they answer only on this machine.
 const server = run('[server]', process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(root, 'apps', 'content-server'),
-  env: { ...process.env, CONTENT_SERVER_PORT: String(serverPort), CONTENT_SERVER_ORIGINS: origins },
+  env: {
+    CONTENT_SERVER_DEV_ENDPOINTS: '1',
+    ...process.env,
+    CONTENT_SERVER_PORT: String(serverPort),
+    CONTENT_SERVER_ORIGINS: origins,
+  },
 });
 // Its own process group, so that stopping it also stops the Vite process npm starts.
 const app = run(

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { DEPLOYMENT_HEADERS } from './build/deploymentHeaders.ts';
 import { preloadFonts } from './build/preloadFonts.ts';
 import { webApp } from './build/webApp.ts';
 import { configurationFrom } from './src/app/buildSettings.ts';
@@ -44,7 +45,7 @@ export default defineConfig(({ mode }) => {
     define: { __APP_VERSION__: JSON.stringify(version) },
     // `npm start` passes APP_PORT; it has checked the port is free.
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: DEPLOYMENT_HEADERS },
     build: {
       outDir: 'dist',
       emptyOutDir: true,

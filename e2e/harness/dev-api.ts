@@ -43,6 +43,13 @@ export interface UpdateAnswer {
   readonly answer_mode?: 'normal' | 'error' | 'malformed';
 }
 
+/**
+ * A bad answer of the content server: 200 with a body that is not JSON, half a body and then a
+ * closed connection, a connection closed before any answer, 200 with an HTML page, 500 with the
+ * error envelope, 503 with a proxy's HTML page, 200 without body.
+ */
+export type AnswerFault = 'malformed' | 'truncated' | 'reset' | 'html' | '500' | '503' | 'empty';
+
 export interface PushRequest {
   readonly type: 'news' | 'pins' | 'url' | 'external' | 'info';
   readonly id?: string;
@@ -133,6 +140,9 @@ export const devApi = {
    * their headers and then nothing; `stall([])` lifts it.
    */
   stall: (routes: readonly string[]) => call<{ data: string[] }>('POST', '/dev/stall', { routes }),
+  /** Makes these routes answer badly (see `AnswerFault`); `faults({})` lifts it. */
+  faults: (routes: Readonly<Record<string, AnswerFault | 'normal'>>) =>
+    call<{ item: Record<string, AnswerFault> }>('POST', '/dev/faults', { routes }),
 };
 
 function postSignIn(personalNumber: string, cardNumber: string): Promise<Response> {

@@ -2,6 +2,7 @@ export { expectNoA11yViolations } from './a11y.ts';
 export { appUrl, newPage } from './browser.ts';
 export { PHONE_CONTEXT } from './chromium.ts';
 export {
+  type AnswerFault,
   type DemoUser,
   devApi,
   type NewsRequest,

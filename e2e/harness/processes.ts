@@ -95,7 +95,9 @@ const repoRoot = path.resolve(import.meta.dirname, '..', '..');
 
 /**
  * Starts the demo content server on 127.0.0.1 with its own data folder, allowing the app's
- * origin; `env` adds further settings.
+ * origin, with the development endpoints the tests drive it by; `env` adds further settings.
+ * A whole test run or bench signs in and loads far more from one address than a person does,
+ * so the general rate limits are lifted here; the server's own tests hold them.
  */
 export function startContentServer(options: {
   readonly port: number;
@@ -113,6 +115,9 @@ export function startContentServer(options: {
       CONTENT_SERVER_DATA_DIR: options.dataDir,
       CONTENT_SERVER_ORIGINS: options.appOrigin,
       CONTENT_SERVER_LOG_LEVEL: 'warn',
+      CONTENT_SERVER_DEV_ENDPOINTS: '1',
+      CONTENT_SERVER_RATE_LIMIT_PER_ADDRESS: '1000000',
+      CONTENT_SERVER_RATE_LIMIT_PER_TOKEN: '1000000',
       ...options.env,
     },
     logFile: options.logFile,

@@ -255,6 +255,11 @@ describe('screenshots', () => {
   it('imprint, privacy policy and web view', async () => {
     const page = await dashboardPage();
     await openLocation(page, `/webview?uri=${encodeURIComponent(`${serverUrl()}/dev/test-page`)}`);
+    // Typed into the address bar, not opened by the app: it asks first.
+    const question = page.getByRole('region', { name: 'Externe Seite öffnen?' });
+    await question.waitFor();
+    await saveScreenshot(page, 'webview-external-question');
+    await question.getByRole('button', { name: 'Öffnen' }).click();
     await page.frameLocator('iframe').getByRole('heading').waitFor();
     await saveScreenshot(page, 'webview-local-page');
     await openLocation(

@@ -18,6 +18,29 @@ export interface ServerConfig {
   readonly extraNews: number;
   /** Generated pins seeded after the demo pins, for trying a large pinboard. */
   readonly seedExtraPins: number;
+  readonly timeouts: TimeoutSettings;
+  readonly sessions: SessionLifetime;
+  readonly rateLimits: RateLimitSettings;
+}
+
+export interface TimeoutSettings {
+  /** How long a request may take to arrive whole (a streamed upload: between two pieces). */
+  readonly requestMs: number;
+  /** How long the request line and headers may take. */
+  readonly headersMs: number;
+}
+
+/** How long a bearer token lives: from its sign-in, and since it was last used. */
+export interface SessionLifetime {
+  readonly absoluteMs: number;
+  readonly idleMs: number;
+}
+
+/** API requests allowed per window, counted per client address and per bearer token. */
+export interface RateLimitSettings {
+  readonly perAddress: number;
+  readonly perToken: number;
+  readonly windowMs: number;
 }
 
 export const packageRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -57,6 +80,16 @@ function readCount(name: string, raw: string | undefined): number {
   return count;
 }
 
+/** A positive whole number setting; `fallback` when unset. */
+function readPositive(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1 || value > 2_000_000_000) {
+    throw new Error(`${name} must be a whole number above 0, got "${raw}"`);
+  }
+  return value;
+}
+
 function readFlag(raw: string | undefined, fallback: boolean): boolean {
   if (raw === undefined || raw === '') return fallback;
   return raw === '1' || raw.toLowerCase() === 'true';
@@ -71,6 +104,8 @@ function hostForUrl(host: string): string {
   if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
   return host.includes(':') ? `[${host}]` : host;
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const host = env.CONTENT_SERVER_HOST || '127.0.0.1';
@@ -87,9 +122,41 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       .filter((origin) => origin !== ''),
     signInIvPassphrase: env.SIGNIN_IV_PASSPHRASE || DEFAULT_IV_PASSPHRASE,
     signInKeyPassphrase: env.SIGNIN_KEY_PASSPHRASE || DEFAULT_KEY_PASSPHRASE,
-    devEndpoints: readFlag(env.CONTENT_SERVER_DEV_ENDPOINTS, isLoopbackHost(host)),
+    devEndpoints: readFlag(env.CONTENT_SERVER_DEV_ENDPOINTS, false),
     seedMediaDir: path.join(packageRoot, 'seed', 'media'),
     extraNews: readCount('CONTENT_SERVER_EXTRA_NEWS', env.CONTENT_SERVER_EXTRA_NEWS),
     seedExtraPins: readCount('CONTENT_SERVER_SEED_EXTRA_PINS', env.CONTENT_SERVER_SEED_EXTRA_PINS),
+    timeouts: {
+      requestMs: readPositive(
+        'CONTENT_SERVER_REQUEST_TIMEOUT_MS',
+        env.CONTENT_SERVER_REQUEST_TIMEOUT_MS,
+        60_000,
+      ),
+      headersMs: readPositive(
+        'CONTENT_SERVER_HEADERS_TIMEOUT_MS',
+        env.CONTENT_SERVER_HEADERS_TIMEOUT_MS,
+        20_000,
+      ),
+    },
+    sessions: {
+      absoluteMs:
+        DAY_MS * readPositive('CONTENT_SERVER_SESSION_DAYS', env.CONTENT_SERVER_SESSION_DAYS, 30),
+      idleMs:
+        DAY_MS *
+        readPositive('CONTENT_SERVER_SESSION_IDLE_DAYS', env.CONTENT_SERVER_SESSION_IDLE_DAYS, 14),
+    },
+    rateLimits: {
+      perAddress: readPositive(
+        'CONTENT_SERVER_RATE_LIMIT_PER_ADDRESS',
+        env.CONTENT_SERVER_RATE_LIMIT_PER_ADDRESS,
+        1200,
+      ),
+      perToken: readPositive(
+        'CONTENT_SERVER_RATE_LIMIT_PER_TOKEN',
+        env.CONTENT_SERVER_RATE_LIMIT_PER_TOKEN,
+        300,
+      ),
+      windowMs: 60_000,
+    },
   };
 }

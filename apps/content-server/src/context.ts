@@ -1,4 +1,5 @@
 import { SignInGuard } from './auth/failure-limiter.ts';
+import { sessionIsLive } from './auth/tokens.ts';
 import { localUrl, type ServerConfig } from './config.ts';
 import { mediaWriter } from './content/media.ts';
 import { NewsStore } from './content/news.ts';
@@ -41,18 +42,19 @@ export function createContext(
   options: ContextOptions = {},
 ): AppContext {
   let publicUrl = config.publicUrl ?? localUrl(config.host, config.port);
+  const now = options.now ?? (() => new Date());
   const media = mediaWriter(db, () => publicUrl);
   const reference = new ReferenceData(db, media);
   return {
     config,
     db,
-    now: options.now ?? (() => new Date()),
+    now,
     publicUrl: () => publicUrl,
     listeningOn: (port) => {
       publicUrl = config.publicUrl ?? localUrl(config.host, port);
     },
     announce: options.announce ?? (() => {}),
-    push: new PushHub(),
+    push: new PushHub((tokenHash) => sessionIsLive(db, tokenHash, now(), config.sessions)),
     devFailures: { tokenUpload: false },
     reference,
     news: new NewsStore(db, reference, media),

@@ -40,4 +40,8 @@ for (const user of DEMO_USERS) {
   const name = [user.firstName, user.lastName].filter(Boolean).join(' ');
   console.log(`  ${user.personalNumber} / ${user.cardNumber}  (${name})`);
 }
-if (!config.devEndpoints) console.log('Development endpoints under /dev/ are off.');
+if (!config.devEndpoints) {
+  console.log(
+    'Development endpoints under /dev/ are off (CONTENT_SERVER_DEV_ENDPOINTS=1 turns them on).',
+  );
+}

@@ -2,11 +2,15 @@ import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { AppContext } from './context.ts';
-import { registerAuth } from './http/auth.ts';
-import { registerCors } from './http/cors.ts';
+import { checkedPath, registerAuth } from './http/auth.ts';
+import { appOrigins, registerCors } from './http/cors.ts';
+import { registerDevGate } from './http/dev-gate.ts';
 import { frameworkErrorHandler, registerErrorHandling } from './http/error-handler.ts';
 import { registerJsonBody } from './http/json-body.ts';
+import { registerRateLimits } from './http/rate-limits.ts';
+import { registerTimeouts, timeoutServerOptions } from './http/timeouts.ts';
 import { registerMedia } from './media/serve.ts';
+import { updateThumbnails } from './media/thumbnails.ts';
 import { authRoutes } from './routes/auth.ts';
 import { devRoutes } from './routes/dev.ts';
 import { eventRoutes } from './routes/events.ts';
@@ -29,7 +33,9 @@ export async function buildServer(
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
     frameworkErrors: frameworkErrorHandler,
+    ...timeoutServerOptions(ctx.config.timeouts),
   });
+  registerTimeouts(app, ctx.config.timeouts);
   registerErrorHandling(app);
   registerJsonBody(app);
   await registerCors(app, ctx.config.extraOrigins);
@@ -41,8 +47,13 @@ export async function buildServer(
     encodings: ['gzip', 'deflate'],
     threshold: 1024,
   });
-  registerAuth(app, () => ctx.db);
-  await registerMedia(app, ctx.config.seedMediaDir, ctx.config.dataDir);
+  registerDevGate(app, {
+    enabled: ctx.config.devEndpoints,
+    appOrigins: appOrigins(ctx.config.extraOrigins),
+  });
+  await registerRateLimits(app, ctx.config.rateLimits);
+  registerAuth(app, { db: () => ctx.db, now: ctx.now, lifetime: ctx.config.sessions });
+  await registerMedia(app, ctx.config.seedMediaDir, ctx.config.dataDir, () => ctx.db);
 
   authRoutes(app, ctx);
   userRoutes(app, ctx);
@@ -57,13 +68,19 @@ export async function buildServer(
   pushDeviceRoutes(app, ctx);
   if (ctx.config.devEndpoints) devRoutes(app, ctx);
 
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
+    // Every answer under /api/ is the signed-in user's own (their likes, their settings, their
+    // token), so none may be kept by a browser cache or a proxy.
+    if (checkedPath(request).startsWith('/api/')) reply.header('cache-control', 'no-store');
   });
   app.addHook('onListen', async () => {
     const address = app.server.address();
     if (typeof address === 'object' && address !== null) ctx.listeningOn(address.port);
   });
+  app.addHook('onReady', () =>
+    updateThumbnails(ctx.db, ctx.config, (message) => app.log.warn(message)),
+  );
   app.addHook('onClose', async () => ctx.push.closeAll());
   return app;
 }

@@ -11,6 +11,7 @@ import {
 import { ErrorBoundary } from './app/ErrorBoundary.tsx';
 import { MyApp } from './app/MyApp.tsx';
 import { appRoutes } from './app/routes.tsx';
+import { BrowserRouterHistory } from './navigation/routerHistory.ts';
 import {
   OpeningLocation,
   openingLocationProvider,
@@ -25,6 +26,13 @@ import { signInPassphrasesProvider } from './providers/auth.ts';
 import { configurationProvider } from './providers/core.ts';
 import { preloadDashboardScreen } from './screens/lazyScreens.tsx';
 
+/** In the browser, the page's address, with the extra it had when this is a reload of it. */
+function openingLocation(): OpeningLocation {
+  if (Capacitor.isNativePlatform()) return new OpeningLocation();
+  const location = window.location.pathname + window.location.search;
+  return new OpeningLocation(location, BrowserRouterHistory.extraOfCurrentEntry(location));
+}
+
 async function start(): Promise<void> {
   await setTransparentSystemBars();
   await lockPortrait();
@@ -38,13 +46,7 @@ async function start(): Promise<void> {
       configurationProvider.overrideWithValue(configurationFrom(import.meta.env)),
       signInPassphrasesProvider.overrideWithValue(signInPassphrasesFrom(import.meta.env)),
       routesProvider.overrideWithValue(appRoutes),
-      openingLocationProvider.overrideWithValue(
-        new OpeningLocation(
-          Capacitor.isNativePlatform()
-            ? undefined
-            : window.location.pathname + window.location.search,
-        ),
-      ),
+      openingLocationProvider.overrideWithValue(openingLocation()),
     ],
     autoDisposeDelayMs: 50,
   });

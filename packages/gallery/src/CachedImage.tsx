@@ -18,6 +18,14 @@ export interface CachedImageProps {
   style?: CSSProperties;
   /** Told the picture's own size once it has loaded. */
   onSize?: (width: number, height: number) => void;
+  /**
+   * The size of the box in px, when the caller knows it: given to the picture itself, so that the
+   * page knows its room before any byte of it arrives.
+   */
+  width?: number;
+  height?: number;
+  /** Fetches the picture before others: the first picture of a list. */
+  priority?: boolean;
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
@@ -39,6 +47,9 @@ function LoadingImage({
   className,
   style,
   onSize,
+  width,
+  height,
+  priority = false,
 }: CachedImageProps) {
   const [status, setStatus] = useState<Status>(() => {
     if (url.trim() === '') return 'failed';
@@ -69,6 +80,9 @@ function LoadingImage({
           }}
           src={url}
           alt={alt}
+          width={width}
+          height={height}
+          fetchPriority={priority ? 'high' : undefined}
           decoding="async"
           draggable={false}
           className={shown ? styles[fit] : `${styles[fit]} ${styles.hidden}`}

@@ -5,7 +5,7 @@ import {
   localMediaUrl,
   SvgIcon,
 } from '@teamdeck/common';
-import type { Media } from '@teamdeck/core';
+import { type Media, previewUrl } from '@teamdeck/core';
 import { CachedImage } from './CachedImage.tsx';
 import styles from './Gallery.module.css';
 import { galleryTexts } from './galleryTexts.ts';
@@ -24,6 +24,8 @@ export interface MediaThumbnailProps {
   tint?: string;
   /** Accessible name of the tap; the media's name when not given. */
   label?: string;
+  /** Fetches the picture at once and before others: the first picture of a list. */
+  priority?: boolean;
 }
 
 /** The address of an SVG shipped with the app, or the path as it is. */
@@ -34,20 +36,23 @@ function svgAddress(path: string): string {
 function ThumbnailContent({
   media,
   width,
+  height,
   tint,
-}: Pick<MediaThumbnailProps, 'media' | 'width' | 'tint'>) {
+  priority,
+}: Pick<MediaThumbnailProps, 'media' | 'width' | 'height' | 'tint' | 'priority'>) {
+  const size = { width: Math.round(width), height: Math.round(height), priority };
   if (isSvgImage(media.mimeType)) {
     const url = media.isLocalPath ? svgAddress(media.uri) : media.uri;
-    return <CachedImage url={url} fit="contain" tint={tint} />;
+    return <CachedImage url={url} fit="contain" tint={tint} {...size} />;
   }
   if (!media.isLocalPath) {
-    return <CachedImage url={media.thumbnail || media.uri} fit="cover" tint={tint} />;
+    return <CachedImage url={previewUrl(media)} fit="cover" tint={tint} {...size} />;
   }
   if (media.type === 'video') {
     // A different file needs a player of its own.
     return <ListVideoItem key={media.uri} url={media.uri} width={width} isLocalPath />;
   }
-  return <CachedImage url={localMediaUrl(media.uri)} fit="cover" tint={tint} />;
+  return <CachedImage url={localMediaUrl(media.uri)} fit="cover" tint={tint} {...size} />;
 }
 
 /** A small picture of a media item with rounded corners and an optional remove button. */
@@ -60,8 +65,11 @@ export function MediaThumbnail({
   showRemoveButton = false,
   tint,
   label,
+  priority,
 }: MediaThumbnailProps) {
-  const content = <ThumbnailContent media={media} width={width} tint={tint} />;
+  const content = (
+    <ThumbnailContent media={media} width={width} height={height} tint={tint} priority={priority} />
+  );
   return (
     <div className={styles.thumbnail} style={{ width, height }}>
       {onTap ? (

@@ -1,6 +1,6 @@
 import { DataError, ServiceError } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, defer, NEVER, type Observable, of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { GetNewsStateNotifier } from './getNewsStateNotifier.ts';
 import type { News } from './news.ts';
@@ -38,9 +38,10 @@ class ControlledNewsRepository extends NewsRepository {
   readonly calls: Call[] = [];
   readonly filters: BehaviorSubject<Filter>;
 
-  constructor(filter = Filter.empty()) {
+  /** `source`, when given, stands in for the filter stream (`filters` then goes unheard). */
+  constructor(filter = Filter.empty(), source?: Observable<Filter>) {
     const filters = new BehaviorSubject(filter);
-    super(filters);
+    super(source ?? filters);
     this.filters = filters;
   }
 
@@ -155,6 +156,27 @@ describe('NewsRepository.news', () => {
     const refresh = repository.refresh();
     await settle();
     repository.calls[1]?.answer([news('1')]);
+    await refresh;
+    await settle();
+    expect(lists().at(-1)).toEqual(['1']);
+  });
+
+  it('shows a failing filter as an error at once, and listens to it again at the next refresh', async () => {
+    // The filter needs the user data: the first listening fails, the next one gets it.
+    const failure = new ServiceError('Service error');
+    const outcomes = [throwError(() => failure), of(Filter.empty())];
+    const repository = new ControlledNewsRepository(
+      Filter.empty(),
+      defer(() => outcomes.shift() ?? NEVER),
+    );
+    const { events, lists } = follow(repository);
+    await settle();
+    expect(events).toEqual([{ kind: 'error', error: failure }]);
+    expect(repository.calls).toHaveLength(0);
+
+    const refresh = repository.refresh();
+    await settle();
+    repository.calls[0]?.answer([news('1')]);
     await refresh;
     await settle();
     expect(lists().at(-1)).toEqual(['1']);

@@ -1,4 +1,4 @@
-import { valueEquals } from '@teamdeck/core';
+import { RefreshTrigger, refreshedLoads, type StreamEvent, valueEquals } from '@teamdeck/core';
 import type { Filter } from '@teamdeck/filter';
 import {
   BehaviorSubject,
@@ -12,8 +12,8 @@ import { Completer } from './completer.ts';
 import type { News } from './news.ts';
 
 /**
- * One event of the news list: a list, or the failure of a load. A failure does not end the
- * stream; the next refresh or filter change loads again.
+ * One event of the news list: a list, or the failure of a load (or of the filter, which needs the
+ * user data). A failure does not end the stream; the next refresh or filter change loads again.
  */
 export type NewsListEvent =
   | { readonly kind: 'data'; readonly news: readonly News[] }
@@ -25,7 +25,7 @@ export type NewsListEvent =
  */
 export abstract class NewsRepository {
   readonly #filters: Observable<Filter>;
-  readonly #refreshes = new BehaviorSubject(new Completer<void>());
+  readonly #refreshes = new RefreshTrigger();
   readonly #votes = new BehaviorSubject(new Completer<News | undefined>());
 
   constructor(filters: Observable<Filter>) {
@@ -41,37 +41,30 @@ export abstract class NewsRepository {
    * new pipeline, shared among its own listeners, which replays its latest event to late ones.
    */
   get news(): Observable<NewsListEvent> {
-    const loads = combineLatest([
+    const loads = refreshedLoads(
       this.#refreshes,
-      this.#filters.pipe(distinctUntilChanged<Filter>(valueEquals)),
-    ]).pipe(
-      concatMap(async ([handle, filter]): Promise<NewsListEvent> => {
+      [this.#filters.pipe(distinctUntilChanged<Filter>(valueEquals))] as const,
+      (filter) => {
         // A like of the previous list must not be applied to the new one.
         void this.onVoted(undefined);
-        try {
-          const news = await this.listNews(filter);
-          handle.complete();
-          return { kind: 'data', news };
-        } catch (error) {
-          handle.complete();
-          return { kind: 'error', error };
-        }
-      }),
-      shareReplay({ bufferSize: 1, refCount: true }),
+        return this.listNews(filter);
+      },
     );
 
     // Likes accumulate on the list shown until the next load replaces it, so a second like does
     // not undo the first one in the list.
-    let loaded: NewsListEvent | undefined;
+    let loaded: StreamEvent<News[]> | undefined;
     let shown: readonly News[] = [];
     return combineLatest([this.#votes, loads]).pipe(
       concatMap(async ([vote, event]): Promise<NewsListEvent> => {
-        const voted = await vote.promise;
         if (event !== loaded) {
           loaded = event;
-          shown = event.kind === 'data' ? event.news : [];
+          shown = event.kind === 'data' ? event.value : [];
         }
+        // A failure shows at once: a failing filter never loads, so it never finishes the first
+        // vote handle, and no like applies to a failure anyway.
         if (event.kind === 'error') return event;
+        const voted = await vote.promise;
         if (voted !== undefined) shown = replaced(shown, voted);
         return { kind: 'data', news: shown };
       }),
@@ -81,9 +74,7 @@ export abstract class NewsRepository {
 
   /** Reloads with the current filter; resolves once the new list (or its failure) is there. */
   refresh(): Promise<void> {
-    const handle = new Completer<void>();
-    this.#refreshes.next(handle);
-    return handle.promise;
+    return this.#refreshes.refresh();
   }
 
   /** Shows a news changed by a like in the current list, in place of the one with its id. */

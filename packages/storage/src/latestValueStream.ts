@@ -3,11 +3,14 @@ import { Observable, ReplaySubject } from 'rxjs';
 /**
  * A stream that keeps the last value added to it, hands it to every new listener at once and
  * keeps it while nobody listens. Whenever it gains its first listener (again after all listeners
- * left) it reads its source and adds the value read.
+ * left) it reads its source and adds the value read; a read that gives
+ * `LatestValueStream.unchanged` leaves the held value alone and tells nobody.
  */
 export class LatestValueStream<T> {
+  static readonly unchanged: unique symbol = Symbol('the held value stays');
+
   readonly #subject = new ReplaySubject<T>(1);
-  readonly #read: () => Promise<T>;
+  readonly #read: () => Promise<T | typeof LatestValueStream.unchanged>;
   #latest: { value: T } | undefined;
   #listeners = 0;
   #reads = 0;
@@ -22,7 +25,7 @@ export class LatestValueStream<T> {
     };
   });
 
-  constructor(read: () => Promise<T>) {
+  constructor(read: () => Promise<T | typeof LatestValueStream.unchanged>) {
     this.#read = read;
   }
 
@@ -39,7 +42,7 @@ export class LatestValueStream<T> {
     this.#reads += 1;
     const read = this.#reads;
     const value = await this.#read();
-    if (read === this.#reads) this.add(value);
+    if (read === this.#reads && value !== LatestValueStream.unchanged) this.add(value);
   }
 
   /** Adds the value and drops every read still running, so none of them can replace it. */

@@ -178,21 +178,52 @@ describe('UserDataRepository', () => {
     ]);
   });
 
-  it('delivers a failed load as an error, while the loaded stream goes on after a successful refresh', async () => {
+  it('delivers a failed load as an error, while the current user goes on after a successful refresh', async () => {
     const { repository, answers } = await start();
     answers.set('/api/app-users/logged-in', failureAnswer(500));
-    const loaded: UserData[] = [];
-    repository.loadedUserData.subscribe((user) => loaded.push(user));
+    const current: Array<UserData | undefined> = [];
+    repository.currentUserData.subscribe((user) => current.push(user));
 
     await expect(firstValueFrom(repository.userData)).rejects.toEqual(
       new ServiceError('failure 500'),
     );
-    expect(loaded).toEqual([]);
+    expect(current).toEqual([]);
 
     answers.set('/api/app-users/logged-in', userAnswer);
     await repository.refresh();
-    await vi.waitFor(() => expect(loaded.at(-1)?.id).toBe('7'));
+    await vi.waitFor(() => expect(current.at(-1)?.id).toBe('7'));
     expect((await firstValueFrom(repository.loadedUserData)).id).toBe('7');
+  });
+
+  it('loads again for a listener that comes after a failed load, once for listeners that come together', async () => {
+    const { repository, answers, requestsTo } = await start();
+    const path = '/api/app-users/logged-in';
+    answers.set(path, failureAnswer(500));
+    // The app keeps one listener for the whole run.
+    repository.currentUserData.subscribe();
+    await expect(firstValueFrom(repository.userData)).rejects.toEqual(
+      new ServiceError('failure 500'),
+    );
+
+    // The retry gets the outcome of a new load, not the failure held.
+    answers.set(path, failureAnswer(503));
+    await expect(firstValueFrom(repository.loadedUserData)).rejects.toEqual(
+      new ServiceError('failure 503'),
+    );
+    expect(requestsTo(path)).toHaveLength(2);
+
+    answers.set(path, userAnswer);
+    const loaded = firstValueFrom(repository.nextLoad);
+    const [first, second] = await Promise.all([
+      firstValueFrom(repository.userData),
+      firstValueFrom(repository.loadedUserData),
+    ]);
+    expect([first?.id, second.id]).toEqual(['7', '7']);
+    await loaded;
+    expect(requestsTo(path)).toHaveLength(3);
+    // With the user loaded, a listener gets it at once.
+    expect((await firstValueFrom(repository.userData))?.id).toBe('7');
+    expect(requestsTo(path)).toHaveLength(3);
   });
 
   it('follows the session: no user after sign-out, the new user after the next sign-in', async () => {

@@ -1,7 +1,16 @@
 import type { Location } from '@teamdeck/core';
 import { ApiResponse, callApi, type HttpClient } from '@teamdeck/http_client';
 import { LatestValueStream, type LocalStorage } from '@teamdeck/storage';
-import { combineLatest, distinctUntilChanged, filter, map, type Observable } from 'rxjs';
+import {
+  combineLatest,
+  defer,
+  distinctUntilChanged,
+  filter,
+  first,
+  map,
+  Observable,
+  skip,
+} from 'rxjs';
 import { NotificationTopic } from './notificationTopic.ts';
 import { UserData } from './userData.ts';
 import { UserDataDto } from './userDataDto.ts';
@@ -28,6 +37,7 @@ export class UserDataRepository {
   readonly #storage: LocalStorage;
   readonly #locations: LocationSource;
   readonly #server = new LatestValueStream<Outcome>(() => this.#load());
+  #runningLoads = 0;
 
   constructor(client: HttpClient, storage: LocalStorage, locations: LocationSource) {
     this.#client = client;
@@ -38,12 +48,19 @@ export class UserDataRepository {
 
   /**
    * The user with the stored settings, following every change of either. A failed load reaches the
-   * listeners as an error, which ends their subscription; a later subscription receives the latest
-   * outcome at once.
+   * listeners as an error, which ends their subscription. A listener that comes after a failed
+   * load is the retry of whoever listens: it makes the user data load again (unless a load is
+   * already running) and receives the outcome of that load, not the old failure.
    */
   get userData(): Observable<UserData | undefined> {
+    const outcomes = new Observable<Outcome>((subscriber) => {
+      const failed = this.#server.latest !== undefined && 'failure' in this.#server.latest.value;
+      const subscription = this.#server.stream.pipe(skip(failed ? 1 : 0)).subscribe(subscriber);
+      if (failed && this.#runningLoads === 0) void this.refresh();
+      return subscription;
+    });
     return this.#withSettings(
-      this.#server.stream.pipe(
+      outcomes.pipe(
         map((outcome) => {
           if ('failure' in outcome) throw outcome.failure;
           return outcome.user;
@@ -66,9 +83,20 @@ export class UserDataRepository {
     );
   }
 
-  /** The loaded users of `currentUserData`, without the gaps between sessions. */
+  /** The users of `userData` without the gaps between sessions; a failed load is an error. */
   get loadedUserData(): Observable<UserData> {
-    return this.currentUserData.pipe(filter((user) => user !== undefined));
+    return this.userData.pipe(filter((user) => user !== undefined));
+  }
+
+  /** Emits once a load that ends from now on has brought a user, e.g. to follow again after a failure. */
+  get nextLoad(): Observable<void> {
+    return defer(() => {
+      const held = this.#server.latest?.value;
+      return this.#server.stream.pipe(
+        first((outcome) => outcome !== held && 'user' in outcome && outcome.user !== undefined),
+        map(() => undefined),
+      );
+    });
   }
 
   /** Stores the default settings where none were ever stored, then loads the user again. */
@@ -150,12 +178,15 @@ export class UserDataRepository {
   }
 
   async #load(): Promise<Outcome> {
+    this.#runningLoads += 1;
     try {
       await this.#storeDefaults();
       return { user: await this.getUserData() };
     } catch (failure) {
       console.debug(`Loading the user data failed: ${String(failure)}`);
       return { failure };
+    } finally {
+      this.#runningLoads -= 1;
     }
   }
 

@@ -19,6 +19,8 @@ describe('WebView', () => {
     expect(sandbox.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
     expect(sandbox.includes('allow-same-origin')).toBe(sameOriginAllowed);
     expect(sandbox.includes('allow-top-navigation')).toBe(false);
+    // A page may not open windows beside the app, which would run outside the frame's sandbox.
+    expect(sandbox.includes('allow-popups')).toBe(false);
   });
 
   it('shows no YouTube page, and offers the browser', () => {

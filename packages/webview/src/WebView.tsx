@@ -1,6 +1,7 @@
 import { TextButton } from '@teamdeck/common';
 import { useEffect, useState } from 'react';
 import { isBlockedAddress } from './addresses.ts';
+import { webViewTexts } from './texts.ts';
 import styles from './WebView.module.css';
 
 export interface WebViewProps {
@@ -13,16 +14,10 @@ export interface WebViewProps {
 /** How long a page may take before the web view offers the browser instead. */
 const LOAD_TIMEOUT_MS = 20_000;
 
-export const webViewTexts = {
-  frameTitle: 'Webseite',
-  hint: 'Wird die Seite nicht richtig angezeigt?',
-  failed: 'Diese Seite kann in der App nicht angezeigt werden.',
-  openInBrowser: 'Im Browser öffnen',
-} as const;
-
 /**
  * A web page inside the app, in a sandboxed frame: scripts and forms run, but the page can neither
- * navigate the app nor, when it comes from the app's own origin, reach into it. Pages may refuse
+ * navigate the app, nor open windows of its own beside it, nor, when it comes from the app's own
+ * origin, reach into it. Pages may refuse
  * to be framed, which the app cannot see from outside, so the browser is always on offer below.
  * YouTube's pages are not shown.
  */
@@ -51,9 +46,7 @@ export function WebView({ url, onOpenInBrowser }: WebViewProps) {
           src={url.href}
           // A page of the app's own origin must not run with that origin: it could lift the sandbox.
           sandbox={
-            sameOrigin
-              ? 'allow-scripts allow-forms allow-popups'
-              : 'allow-scripts allow-forms allow-popups allow-same-origin'
+            sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin'
           }
           allow="fullscreen"
           referrerPolicy="no-referrer"

@@ -125,6 +125,10 @@ export class PinStore {
     return this.get(id, userId);
   }
 
+  mediaIdsOf(id: number): string[] {
+    return attachmentIds(this.db, owner(id), 'media');
+  }
+
   locationsOf(id: number): string[] {
     return tagIds(this.db, owner(id), 'location');
   }

@@ -66,6 +66,15 @@ function integrityProblem(db: Db): string | undefined {
   return undefined;
 }
 
+/** Tokens of a folder made before sessions had an idle timeout count as last used at sign-in. */
+function addTokenActivity(db: Db): void {
+  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(access_tokens)').all();
+  if (columns.length === 0 || columns.some((column) => column.name === 'last_used_at')) return;
+  db.exec(
+    'ALTER TABLE access_tokens ADD COLUMN last_used_at TEXT; UPDATE access_tokens SET last_used_at = created_at',
+  );
+}
+
 function hasSchema(db: Db): boolean {
   const row = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
@@ -117,8 +126,9 @@ export function openDatabase(dataDir: string): OpenedDatabase {
       db.transaction(() => createSchema(db as Db))();
       return { db, created: true };
     }
-    // A folder made before the push-device tables gains them here.
+    // A folder made before the push-device tables or the token activity gains them here.
     db.exec(PUSH_DEVICE_TABLES_SQL);
+    addTokenActivity(db);
     const problem = integrityProblem(db);
     if (problem !== undefined) throw new DataFolderError(dataDir, problem);
     return { db, created: false };

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
+import { hashToken, useSession } from '../auth/tokens.ts';
 import { packageRoot, readConfig } from '../config.ts';
 import { openContext } from '../open-context.ts';
 import { DATABASE_FILE, RESET_COMMAND } from './database.ts';
@@ -112,5 +113,29 @@ describe('start-up with a broken data folder', () => {
   it('a sound data folder starts', async () => {
     const { stdout } = await start(seededFolder());
     expect(stdout).toContain('Content server running');
+  });
+});
+
+describe('start-up with a data folder of an earlier version', () => {
+  it('keeps the sessions of a folder whose tokens have no recorded use, counting from sign-in', () => {
+    const dataDir = seededFolder();
+    const old = new Database(path.join(dataDir, DATABASE_FILE));
+    old.exec('ALTER TABLE access_tokens DROP COLUMN last_used_at');
+    const signedIn = new Date('2030-01-01T00:00:00Z');
+    old
+      .prepare('INSERT INTO access_tokens (token_hash, user_id, created_at) VALUES (?, 1, ?)')
+      .run(hashToken('old-token'), signedIn.toISOString());
+    old.close();
+
+    const { ctx } = openContext(readConfig({ CONTENT_SERVER_DATA_DIR: dataDir }), () => {});
+    try {
+      const { sessions } = ctx.config;
+      const at = (days: number) => new Date(signedIn.getTime() + days * 24 * 60 * 60 * 1000);
+      expect(useSession(ctx.db, hashToken('old-token'), at(13), sessions)).toBe(1);
+      expect(useSession(ctx.db, hashToken('old-token'), at(26), sessions)).toBe(1);
+      expect(useSession(ctx.db, hashToken('old-token'), at(41), sessions)).toBeUndefined();
+    } finally {
+      ctx.db.close();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { userIdForToken } from '../auth/tokens.ts';
+import { hashToken, useSession } from '../auth/tokens.ts';
+import type { SessionLifetime } from '../config.ts';
 import type { Db } from '../db/database.ts';
 import { readClientHeaders } from './client-headers.ts';
 import { ErrorCode, HttpError } from './errors.ts';
@@ -7,6 +8,7 @@ import { ErrorCode, HttpError } from './errors.ts';
 export interface Caller {
   readonly userId: number;
   readonly token: string;
+  readonly tokenHash: string;
 }
 
 declare module 'fastify' {
@@ -56,11 +58,25 @@ function normalisedPath(rawUrl: string): string {
 }
 
 /**
+ * The route pattern the request matched, or for a request that matched none its normalised path:
+ * what the checks that go by a path prefix ("/api/", "/dev/") look at.
+ */
+export function checkedPath(request: FastifyRequest): string {
+  return request.routeOptions.url ?? normalisedPath(request.url);
+}
+
+export interface SessionStore {
+  readonly db: () => Db;
+  readonly now: () => Date;
+  readonly lifetime: SessionLifetime;
+}
+
+/**
  * Every "/api/" route but sign-in needs a live bearer token. The decision is made from the route
  * the router matched, never from the raw request line, so no spelling of a path (percent escapes,
  * absolute form, doubled slashes) reaches a handler unchecked.
  */
-export function registerAuth(app: FastifyInstance, db: () => Db): void {
+export function registerAuth(app: FastifyInstance, sessions: SessionStore): void {
   const authenticated = new Set<string>();
   app.decorate('authenticatedRoutes', authenticated);
   app.addHook('onRoute', (route) => {
@@ -74,15 +90,17 @@ export function registerAuth(app: FastifyInstance, db: () => Db): void {
   app.decorateRequest('caller', null);
   app.addHook('onRequest', async (request) => {
     if (request.method === 'OPTIONS') return;
-    const routeUrl = request.routeOptions.url;
-    const path = routeUrl ?? normalisedPath(request.url);
-    if (!needsToken(request.method, path)) return;
+    if (!needsToken(request.method, checkedPath(request))) return;
     const token = bearerToken(request);
-    const userId = token === undefined ? undefined : userIdForToken(db(), token);
-    if (token === undefined || userId === undefined) {
+    const tokenHash = token === undefined ? undefined : hashToken(token);
+    const userId =
+      tokenHash === undefined
+        ? undefined
+        : useSession(sessions.db(), tokenHash, sessions.now(), sessions.lifetime);
+    if (token === undefined || tokenHash === undefined || userId === undefined) {
       throw new HttpError(401, ErrorCode.unauthenticated, 'Unauthorized');
     }
-    request.caller = { userId, token };
+    request.caller = { userId, token, tokenHash };
     const client = readClientHeaders(request);
     request.log = request.log.child({
       userId,

@@ -20,11 +20,16 @@ export const APP_REQUEST_HEADERS = [
   'X-App-Session-Id',
 ] as const;
 
+/** The app's origins: its own builds' and those the server was told of. */
+export function appOrigins(extraOrigins: readonly string[]): ReadonlySet<string> {
+  return new Set<string>([...APP_ORIGINS, ...extraOrigins]);
+}
+
 export async function registerCors(
   app: FastifyInstance,
   extraOrigins: readonly string[],
 ): Promise<void> {
-  const allowed = new Set<string>([...APP_ORIGINS, ...extraOrigins]);
+  const allowed = appOrigins(extraOrigins);
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && allowed.has(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],

@@ -4,6 +4,7 @@ import { ErrorCode, errorEnvelope, HttpError } from './errors.ts';
 function codeForStatus(status: number): number {
   if (status === 401) return ErrorCode.unauthenticated;
   if (status === 404) return ErrorCode.notFound;
+  if (status === 408) return ErrorCode.requestTimeout;
   if (status === 413) return ErrorCode.payloadTooLarge;
   if (status === 415) return ErrorCode.unsupportedMedia;
   if (status === 429) return ErrorCode.tooManyRequests;

@@ -2,8 +2,10 @@
 export const ErrorCode = {
   unauthenticated: 1001,
   invalidCredentials: 1002,
+  forbidden: 1003,
   malformedRequest: 2001,
   invalidInput: 2002,
+  requestTimeout: 2003,
   notFound: 3001,
   payloadTooLarge: 4001,
   unsupportedMedia: 4002,

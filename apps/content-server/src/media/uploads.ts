@@ -18,14 +18,26 @@ function readHead(file: string): Uint8Array {
   }
 }
 
-/** A display name from the client's file name: no folders, no control characters, bounded. */
+/** Characters that mean something in a path on some system, besides the folder separators. */
+const PATH_CHARACTERS = new Set([':', '*', '?', '"', '<', '>', '|']);
+
+/**
+ * A display name from the client's file name: its last segment, without control characters,
+ * without the characters that mean something in a path and without leading dots (so neither
+ * ".." nor a hidden name), bounded.
+ */
 export function displayName(clientName: string, fallback: string): string {
   const base = clientName.split(/[\\/]/).pop() ?? '';
-  const printable = [...base].filter((char) => {
+  const kept = [...base].filter((char) => {
     const code = char.charCodeAt(0);
-    return code >= 32 && code !== 127;
+    return code >= 32 && code !== 127 && !PATH_CHARACTERS.has(char);
   });
-  const clean = printable.join('').trim().slice(0, 120);
+  const clean = kept
+    .join('')
+    .trim()
+    .replace(/^[.\s]+/, '')
+    .slice(0, 120)
+    .trim();
   return clean === '' ? fallback : clean;
 }
 

@@ -38,17 +38,39 @@ interface Connection {
 
 const HEARTBEAT_MS = 20_000;
 
+/**
+ * Open streams one token may hold: a few browser tabs of one session, with room for streams whose
+ * client has gone without the server noticing yet.
+ */
+export const MAX_STREAMS_PER_TOKEN = 5;
+
 /** Open Server-Sent-Events streams of signed-in app clients, by user. */
 export class PushHub {
   private readonly connections = new Set<Connection>();
   private heartbeat: NodeJS.Timeout | undefined;
 
+  /** `sessionIsLive` is asked at every heartbeat, so the stream of an expired session ends. */
+  constructor(
+    private readonly sessionIsLive: (tokenHash: string) => boolean = () => true,
+    private readonly heartbeatMs = HEARTBEAT_MS,
+  ) {}
+
+  /**
+   * Adds a stream. A token at its cap gives up its oldest stream for the new one: a client that
+   * reconnects after losing its network is never refused because of streams that are already dead.
+   */
   attach(userId: number, tokenHash: string, response: ServerResponse): void {
+    const sameToken = [...this.connections].filter((open) => open.tokenHash === tokenHash);
+    const surplus = Math.max(0, sameToken.length - MAX_STREAMS_PER_TOKEN + 1);
+    for (const oldest of sameToken.slice(0, surplus)) {
+      this.connections.delete(oldest);
+      oldest.response.end();
+    }
     const connection: Connection = { userId, tokenHash, response };
     this.connections.add(connection);
     response.on('close', () => this.connections.delete(connection));
     response.write('retry: 5000\n\nevent: ready\ndata: {}\n\n');
-    this.heartbeat ??= setInterval(() => this.ping(), HEARTBEAT_MS).unref();
+    this.heartbeat ??= setInterval(() => this.ping(), this.heartbeatMs).unref();
   }
 
   /**
@@ -81,6 +103,9 @@ export class PushHub {
   }
 
   private ping(): void {
-    for (const connection of this.connections) connection.response.write(': ping\n\n');
+    for (const connection of this.connections) {
+      if (this.sessionIsLive(connection.tokenHash)) connection.response.write(': ping\n\n');
+      else connection.response.end();
+    }
   }
 }

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encryptCardNumber } from '../auth/card-cipher.ts';
-import { CARD_KEYS, jsonPost, startTestServer, type TestServer } from '../testing/test-server.ts';
+import {
+  CARD_KEYS,
+  jsonPost,
+  startTestServer,
+  type TestServer,
+  warningsOf,
+} from '../testing/test-server.ts';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -87,15 +93,47 @@ describe('sign-in guessing', () => {
     await expectEnvelope(response, 429);
   }
 
-  it('locks a personal number after five failures, even for the right card, and counts down', async () => {
+  it('locks a personal number after five failures, even for the right card, twice as long after each further one', async () => {
     for (let i = 0; i < 5; i += 1) expect((await signIn('100001', `900${i}`)).status).toBe(401);
-    await expectLockout(await signIn('100001', '4711'), 15 * 60);
-    server.advance(10 * 60 * 1000);
-    await expectLockout(await signIn('100001', '4711'), 5 * 60);
+    // Five wrong tries by anyone keep the owner out for a minute only.
+    await expectLockout(await signIn('100001', '4711'), 60);
     // Other personal numbers from the same address still sign in.
     expect((await signIn('100002', '0815')).status).toBe(200);
-    server.advance(5 * 60 * 1000);
+    server.advance(61 * 1000);
+    expect((await signIn('100001', '9005')).status).toBe(401);
+    await expectLockout(await signIn('100001', '4711'), 120);
+    server.advance(121 * 1000);
+    expect((await signIn('100001', '9006')).status).toBe(401);
+    await expectLockout(await signIn('100001', '4711'), 240);
+    server.advance(241 * 1000);
     expect((await signIn('100001', '4711')).status).toBe(200);
+  });
+
+  it('logs failed sign-ins and lockouts under a stand-in for the personal number, never a number', async () => {
+    const lines: string[] = [];
+    const logged = await startTestServer({}, { log: (line) => lines.push(line) });
+    try {
+      const guesses = ['8642', '8643', '8644', '8645', '8646', '8647'];
+      for (const card of guesses) {
+        await logged.request('/api/signin', jsonPost(signInBody('100001', card)));
+      }
+      const warnings = warningsOf(lines);
+      expect(warnings.map((warning) => warning.msg)).toEqual([
+        'sign-in failed',
+        'sign-in failed',
+        'sign-in failed',
+        'sign-in failed',
+        'sign-in failed; personal number locked out',
+        'sign-in refused: personal number locked out',
+      ]);
+      const standIns = new Set(warnings.map((warning) => warning.personalNumber));
+      expect([...standIns]).toEqual([expect.stringMatching(/^[0-9a-f]{12}$/)]);
+      // Everything but the stand-in, which is hex and might hold any digits by chance.
+      const text = JSON.stringify(warnings.map(({ personalNumber: _p, ...rest }) => rest));
+      for (const secret of ['100001', ...guesses]) expect(text).not.toContain(secret);
+    } finally {
+      await logged.close();
+    }
   });
 
   it('a successful sign-in forgets the failures of its number', async () => {

@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { decryptCardNumber } from '../auth/card-cipher.ts';
+import { pseudonym } from '../auth/pseudonym.ts';
 import { hashToken, issueToken, revokeToken } from '../auth/tokens.ts';
 import type { UserRow } from '../content/users.ts';
 import type { AppContext } from '../context.ts';
@@ -32,7 +33,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const now = ctx.now().getTime();
     const address = request.ip;
     const addressWait = guard.byAddress.retryAfterSeconds(address, now);
-    if (addressWait > 0) throw lockedOut(addressWait);
+    if (addressWait > 0) {
+      request.log.warn({ address, retryAfter: addressWait }, 'sign-in refused: address locked out');
+      throw lockedOut(addressWait);
+    }
 
     const body = jsonObject(request.body);
     const personal = decryptCardNumber(
@@ -43,11 +47,19 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       stringField(body, 'employee_card_number', MAX_CIPHER_LENGTH),
       keys,
     );
+    // The log names the personal number only by a stand-in.
+    const personalNumber = personal === undefined ? null : pseudonym(personal);
     // A locked personal number is refused before its card number is looked at, so guessing
     // learns nothing while the lockout lasts, not even from a right guess.
     const numberWait =
       personal === undefined ? 0 : guard.byPersonalNumber.retryAfterSeconds(personal, now);
-    if (numberWait > 0) throw lockedOut(numberWait);
+    if (numberWait > 0) {
+      request.log.warn(
+        { address, personalNumber, retryAfter: numberWait },
+        'sign-in refused: personal number locked out',
+      );
+      throw lockedOut(numberWait);
+    }
 
     const user =
       personal === undefined
@@ -57,7 +69,12 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
             .get(personal);
     if (user === undefined || card === undefined || !sameText(card, user.card_number)) {
       guard.byAddress.recordFailure(address, now);
-      if (personal !== undefined) guard.byPersonalNumber.recordFailure(personal, now);
+      const lockout =
+        personal === undefined ? 0 : guard.byPersonalNumber.recordFailure(personal, now);
+      request.log.warn(
+        { address, personalNumber, knownUser: user !== undefined, lockout },
+        lockout > 0 ? 'sign-in failed; personal number locked out' : 'sign-in failed',
+      );
       throw new HttpError(401, ErrorCode.invalidCredentials, 'Die Anmeldedaten sind ungültig.');
     }
     guard.byPersonalNumber.forget(user.personal_number);

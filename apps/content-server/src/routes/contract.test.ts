@@ -10,6 +10,7 @@ import { UserDataDto } from '@teamdeck/user';
 import { Window } from 'happy-dom';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CARD_KEYS, jsonPost, useTestServer } from '../testing/test-server.ts';
+import { DEMO_MIME_TYPES, mediaObjectsIn } from '../testing/wire-media.ts';
 
 /**
  * Decodes every answer with the app's own transfer-record decoders and mappings, so the demo
@@ -27,9 +28,6 @@ afterAll(async () => {
   Reflect.deleteProperty(globalThis, 'document');
   await page.happyDOM.close();
 });
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 async function answer(path: string, init: RequestInit = {}): Promise<Record<string, unknown>> {
   const { server, token } = fixture();
@@ -112,15 +110,6 @@ describe("answers decode with the app's own decoders", () => {
 
   it('sends the demo media with their MIME types and every kind the app tells apart', async () => {
     const types = new Set<string>();
-    const collect = (value: unknown): void => {
-      if (Array.isArray(value)) value.forEach(collect);
-      else if (isObject(value)) {
-        if (isObject(value.modelExtras) && typeof value.modelExtras.mime_type === 'string') {
-          types.add(value.modelExtras.mime_type);
-        }
-        Object.values(value).forEach(collect);
-      }
-    };
     for (const path of [
       '/api/news',
       '/api/information',
@@ -128,17 +117,10 @@ describe("answers decode with the app's own decoders", () => {
       '/api/locations',
       '/api/categories/pins',
     ]) {
-      collect(await answer(path));
+      for (const media of mediaObjectsIn(await answer(path))) {
+        if (typeof media.modelExtras.mime_type === 'string') types.add(media.modelExtras.mime_type);
+      }
     }
-    expect([...types]).toEqual(
-      expect.arrayContaining([
-        'image/jpeg',
-        'image/png',
-        'image/svg+xml',
-        'video/mp4',
-        'application/pdf',
-        'audio/mpeg',
-      ]),
-    );
+    expect([...types]).toEqual(expect.arrayContaining([...DEMO_MIME_TYPES]));
   });
 });

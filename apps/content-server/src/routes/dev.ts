@@ -19,12 +19,14 @@ import {
   optionalStringField,
   stringField,
 } from '../http/input.ts';
+import { updateThumbnails } from '../media/thumbnails.ts';
 import { deviceTopics } from '../push/devices.ts';
 import type { PushKind } from '../push/hub.ts';
 import { publishPush } from '../push/publish.ts';
 import { DEMO_USERS } from '../seed/demo-users.ts';
 import { seedDemoContent } from '../seed/seed.ts';
 import { normalizePhone } from '../verification/phone.ts';
+import { devFaultRoutes } from './dev-faults.ts';
 import { devStallRoutes } from './dev-stall.ts';
 
 const PUSH_KINDS: readonly PushKind[] = ['news', 'pins', 'url', 'external', 'info'];
@@ -51,6 +53,7 @@ function excerpt(html: string | undefined, fallback: string): string {
 export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/dev/health', async () => ({ status: 'ok' }));
   const stalls = devStallRoutes(app);
+  const faults = devFaultRoutes(app);
 
   // What a document link gives when a proxy or server fails: an HTML error page, not a PDF.
   app.get('/dev/html-error-page', async (_request, reply) =>
@@ -249,8 +252,10 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     ctx.devFailures.tokenUpload = false;
     ctx.signInGuard.clear();
     stalls.clear();
+    faults.clear();
     wipeDatabase(ctx.db, ctx.config.dataDir);
     seedDemoContent(ctx, (message) => request.log.warn(message));
+    await updateThumbnails(ctx.db, ctx.config, (message) => request.log.warn(message));
     return { message: 'Demo content restored' };
   });
 }

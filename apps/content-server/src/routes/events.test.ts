@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonPost, startTestServer, useTestServer } from '../testing/test-server.ts';
+import { MAX_EVENTS_PER_UPLOAD } from './events.ts';
 
 const fixture = useTestServer();
 const server = () => fixture().server;
@@ -56,6 +57,18 @@ describe('usage events', () => {
 
   const count = () => server().ctx.db.prepare('SELECT COUNT(*) AS n FROM app_events').get();
 
+  it('takes up to 5000 events in one upload and refuses one more, storing none of them', async () => {
+    const batch = (size: number, prefix: string) =>
+      Array.from({ length: size }, (_, index) =>
+        event(`${prefix}${index}`, { x_app_session_id: 'S1' }),
+      );
+    const refused = await store({ events: batch(MAX_EVENTS_PER_UPLOAD + 1, 'over-') });
+    expect(refused.status).toBe(400);
+    expect(count()).toEqual({ n: 0 });
+    const taken = await store({ events: batch(MAX_EVENTS_PER_UPLOAD, 'ok-') });
+    expect(await taken.json()).toEqual({ item: { received: 5000, stored: 5000 } });
+  });
+
   it.each([
     ['an event that is not an object', 1],
     ['a timestamp as text', event('c-1', { ev_timestamp: '1766000000' })],
@@ -100,8 +113,8 @@ describe('development reset', () => {
     }
   });
 
-  it('is not there when the server listens beyond loopback without being switched on', async () => {
-    const other = await startTestServer({ CONTENT_SERVER_HOST: '0.0.0.0' });
+  it('is not there unless switched on, also on a loopback host', async () => {
+    const other = await startTestServer({ CONTENT_SERVER_DEV_ENDPOINTS: '0' });
     try {
       expect((await other.request('/dev/health')).status).toBe(404);
     } finally {

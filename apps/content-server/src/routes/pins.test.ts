@@ -5,12 +5,14 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readConfig } from '../config.ts';
 import { incomingDir, openDatabase, uploadsDir } from '../db/database.ts';
+import { displayName } from '../media/uploads.ts';
 import {
   jsonPost,
   lastSmsCode,
   startTestServer,
   useTestServer,
   verifyPhone,
+  warningsOf,
 } from '../testing/test-server.ts';
 import { PIN_UPLOAD_LIMITS } from './pins.ts';
 
@@ -68,6 +70,12 @@ describe('phone verification', () => {
     ['a number without country code', { phone: '0170 1234567' }],
     ['letters', { phone: '+49 abc' }],
     ['no phone', {}],
+    ['a number too short for its country', { phone: '+49 17' }],
+    ['two zeros after the country code', { phone: '+49 00170 1234567' }],
+    ['a country code that does not exist', { phone: '+999 1701234567' }],
+    ['an extension', { phone: '+49 170 1234567 ext 5' }],
+    ['other digits than 0 to 9', { phone: '+49 １７０ 1234567' }],
+    ['text after the number', { phone: '+49 170 1234567;x' }],
   ])('refuses to send a code to %s', async (_label, body) => {
     const response = await server().request('/api/pins/send-code', jsonPost(body, token()));
     expect(response.status).toBe(400);
@@ -76,6 +84,59 @@ describe('phone verification', () => {
 
   it('accepts the number written as 0049 and with blanks, and checks the code sent to it', async () => {
     await verify('0049 170 1234567');
+  });
+
+  it('counts every spelling of one phone as that phone, and checks a code sent to another spelling', async () => {
+    const spellings = [
+      '+49 170 1234567',
+      '+49 0170 1234567',
+      '+49(0)170 1234567',
+      '0049 (0) 170-123 45 67',
+      '0049 0170/1234567',
+      '+4901701234567',
+    ];
+    const statuses: number[] = [];
+    for (const phone of spellings) {
+      statuses.push(
+        (await server().request('/api/pins/send-code', jsonPost({ phone }, token()))).status,
+      );
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+    const outbox = (await (await server().request('/dev/sms-outbox')).json()) as {
+      data: { phone: string }[];
+    };
+    expect(new Set(outbox.data.map((sms) => sms.phone))).toEqual(new Set(['+491701234567']));
+    const check = await server().request(
+      '/api/pins/check-code',
+      jsonPost({ phone: '+491701234567', pin: await lastCode('+49 (0)170 1234567') }, token()),
+    );
+    expect(check.status).toBe(200);
+  });
+
+  it('logs a wrong code under the user and a stand-in for the phone, without number or code', async () => {
+    const lines: string[] = [];
+    const logged = await startTestServer({}, { log: (line) => lines.push(line) });
+    try {
+      const auth = await logged.signIn(0);
+      await logged.request('/api/pins/send-code', jsonPost({ phone: PHONE }, auth));
+      const code = await lastSmsCode(logged, PHONE);
+      const wrong = code === '0000' ? '1111' : '0000';
+      await logged.request('/api/pins/check-code', jsonPost({ phone: PHONE, pin: wrong }, auth));
+      const warnings = warningsOf(lines);
+      expect(warnings).toEqual([
+        expect.objectContaining({
+          msg: 'SMS code check failed',
+          userId: 1,
+          phone: expect.stringMatching(/^[0-9a-f]{12}$/),
+          status: 422,
+        }),
+      ]);
+      // Everything but the stand-in, which is hex and might hold any four digits by chance.
+      const text = JSON.stringify(warnings.map(({ phone: _phone, ...rest }) => rest));
+      for (const secret of ['1701234567', code, wrong]) expect(text).not.toContain(secret);
+    } finally {
+      await logged.close();
+    }
   });
 
   it.each([
@@ -182,6 +243,12 @@ describe('creating a pin', () => {
     expect(media?.url).toMatch(/\/media\/uploads\/[0-9a-f-]{36}\.jpg$/);
     const served = await fetch(media?.url ?? '');
     expect(Buffer.from(await served.arrayBuffer())).toEqual(JPEG);
+    expect(Object.fromEntries(served.headers)).toMatchObject({
+      'content-type': 'image/jpeg',
+      'content-disposition': `attachment; filename="passwd.jpg"; filename*=UTF-8''passwd.jpg`,
+      'content-security-policy': 'sandbox',
+      'x-content-type-options': 'nosniff',
+    });
 
     const pins = (await (await server().request('/api/pins', { token: token() })).json()) as {
       data: { id: number }[];
@@ -326,6 +393,35 @@ describe('pin likes', () => {
     };
     expect(mine.item.likes).toBe(before.item.likes + 1);
     expect(mine.item.user_already_liked ?? false).toBe(false);
+  });
+});
+
+describe('uploads served', () => {
+  it('as downloads of the kind their bytes are, under their shown name, whatever the name says', async () => {
+    await verify();
+    const posted = await postPin(pinForm({}, [{ name: 'Tür (1).html', bytes: JPEG }]));
+    const { item } = (await posted.json()) as {
+      item: { pins_media: { url: string; modelExtras: { name: string } }[] };
+    };
+    const [media] = item.pins_media;
+    expect(media?.modelExtras.name).toBe('Tür (1).html');
+    const served = await fetch(media?.url ?? '');
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(served.headers.get('content-disposition')).toBe(
+      `attachment; filename="T_r _1_.html"; filename*=UTF-8''T%C3%BCr%20%281%29.html`,
+    );
+  });
+
+  it.each([
+    ['../../../etc/passwd.jpg', 'passwd.jpg'],
+    ['C:\\Users\\anna\\foto.jpg', 'foto.jpg'],
+    ['..', 'Datei-1.jpg'],
+    ['.hidden.jpg', 'hidden.jpg'],
+    ['a:b*c?d|e<f>g.jpg', 'abcdefg.jpg'],
+    ['\u0000\u001fname.jpg', 'name.jpg'],
+    ['   ', 'Datei-1.jpg'],
+  ])('keep no path characters in their name: %j is shown as %j', (clientName, shown) => {
+    expect(displayName(clientName, 'Datei-1.jpg')).toBe(shown);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   type MultipartForm,
   readMultipartForm,
 } from '../http/multipart.ts';
+import { addThumbnails } from '../media/thumbnails.ts';
 import { storeUploads, typeUploads } from '../media/uploads.ts';
 import { deviceOwner } from '../push/devices.ts';
 import { publishPush } from '../push/publish.ts';
@@ -109,7 +110,7 @@ export function pinRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { item };
   });
 
-  app.post('/api/pins', async (request, reply) => {
+  app.post('/api/pins', { config: { streamedUpload: true } }, async (request, reply) => {
     const { userId } = callerOf(request);
     // The app sends every text field before the files, so an unchecked number is refused before
     // a byte of a photo or video is read.
@@ -147,6 +148,9 @@ export function pinRoutes(app: FastifyInstance, ctx: AppContext): void {
           media: storeUploads(ctx.db, ctx.config.dataDir, uploads),
         }),
       )();
+      await addThumbnails(ctx.db, ctx.config, ctx.pins.mediaIdsOf(id), (message) =>
+        request.log.warn(message),
+      );
       publishPush(
         ctx,
         {

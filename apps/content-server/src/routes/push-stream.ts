@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { hashToken } from '../auth/tokens.ts';
 import type { AppContext } from '../context.ts';
 import { callerOf } from '../http/auth.ts';
 
@@ -15,10 +14,10 @@ export function pushStreamRoutes(app: FastifyInstance, ctx: AppContext): void {
     reply.raw.writeHead(200, {
       ...headers,
       'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache, no-transform',
+      'cache-control': 'no-store, no-transform',
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
     });
-    ctx.push.attach(caller.userId, hashToken(caller.token), reply.raw);
+    ctx.push.attach(caller.userId, caller.tokenHash, reply.raw);
   });
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MAX_STREAMS_PER_TOKEN } from '../push/hub.ts';
 import { sseReader } from '../testing/sse-reader.ts';
 import { jsonPost, startTestServer, type TestServer, verifyPhone } from '../testing/test-server.ts';
 
@@ -175,6 +176,17 @@ describe('push channel', () => {
     const stream = await subscribe(token, {});
     await server.request('/api/logout', jsonPost(undefined, token));
     await expect(stream.next()).rejects.toThrow('stream ended');
+  });
+
+  it('keeps at most five streams open per token, giving up the oldest for a new one', async () => {
+    const token = await server.signIn(0);
+    const other = await subscribe(await server.signIn(1), {});
+    const streams = [];
+    for (let i = 0; i < MAX_STREAMS_PER_TOKEN + 1; i += 1) streams.push(await subscribe(token, {}));
+    const [oldest, ...open] = streams;
+    await expect(oldest?.next()).rejects.toThrow('stream ended');
+    await sendPush({ type: 'news', title: 'Neu', body: 'Bitte lesen' });
+    for (const stream of [...open, other]) expect((await stream.next()).event).toBe('push');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
+import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import type { Db } from '../db/database.ts';
 import { ErrorCode, HttpError, tooManyRequests } from '../http/errors.ts';
 
@@ -17,13 +18,21 @@ interface CodeRow {
   readonly verified_at: string | null;
 }
 
+/** What people write in a phone number: digits, a leading + and the usual separators. */
+const PHONE_CHARACTERS = /^[\d\s\-/().+]+$/;
+
 /**
- * The number in one canonical form (+491701234567): spaces, dashes, slashes and brackets go,
- * a leading 00 becomes +. A country code is required.
+ * The number in E.164 form (+491701234567), so that every way of writing one phone counts as
+ * that phone: blanks, dashes, slashes and brackets go, 00 before the country code stands for +,
+ * and the trunk zero some write after it ("+49 (0)170 …", "0049 0170 …") is dropped where the
+ * country's numbering has one (Italy's leading zero stays). A country code is required, and the
+ * number must be one the country's numbering plan allows.
  */
 export function normalizePhone(text: string): string | undefined {
-  const compact = text.replace(/[\s\-/().]/g, '').replace(/^00/, '+');
-  return /^\+[1-9]\d{6,14}$/.test(compact) ? compact : undefined;
+  if (!PHONE_CHARACTERS.test(text)) return undefined;
+  const parsed = parsePhoneNumberFromString(text.trim().replace(/^00/, '+'));
+  if (parsed === undefined || parsed.ext !== undefined || !parsed.isValid()) return undefined;
+  return parsed.number;
 }
 
 export function requirePhone(text: string): string {

@@ -14,6 +14,7 @@ import { backButtonProvider } from '../navigation/backButton.ts';
 import { RouterView } from '../navigation/RouterView.tsx';
 import { routerProvider } from '../navigation/routerProvider.ts';
 import { routes } from '../navigation/routes.ts';
+import { OPENED_BY_APP } from '../navigation/webViewOpening.ts';
 import { allowAllOrientations, lockPortrait } from '../platform/systemUi.ts';
 import { pushManagerProvider } from '../providers/push.ts';
 import styles from './MyApp.module.css';
@@ -31,7 +32,7 @@ export function MyApp() {
 
   const platform = useMemo<CommonPlatform>(
     () => ({
-      pushWebView: (url) => router.push(routes.webView({ uri: url })),
+      pushWebView: (url) => router.push(routes.webView({ uri: url, extra: OPENED_BY_APP })),
       pop: () => router.pop(),
       urlLauncher,
     }),

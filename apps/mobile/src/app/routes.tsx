@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { Page } from '../navigation/appRouter.ts';
 import { buildRouteScreen, extra, QueryConverters, query, route } from '../navigation/route.ts';
 import { dashboardTabConverter } from '../navigation/routes.ts';
+import { decodeOpenedByApp } from '../navigation/webViewOpening.ts';
 import { DevGalleryScreen } from '../screens/DevGalleryScreen.tsx';
 import {
   LazyFolderItemDetailsScreen,
@@ -80,7 +81,10 @@ export const appRoutes = {
   impressum: route('/impressum', { screen: () => <LazyImpressumScreen /> }),
   webView: route('/webview', {
     query: { uri: query.required('uri', QueryConverters.text) },
-    screen: ({ query }) => <LazyWebViewScreen uri={query.uri} />,
+    extra: extra.optional(decodeOpenedByApp),
+    screen: ({ query, extra }) => (
+      <LazyWebViewScreen uri={query.uri} openedByApp={extra !== undefined} />
+    ),
   }),
   folderScreen: route('/info-folder/:id', {
     extra: extra.optional<ContentTile>(tileExtra),

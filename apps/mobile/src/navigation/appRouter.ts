@@ -63,6 +63,8 @@ export class AppRouter {
     /** What is open over the page; the browser's back closes it first. */
     backButton?: BackButtonRegistry;
     initialLocation?: string;
+    /** The extra of the initial location's page. */
+    initialExtra?: unknown;
   }) {
     this.#routes = options.routes;
     this.stateNotifier = options.stateNotifier;
@@ -70,7 +72,7 @@ export class AppRouter {
     this.#backButton = options.backButton;
     this.#unlisten = this.#history.listen((state) => this.#onHistoryMove(state));
     this.#stopBackButton = this.#backButton?.addListener(() => this.#syncGuard()) ?? (() => {});
-    this.#replaceStack(options.initialLocation ?? '/', undefined);
+    this.#replaceStack(options.initialLocation ?? '/', options.initialExtra);
   }
 
   get pages(): readonly Page[] {

@@ -2,6 +2,7 @@ import type { PushType } from '@teamdeck/push';
 import type { AppRouter } from './appRouter.ts';
 import type { OpeningLocation } from './routerProvider.ts';
 import { type RouteTarget, routes } from './routes.ts';
+import { OPENED_BY_APP } from './webViewOpening.ts';
 
 /** The location an opened push message asks for; none for a message that asks for nothing. */
 export function routeOfPushType(type: PushType): RouteTarget | undefined {
@@ -11,7 +12,7 @@ export function routeOfPushType(type: PushType): RouteTarget | undefined {
     case 'pins':
       return type.id === undefined ? routes.pins() : routes.pinDetails({ id: type.id });
     case 'external':
-      return routes.webView({ uri: type.url });
+      return routes.webView({ uri: type.url, extra: OPENED_BY_APP });
     case 'none':
       return undefined;
   }
@@ -24,6 +25,7 @@ export function routeOfPushType(type: PushType): RouteTarget | undefined {
 export function openPushType(router: AppRouter, opening: OpeningLocation, type: PushType): void {
   const target = routeOfPushType(type);
   if (target === undefined) return;
-  if (router.state === 'RouterStateLoading') opening.replace(router.locationOf(target));
-  else router.go(target);
+  if (router.state === 'RouterStateLoading') {
+    opening.replace(router.locationOf(target), target.args.extra);
+  } else router.go(target);
 }

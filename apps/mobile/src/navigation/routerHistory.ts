@@ -36,6 +36,15 @@ export class BrowserRouterHistory implements RouterHistory {
     window.history.back();
   }
 
+  /**
+   * The extra of the browser's current entry when it is the app's own entry for `location`: a
+   * reload keeps the history state, so a page keeps the extra it was opened with.
+   */
+  static extraOfCurrentEntry(location: string): unknown {
+    const entry = unwrap(window.history.state);
+    return entry?.location === location ? entry.extra : undefined;
+  }
+
   listen(listener: (state: HistoryEntryState | undefined) => void): () => void {
     const onPopState = (event: PopStateEvent) => listener(unwrap(event.state));
     window.addEventListener('popstate', onPopState);

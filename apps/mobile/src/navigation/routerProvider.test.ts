@@ -12,6 +12,7 @@ import {
   routerProvider,
 } from './routerProvider.ts';
 import { routesProvider } from './routesProvider.ts';
+import { OPENED_BY_APP } from './webViewOpening.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -21,7 +22,7 @@ const NO_PLANS = OperationPlansSetup.stringify({
   locationId: undefined,
 });
 
-async function app(openedAt?: string, signedIn = false) {
+async function app(openedAt?: string, signedIn = false, openedWith?: unknown) {
   const { storage } = inMemoryLocalStorage();
   if (signedIn) {
     await storage.setAccessToken('token-1');
@@ -32,7 +33,7 @@ async function app(openedAt?: string, signedIn = false) {
       storageProvider.overrideWithValue(storage),
       routesProvider.overrideWithValue(appRoutes),
       routerHistoryProvider.overrideWithValue(new MemoryRouterHistory()),
-      openingLocationProvider.overrideWithValue(new OpeningLocation(openedAt)),
+      openingLocationProvider.overrideWithValue(new OpeningLocation(openedAt, openedWith)),
     ],
   });
   const routers: AppRouter[] = [];
@@ -41,6 +42,7 @@ async function app(openedAt?: string, signedIn = false) {
   const shown = () => ({
     state: container.read(routerProvider).state,
     top: container.read(routerProvider).top.location,
+    extra: container.read(routerProvider).top.extra,
   });
   return { storage, routers, shown };
 }
@@ -49,13 +51,13 @@ describe('routerProvider', () => {
   it('opens the setup once after sign-in and the dashboard once the setup is stored', async () => {
     const { storage, routers, shown } = await app();
     await vi.waitFor(() =>
-      expect(shown()).toEqual({ state: 'RouterStateAuthenticationRequired', top: '/login' }),
+      expect(shown()).toMatchObject({ state: 'RouterStateAuthenticationRequired', top: '/login' }),
     );
     const before = routers.length;
 
     await storage.setAccessToken('token-1');
     await vi.waitFor(() =>
-      expect(shown()).toEqual({
+      expect(shown()).toMatchObject({
         state: 'OperationPlansSetupRequired',
         top: '/operation-plans-setup',
       }),
@@ -73,16 +75,26 @@ describe('routerProvider', () => {
     expect(routers.length).toBe(before + 1);
 
     await storage.setOperationPlansSetup(NO_PLANS);
-    await vi.waitFor(() => expect(shown()).toEqual({ state: 'RouterStateOk', top: '/' }));
+    await vi.waitFor(() => expect(shown()).toMatchObject({ state: 'RouterStateOk', top: '/' }));
     expect(routers.length).toBe(before + 2);
   });
 
   it('starts the first router that knows the session at the opening address, later ones at "/"', async () => {
     const { storage, shown } = await app('/settings', true);
-    await vi.waitFor(() => expect(shown()).toEqual({ state: 'RouterStateOk', top: '/settings' }));
+    await vi.waitFor(() =>
+      expect(shown()).toMatchObject({ state: 'RouterStateOk', top: '/settings' }),
+    );
     await storage.setAccessToken(undefined);
     await vi.waitFor(() => expect(shown().top).toBe('/login'));
     await storage.setAccessToken('token-2');
     await vi.waitFor(() => expect(shown().top).toBe('/'));
+  });
+
+  it('opens the opening address with the extra it came with, such as a push message opened at start', async () => {
+    const location = '/webview?uri=https%3A%2F%2Fwww.example.com%2F';
+    const { shown } = await app(location, true, OPENED_BY_APP);
+    await vi.waitFor(() =>
+      expect(shown()).toEqual({ state: 'RouterStateOk', top: location, extra: OPENED_BY_APP }),
+    );
   });
 });

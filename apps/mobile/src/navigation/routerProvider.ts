@@ -6,27 +6,33 @@ import { BrowserRouterHistory, type RouterHistory } from './routerHistory.ts';
 import { computeRouterState } from './routerState.ts';
 import { routesProvider } from './routesProvider.ts';
 
+export interface Opening {
+  readonly location: string;
+  /** The extra of the page at the location, when what opened it had one. */
+  readonly extra?: unknown;
+}
+
 /**
  * The address the app was opened with (in the browser), kept for the first router that knows
  * whether the user is signed in, so a reload stays on its page (after the redirect).
  */
 export class OpeningLocation {
-  #location: string | undefined;
+  #opening: Opening | undefined;
 
-  constructor(location?: string) {
-    this.#location = location === '/' ? undefined : location;
+  constructor(location?: string, extra?: unknown) {
+    this.replace(location ?? '/', extra);
   }
 
   /** Opens this location instead, e.g. that of a push message opened while the app starts. */
-  replace(location: string): void {
-    this.#location = location === '/' ? undefined : location;
+  replace(location: string, extra?: unknown): void {
+    this.#opening = location === '/' ? undefined : { location, extra };
   }
 
   /** The location, once: later routers start at "/". */
-  take(): string | undefined {
-    const location = this.#location;
-    this.#location = undefined;
-    return location;
+  take(): Opening | undefined {
+    const opening = this.#opening;
+    this.#opening = undefined;
+    return opening;
   }
 }
 
@@ -54,12 +60,14 @@ export const routerProvider = provider(
     // Both stored values must be known, or the router built when the second arrives would start
     // at "/" again and the address the app was opened with would be lost.
     const settled = token.status === 'data' && setup.status === 'data';
+    const opening = settled ? ref.read(openingLocationProvider).take() : undefined;
     const router = new AppRouter({
       routes: ref.watch(routesProvider),
       stateNotifier,
       history: ref.watch(routerHistoryProvider),
       backButton: ref.watch(backButtonProvider),
-      initialLocation: (settled ? ref.read(openingLocationProvider).take() : undefined) ?? '/',
+      initialLocation: opening?.location ?? '/',
+      initialExtra: opening?.extra,
     });
     ref.onDispose(() => {
       router.dispose();

@@ -4,6 +4,8 @@ import {
   GetNewsFilterCompaniesStateNotifier,
   MobileFilterRepository,
 } from '@teamdeck/filter';
+import type { UserDataRepository } from '@teamdeck/user';
+import { type Observable, retry } from 'rxjs';
 import { storageProvider } from './core.ts';
 import {
   categoryRepositoryProvider,
@@ -24,18 +26,39 @@ export const filterRepositoryProvider = provider(
   { name: 'filterRepositoryProvider', keepAlive: true },
 );
 
+/**
+ * For screens that show a filter (the filter badges and screens, the chosen locations) rather than
+ * its failure: a failed load of the user data leaves such an entry as it was, and it follows the
+ * filter again once the user data has loaded. The lists show the failure and retry it.
+ */
+function pastUserDataFailures<T>(stream: Observable<T>, userData: UserDataRepository) {
+  return stream.pipe(retry({ delay: () => userData.nextLoad }));
+}
+
 export const newsFilterStreamProvider = streamProvider(
-  (ref) => ref.watch(filterRepositoryProvider).newsFilter,
+  (ref) =>
+    pastUserDataFailures(
+      ref.watch(filterRepositoryProvider).newsFilter,
+      ref.watch(userDataRepositoryProvider),
+    ),
   { name: 'newsFilterStreamProvider' },
 );
 
 export const infoFilterStreamProvider = streamProvider(
-  (ref) => ref.watch(filterRepositoryProvider).infoFilter,
+  (ref) =>
+    pastUserDataFailures(
+      ref.watch(filterRepositoryProvider).infoFilter,
+      ref.watch(userDataRepositoryProvider),
+    ),
   { name: 'infoFilterStreamProvider', keepAlive: true },
 );
 
 export const filterLocationsStreamProvider = streamProvider(
-  (ref) => ref.watch(filterRepositoryProvider).filterLocations,
+  (ref) =>
+    pastUserDataFailures(
+      ref.watch(filterRepositoryProvider).filterLocations,
+      ref.watch(userDataRepositoryProvider),
+    ),
   { name: 'filterLocationsStreamProvider' },
 );
 

@@ -1,41 +1,20 @@
-import { lazyComponent, ScreenSuspense } from './lazyScreen.tsx';
+import { lazyScreen } from './lazyScreen.tsx';
 
 // The settings, the imprint, the privacy statement and the web view load when first shown, so the
 // first screen of the app does not carry their code and texts.
 
-const SettingsScreen = lazyComponent(
+export const LazySettingsScreen = lazyScreen(
   async () => (await import('./settings/SettingsScreen.tsx')).SettingsScreen,
 );
-const ImpressumScreen = lazyComponent(
+
+export const LazyImpressumScreen = lazyScreen(
   async () => (await import('./impressum/ImpressumScreen.tsx')).ImpressumScreen,
 );
-const PrivacyPolicyScreen = lazyComponent(
+
+export const LazyPrivacyPolicyScreen = lazyScreen(
   async () => (await import('./privacy/PrivacyPolicyScreen.tsx')).PrivacyPolicyScreen,
 );
-const WebViewScreen = lazyComponent(
+
+export const LazyWebViewScreen = lazyScreen<{ uri: string; openedByApp: boolean }>(
   async () => (await import('./webview/WebViewScreen.tsx')).WebViewScreen,
-);
-
-export const LazySettingsScreen = () => (
-  <ScreenSuspense>
-    <SettingsScreen />
-  </ScreenSuspense>
-);
-
-export const LazyImpressumScreen = () => (
-  <ScreenSuspense>
-    <ImpressumScreen />
-  </ScreenSuspense>
-);
-
-export const LazyPrivacyPolicyScreen = () => (
-  <ScreenSuspense>
-    <PrivacyPolicyScreen />
-  </ScreenSuspense>
-);
-
-export const LazyWebViewScreen = ({ uri }: { uri: string }) => (
-  <ScreenSuspense>
-    <WebViewScreen uri={uri} />
-  </ScreenSuspense>
 );

@@ -24,6 +24,15 @@ export function mediaTypeOf(mimeType: string): MediaType {
   return 'unsupported';
 }
 
+/**
+ * The address to draw a small picture of the media from: the server's sized preview, or the media
+ * itself when the server sent none (absent, null or empty), as other content servers may.
+ */
+export function previewUrl(media: Media): string {
+  const { thumbnail } = media;
+  return thumbnail === undefined || thumbnail.trim() === '' ? media.uri : thumbnail;
+}
+
 export interface MediaExtraDto {
   readonly mimeType: string;
   readonly name: string;

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Subscription } from 'rxjs';
+import { BehaviorSubject, defer, NEVER, of, type Subscription, throwError } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StreamEvent } from '../state/streamEvent.ts';
 import { RefreshTrigger, refreshedLoads } from './refreshedLoads.ts';
@@ -84,6 +84,40 @@ describe('refreshedLoads', () => {
     await retry;
     await settle();
     expect(events.at(-1)).toEqual({ kind: 'data', value: 'back' });
+  });
+
+  it('emits a failing source as an event, ends the refresh, and listens to it again at the next refresh', async () => {
+    const trigger = new RefreshTrigger();
+    // Each listening gives the next outcome of the source, as a filter needing the user data does.
+    const outcomes = [
+      throwError(() => new Error('no user')),
+      throwError(() => new Error('still')),
+      of('a'),
+    ];
+    let listened = 0;
+    const source = defer(() => {
+      listened += 1;
+      return outcomes.shift() ?? NEVER;
+    });
+    const { calls, load } = controlledLoad();
+    const events: StreamEvent<string>[] = [];
+    subscriptions.push(
+      refreshedLoads(trigger, [source] as const, load).subscribe((event) => events.push(event)),
+    );
+    expect(events).toEqual([{ kind: 'error', error: new Error('no user') }]);
+    await settle();
+    expect(listened).toBe(1);
+
+    await trigger.refresh();
+    expect(events.at(-1)).toEqual({ kind: 'error', error: new Error('still') });
+
+    const retry = trigger.refresh();
+    await settle();
+    expect(calls.map((call) => call.filter)).toEqual(['a']);
+    calls[0]?.answer('loaded');
+    await retry;
+    expect(events.at(-1)).toEqual({ kind: 'data', value: 'loaded' });
+    expect(listened).toBe(3);
   });
 
   it('shares one load, replays the latest event, and loads anew after the last listener left', async () => {

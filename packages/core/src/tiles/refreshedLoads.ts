@@ -1,12 +1,17 @@
 import {
   BehaviorSubject,
+  catchError,
   combineLatest,
+  concat,
   concatMap,
   finalize,
   from,
   type Observable,
+  of,
   ReplaySubject,
   share,
+  skip,
+  take,
 } from 'rxjs';
 import type { StreamEvent } from '../state/streamEvent.ts';
 
@@ -34,6 +39,16 @@ export class RefreshTrigger {
     return this.#signals;
   }
 
+  /** The signals of refreshes asked for from now on. */
+  get later(): Observable<RefreshSignal> {
+    return this.#signals.pipe(skip(1));
+  }
+
+  /** Ends the refresh waiting for the latest signal, whose load will not come. */
+  settleLatest(): void {
+    this.#signals.value.complete();
+  }
+
   /** Starts a reload and ends when that reload has finished, whether it succeeded or failed. */
   refresh(): Promise<void> {
     const signal = new RefreshSignal();
@@ -48,8 +63,10 @@ type Sources<V extends readonly unknown[]> = { readonly [K in keyof V]: Observab
  * A list that is loaded again for every new combination of the trigger's signal and the latest
  * values of `sources`, nothing before all have a value. Loads run strictly one after another;
  * its value or error is emitted, then the signal of its combination completes, and a failure
- * does not end the stream. The stream is shared and replays its latest event to a new listener;
- * when the last listener goes, the loading stops, and the next listener starts it anew.
+ * does not end the stream. A failing source (a filter that needs the user data, which failed to
+ * load) is an error event too, and ends the refresh waiting for it; the next refresh listens to
+ * the sources again. The stream is shared and replays its latest event to a new listener; when
+ * the last listener goes, the loading stops, and the next listener starts it anew.
  */
 export function refreshedLoads<V extends readonly unknown[], T>(
   trigger: RefreshTrigger,
@@ -63,6 +80,16 @@ export function refreshedLoads<V extends readonly unknown[], T>(
         finalize(() => (signal as RefreshSignal).complete()),
       ),
     ),
+    catchError((error: unknown, again: Observable<StreamEvent<T>>) => {
+      trigger.settleLatest();
+      return concat(
+        of<StreamEvent<T>>({ kind: 'error', error }),
+        trigger.later.pipe(
+          take(1),
+          concatMap(() => again),
+        ),
+      );
+    }),
     share({ connector: () => new ReplaySubject(1), resetOnRefCountZero: true }),
   );
 }

@@ -2,7 +2,11 @@ import type { Category, Company, Location, OperationPlansSetup } from '@teamdeck
 import type { Observable } from 'rxjs';
 import type { Filter } from './filter.ts';
 
-/** The persisted news and information filters, the plan filter and the operation-plan setup. */
+/**
+ * The persisted news and information filters, the plan filter and the operation-plan setup. The
+ * three streams that carry the user's locations fail when the user data failed to load; listening
+ * again loads the user data again.
+ */
 export interface FilterRepository {
   /** The current news filter with the user's locations; equal consecutive filters are dropped. */
   readonly newsFilter: Observable<Filter>;

@@ -177,6 +177,18 @@ describe('MobileFilterRepository', () => {
     news.stop();
   });
 
+  it('puts the plan filter once: a listener after none gets the held filter, not a second one', async () => {
+    const { repository } = await start();
+    const first = follow(repository.planFilter);
+    await vi.waitFor(() => expect(first.values).toHaveLength(1));
+    first.stop();
+    const again = follow(repository.planFilter);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Each value is one more load of the plans.
+    expect(again.values).toHaveLength(1);
+    again.stop();
+  });
+
   it('holds the empty plan filter and the stored operation-plan setup, an unreadable one as none', async () => {
     const { repository, storage } = await start();
     expect(valueEquals(await firstValueFrom(repository.planFilter), Filter.empty())).toBe(true);

@@ -27,8 +27,9 @@ export class MobileFilterRepository implements FilterRepository {
   readonly #storage: LocalStorage;
   readonly #news: StoredFilter;
   readonly #info: StoredFilter;
-  readonly #plan: LatestValueStream<Filter> = new LatestValueStream(
-    async () => this.#plan.latest?.value ?? Filter.empty(),
+  /** Always the empty filter, put once: each put would load the plans again. */
+  readonly #plan: LatestValueStream<Filter> = new LatestValueStream(async () =>
+    this.#plan.latest === undefined ? Filter.empty() : LatestValueStream.unchanged,
   );
 
   constructor(

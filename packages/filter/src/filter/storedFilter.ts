@@ -43,11 +43,14 @@ export class StoredFilter {
   /**
    * The stored filter with only the choices that are still offered, each as the server's current
    * record. Anything unusable (a text that is not a filter, a failed option list) gives the empty
-   * filter; the stored text stays as it is until the next save.
+   * filter; the stored text stays as it is until the next save. With nothing stored, a filter
+   * already held stays: putting it again would load every list that follows it a second time.
    */
-  async #load(): Promise<Filter> {
+  async #load(): Promise<Filter | typeof LatestValueStream.unchanged> {
     const text = await this.#storage.getString(this.#key);
-    if (text === undefined) return this.#current.latest?.value ?? Filter.empty();
+    if (text === undefined) {
+      return this.#current.latest === undefined ? Filter.empty() : LatestValueStream.unchanged;
+    }
     try {
       const stored = FilterInternal.filter(FilterInternal.parse(text, this.#key));
       return restored(stored, await this.#options());

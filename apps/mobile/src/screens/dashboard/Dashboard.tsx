@@ -6,7 +6,6 @@ import styles from './Dashboard.module.css';
 import { dashboardTexts } from './dashboardTexts.ts';
 import { MoreSheet, type MoreSheetChoice } from './MoreSheet.tsx';
 import {
-  type ContentMenuItem,
   contentItem,
   displayedMenuItems,
   initialMenuState,
@@ -28,18 +27,18 @@ const ROUTES: Readonly<Record<MoreSheetChoice, () => RouteTarget>> = {
 
 /**
  * The dashboard proper: the selected item's content, the bottom bar and the "more" sheet over a
- * dimming layer. Contents shown once stay mounted (hidden), so switching back keeps their state.
+ * dimming layer. Only the shown content is mounted: leaving a tab lets its lists go, so the next
+ * visit loads them anew (a colleague's new pin, a new news or plan shows).
  */
 export function Dashboard({ tab, operationPlansEnabled }: DashboardProps) {
   const { router } = usePage();
   const [menu, setMenu] = useState(() => initialMenuState(tab, operationPlansEnabled));
-  const [mounted, setMounted] = useState<readonly ContentMenuItem[]>(() => [contentItem(menu)]);
   const sheet = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
 
   const items = displayedMenuItems(operationPlansEnabled);
   const shown = contentItem(menu);
-  if (!mounted.includes(shown)) setMounted([...mounted, shown]);
+  const Content = TAB_CONTENT[shown];
 
   const closeSheet = useCallback(() => {
     // Focus inside the closing sheet would be lost; it goes back to where the sheet came from.
@@ -63,21 +62,9 @@ export function Dashboard({ tab, operationPlansEnabled }: DashboardProps) {
     <div className={styles.dashboard}>
       <div className={styles.stage}>
         <main className={styles.body}>
-          {mounted.map((item) => {
-            const Content = TAB_CONTENT[item];
-            const visible = item === shown;
-            return (
-              <div
-                key={item}
-                className={styles.content}
-                data-visible={visible}
-                aria-hidden={!visible}
-                inert={!visible}
-              >
-                <Content />
-              </div>
-            );
-          })}
+          <div key={shown} className={styles.content}>
+            <Content />
+          </div>
         </main>
         {/* A pointer target only: keyboard users close the sheet with Escape. */}
         <div

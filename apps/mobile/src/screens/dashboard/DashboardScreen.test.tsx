@@ -225,8 +225,11 @@ describe('DashboardScreen bottom bar', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Mehr' }));
     expect([highlighted(), sheetOpen()]).toEqual(['Mehr', 'true']);
-    // The pinboard's code loads when its tab is first shown.
-    expect(await screen.findByRole('heading', { name: 'Pinnwand' })).toBeTruthy();
+    // The pinboard's code loads when its tab is first shown; in a test run that is the first
+    // transform of its whole module graph, which takes seconds on a busy machine.
+    expect(
+      await screen.findByRole('heading', { name: 'Pinnwand' }, { timeout: 10_000 }),
+    ).toBeTruthy();
     expect(document.activeElement?.textContent).toBe('Einstellungen');
 
     fireEvent.keyDown(document, { key: 'Escape' });

@@ -1,59 +1,28 @@
 import type { ContentTile } from '@teamdeck/core';
-import { lazyComponent, ScreenSuspense } from '../lazyScreen.tsx';
+import { lazyScreen } from '../lazyScreen.tsx';
 import type { InfoFolderScreenProps } from './InfoFolderScreen.tsx';
 
 // The information and plan screens load when first shown, so the first screen of the app does
 // not carry their code (and the gallery, zoom and list code they use).
 
-const InfoList = lazyComponent(async () => (await import('./InfoList.tsx')).InfoList);
-const OperationPlansList = lazyComponent(
+export const LazyInfoList = lazyScreen(async () => (await import('./InfoList.tsx')).InfoList);
+
+export const LazyOperationPlansList = lazyScreen(
   async () => (await import('../plans/OperationPlansList.tsx')).OperationPlansList,
 );
-const InfoFilterScreen = lazyComponent(
+
+export const LazyInfoFilterScreen = lazyScreen(
   async () => (await import('./InfoFilterScreen.tsx')).InfoFilterScreen,
 );
-const InfoFolderScreen = lazyComponent(
+
+export const LazyInfoFolderScreen = lazyScreen<InfoFolderScreenProps>(
   async () => (await import('./InfoFolderScreen.tsx')).InfoFolderScreen,
 );
-const FolderItemDetailsScreen = lazyComponent(
+
+export const LazyFolderItemDetailsScreen = lazyScreen<{ tile: ContentTile | undefined }>(
   async () => (await import('./FolderItemDetailsScreen.tsx')).FolderItemDetailsScreen,
 );
-const InfoLocationImagesScreen = lazyComponent(
+
+export const LazyInfoLocationImagesScreen = lazyScreen<{ tile: ContentTile | undefined }>(
   async () => (await import('./InfoLocationImagesScreen.tsx')).InfoLocationImagesScreen,
-);
-
-export const LazyInfoList = () => (
-  <ScreenSuspense>
-    <InfoList />
-  </ScreenSuspense>
-);
-
-export const LazyOperationPlansList = () => (
-  <ScreenSuspense>
-    <OperationPlansList />
-  </ScreenSuspense>
-);
-
-export const LazyInfoFilterScreen = () => (
-  <ScreenSuspense>
-    <InfoFilterScreen />
-  </ScreenSuspense>
-);
-
-export const LazyInfoFolderScreen = (props: InfoFolderScreenProps) => (
-  <ScreenSuspense>
-    <InfoFolderScreen {...props} />
-  </ScreenSuspense>
-);
-
-export const LazyFolderItemDetailsScreen = (props: { tile: ContentTile | undefined }) => (
-  <ScreenSuspense>
-    <FolderItemDetailsScreen {...props} />
-  </ScreenSuspense>
-);
-
-export const LazyInfoLocationImagesScreen = (props: { tile: ContentTile | undefined }) => (
-  <ScreenSuspense>
-    <InfoLocationImagesScreen {...props} />
-  </ScreenSuspense>
 );

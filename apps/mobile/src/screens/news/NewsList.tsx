@@ -14,8 +14,8 @@ import {
 import { AsyncValue, toAppError, useRead, useWatch } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
 import type { News, NewsListEvent } from '@teamdeck/news';
-import { useCallback, useRef } from 'react';
-import { useRouter } from '../../navigation/pageContext.ts';
+import { useCallback } from 'react';
+import { usePage, useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
 import { analyticsRepositoryProvider } from '../../providers/analytics.ts';
 import { filterRepositoryProvider } from '../../providers/filter.ts';
@@ -63,6 +63,9 @@ export function NewsList() {
         leading={
           <img
             src={assetUrl('assets/images/nav_logo.svg')}
+            // The drawing's own size; the style sets its height, these its proportions.
+            width={96}
+            height={26}
             alt={newsTexts.logo}
             className={styles.logo}
           />
@@ -97,21 +100,25 @@ interface NewsListBodyProps {
 }
 
 function NewsListBody({ event, onRefresh, onTap, onResetFilter }: NewsListBodyProps) {
-  const scroller = useRef<HTMLDivElement | null>(null);
-  let content: React.ReactNode;
+  let content: (scrollElement: HTMLDivElement | null) => React.ReactNode;
   if (event.status === 'loading') {
-    content = <PrimaryLoading />;
+    content = () => <PrimaryLoading />;
   } else if (event.status === 'error' || event.value.kind === 'error') {
     const error =
       event.status === 'error' ? event.error : (event.value as { error: unknown }).error;
-    content = <GenericErrorRetryState error={toAppError(error)} onRetry={() => void onRefresh()} />;
+    content = () => (
+      <GenericErrorRetryState error={toAppError(error)} onRetry={() => void onRefresh()} />
+    );
   } else if (event.value.news.length === 0) {
-    content = <EmptyListState onResetFilter={onResetFilter} />;
+    content = () => <EmptyListState onResetFilter={onResetFilter} />;
   } else {
-    content = <VirtualNewsList news={event.value.news} scroller={scroller} onTap={onTap} />;
+    const { news } = event.value;
+    content = (scrollElement) => (
+      <VirtualNewsList news={news} scrollElement={scrollElement} onTap={onTap} />
+    );
   }
   return (
-    <PullToRefresh onRefresh={onRefresh} label={newsTexts.refreshing} scrollRef={scroller}>
+    <PullToRefresh onRefresh={onRefresh} label={newsTexts.refreshing}>
       {content}
     </PullToRefresh>
   );
@@ -119,15 +126,22 @@ function NewsListBody({ event, onRefresh, onTap, onResetFilter }: NewsListBodyPr
 
 interface VirtualNewsListProps {
   news: readonly News[];
-  scroller: React.RefObject<HTMLDivElement | null>;
+  /**
+   * The element that scrolls the list, handed down once it is in the page. A list shown with its
+   * rows at once (the stream already held them) must lay out again when it arrives, or it stays
+   * empty.
+   */
+  scrollElement: HTMLDivElement | null;
   onTap: (news: News) => void;
 }
 
 /** Only the rows in view (and a few around them) are in the page. */
-function VirtualNewsList({ news, scroller, onTap }: VirtualNewsListProps) {
+function VirtualNewsList({ news, scrollElement, onTap }: VirtualNewsListProps) {
+  // A dashboard below the shown page keeps its list; its pictures must not go first.
+  const { isTop } = usePage();
   const virtualizer = useVirtualizer({
     count: news.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scrollElement,
     estimateSize: () => 153,
     overscan: 4,
     getItemKey: (index) => news[index]?.id ?? index,
@@ -151,7 +165,7 @@ function VirtualNewsList({ news, scroller, onTap }: VirtualNewsListProps) {
             aria-setsize={news.length}
             aria-posinset={item.index + 1}
           >
-            <NewsRow news={row} onTap={onTap} />
+            <NewsRow news={row} onTap={onTap} first={isTop && item.index === 0} />
           </li>
         );
       })}

@@ -1,5 +1,5 @@
 import { PlayButton, PrimaryLoading, SvgIcon, UrlIndicator } from '@teamdeck/common';
-import type { Media } from '@teamdeck/core';
+import { type Media, previewUrl } from '@teamdeck/core';
 import { useState } from 'react';
 import styles from './NewsPicture.module.css';
 
@@ -7,15 +7,19 @@ interface NewsPictureProps {
   media: readonly Media[];
   /** Draws the web-link corner mark. */
   showUrlIndicator: boolean;
+  /** The first row's picture, the largest thing of the first screen: fetched at once, first. */
+  priority?: boolean;
 }
+
+const SIZE = 120;
 
 /**
  * The 120 × 120 picture of a list row: the first item's preview (or the item itself), a play mark
  * when any item is a video, and the web-link corner mark.
  */
-export function NewsPicture({ media, showUrlIndicator }: NewsPictureProps) {
+export function NewsPicture({ media, showUrlIndicator, priority = false }: NewsPictureProps) {
   const first = media[0];
-  const url = first ? (first.thumbnail ?? first.uri) : '';
+  const url = first ? previewUrl(first) : '';
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
     url === '' ? 'failed' : 'loading',
   );
@@ -29,7 +33,10 @@ export function NewsPicture({ media, showUrlIndicator }: NewsPictureProps) {
           }}
           src={url}
           alt=""
-          loading="lazy"
+          width={SIZE}
+          height={SIZE}
+          loading={priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : undefined}
           decoding="async"
           draggable={false}
           className={styles.image}

@@ -7,16 +7,19 @@ import styles from './NewsRow.module.css';
 interface NewsRowProps {
   news: News;
   onTap: (news: News) => void;
+  /** The first row: its picture is fetched first. */
+  first?: boolean;
 }
 
 /** One news of the list: its priority background, picture, title, preview, date and likes. */
-export function NewsRow({ news, onTap }: NewsRowProps) {
+export function NewsRow({ news, onTap, first = false }: NewsRowProps) {
   return (
     <button type="button" className={styles.row} data-type={news.type} onClick={() => onTap(news)}>
       {news.media.length > 0 && (
         <NewsPicture
           media={news.media}
           showUrlIndicator={news.url !== undefined && !news.hasDetails}
+          priority={first}
         />
       )}
       <span className={styles.text}>

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Pin } from '@teamdeck/pinboard';
 import { memo } from 'react';
+import { usePage } from '../../navigation/pageContext.ts';
 import styles from './PinList.module.css';
 import { PinListItem } from './PinListItem.tsx';
 import { useScreenWidth } from './useScreenSize.ts';
@@ -20,6 +21,8 @@ const SPACE_BELOW = 68;
 /** The pin cards, 12 px apart; only those in view (and a few around) are in the page. */
 export const PinList = memo(function PinList({ pins, scrollElement, onOpen }: PinListProps) {
   const screenWidth = useScreenWidth();
+  // A dashboard below the shown page keeps its list; its pictures must not go first.
+  const { isTop } = usePage();
   const virtualizer = useVirtualizer({
     count: pins.length,
     getScrollElement: () => scrollElement,
@@ -44,7 +47,12 @@ export const PinList = memo(function PinList({ pins, scrollElement, onOpen }: Pi
             aria-setsize={pins.length}
             aria-posinset={row.index + 1}
           >
-            <PinListItem pin={pin} onOpen={onOpen} screenWidth={screenWidth} />
+            <PinListItem
+              pin={pin}
+              onOpen={onOpen}
+              screenWidth={screenWidth}
+              first={isTop && row.index === 0}
+            />
           </li>
         );
       })}

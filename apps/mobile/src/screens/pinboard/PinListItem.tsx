@@ -11,6 +11,8 @@ export interface PinListItemProps {
   onOpen: (pin: Pin) => void;
   /** The width of the screen in px; the card is 32 % of it high. */
   screenWidth: number;
+  /** The first card: its picture is fetched first. */
+  first?: boolean;
 }
 
 /** One pinboard card: the first picture, date, title, category, likes and status. */
@@ -18,8 +20,9 @@ export const PinListItem = memo(function PinListItem({
   pin,
   onOpen,
   screenWidth,
+  first = false,
 }: PinListItemProps) {
-  const first = pin.media[0];
+  const picture = pin.media[0];
   return (
     <Card
       className={styles.card}
@@ -27,8 +30,13 @@ export const PinListItem = memo(function PinListItem({
       onClick={() => onOpen(pin)}
     >
       <span className={styles.row}>
-        {first && (
-          <MediaThumbnail media={first} width={screenWidth * 0.24} height={screenWidth * 0.32} />
+        {picture && (
+          <MediaThumbnail
+            media={picture}
+            width={screenWidth * 0.24}
+            height={screenWidth * 0.32}
+            priority={first}
+          />
         )}
         <span className={styles.text}>
           <span className={styles.date}>{pinDate(pin.date)}</span>

@@ -1,17 +1,29 @@
 import { AppBar, AppBarBackButton, useLinkActions, webAddress } from '@teamdeck/common';
-import { hasNativeWebView, openNativeWebView, WebView } from '@teamdeck/webview';
-import { useEffect } from 'react';
+import {
+  ExternalPageQuestion,
+  hasNativeWebView,
+  isBlockedAddress,
+  openNativeWebView,
+  WebView,
+} from '@teamdeck/webview';
+import { useEffect, useState } from 'react';
 import { useRouter } from '../../navigation/pageContext.ts';
 import { allowAllOrientations, lockPortrait } from '../../platform/systemUi.ts';
 import styles from './WebViewScreen.module.css';
 
 const INVALID_ADDRESS = 'Diese Adresse kann nicht geöffnet werden.';
 
-/** A web page in the app, below a transparent bar with the back button; it may rotate. */
-export function WebViewScreen({ uri }: { uri: string }) {
+/**
+ * A web page in the app, below a transparent bar with the back button; it may rotate. An address
+ * the app did not open itself is shown only once the user has seen its host and chosen to open it:
+ * anyone can send a link to this screen, and the page would appear inside the app's own frame.
+ */
+export function WebViewScreen({ uri, openedByApp }: { uri: string; openedByApp: boolean }) {
   const url = webAddress(uri);
   const router = useRouter();
   const links = useLinkActions();
+  const [chosen, setChosen] = useState(openedByApp);
+  const asking = url !== undefined && !chosen && !isBlockedAddress(url.href);
 
   useEffect(() => {
     void allowAllOrientations();
@@ -21,7 +33,7 @@ export function WebViewScreen({ uri }: { uri: string }) {
   // On Android the in-app browser covers the app; closing it leaves this screen.
   const href = url?.href;
   useEffect(() => {
-    if (href === undefined || !hasNativeWebView()) return;
+    if (href === undefined || asking || !hasNativeWebView()) return;
     let close: (() => void) | undefined;
     let left = false;
     void openNativeWebView(new URL(href), () => {
@@ -34,7 +46,11 @@ export function WebViewScreen({ uri }: { uri: string }) {
       left = true;
       close?.();
     };
-  }, [href, router]);
+  }, [href, asking, router]);
+
+  const leave = () => {
+    if (!router.pop()) router.go('/');
+  };
 
   return (
     <div className={styles.screen}>
@@ -43,6 +59,8 @@ export function WebViewScreen({ uri }: { uri: string }) {
         <p className={styles.invalid} role="alert">
           {INVALID_ADDRESS}
         </p>
+      ) : asking ? (
+        <ExternalPageQuestion url={url} onOpen={() => setChosen(true)} onCancel={leave} />
       ) : (
         !hasNativeWebView() && (
           <WebView
