@@ -2,7 +2,14 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { clearSession, openApp, openDashboard } from './appSession.ts';
-import { appUrl, devApi, expectNoA11yViolations, pathOf } from './harness/index.ts';
+import {
+  appUrl,
+  devApi,
+  expectNoA11yViolations,
+  pathOf,
+  serverUrl,
+  signInToken,
+} from './harness/index.ts';
 import {
   codeCells,
   enterCode,
@@ -36,15 +43,16 @@ async function addFromGallery(page: Page, file: string): Promise<void> {
   await (await chooser).setFiles(path.join(MEDIA, file));
 }
 
-/** The ids of the pins the page creates from now on, as the server answers them. */
-function createdPins(page: Page): number[] {
-  const ids: number[] = [];
-  page.on('response', async (response) => {
-    if (response.request().method() !== 'POST') return;
-    if (new URL(response.url()).pathname !== '/api/pins' || response.status() !== 201) return;
-    ids.push(((await response.json()) as { item: { id: number } }).item.id);
+/** What the server stored for Anna's pin of that title, found through the pinboard's list. */
+async function storedPinTitled(title: string) {
+  const token = await signInToken('100001', '4711');
+  const response = await fetch(`${serverUrl()}/api/pins`, {
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
   });
-  return ids;
+  const { data } = (await response.json()) as { data: Array<{ id: number; title: string }> };
+  const pin = data.find((each) => each.title === title);
+  if (pin === undefined) throw new Error(`no pin "${title}"`);
+  return devApi.storedPin(pin.id);
 }
 
 describe('posting a pin', () => {
@@ -154,7 +162,6 @@ describe('posting a pin', () => {
   it('stops title, description and contact at the lengths the server takes, so one phone check posts them', async () => {
     await devApi.reset();
     const page = await openCreatePin();
-    const created = createdPins(page);
     const counter = (text: string) => page.getByText(text, { exact: true });
 
     await field(page, 'Titel').fill('Türrahmen'.repeat(28));
@@ -175,8 +182,7 @@ describe('posting a pin', () => {
     await sendAndVerify(page);
     await page.getByRole('dialog', { name: 'Vielen Dank!' }).waitFor();
     expect(await devApi.smsOutbox(PHONE)).toHaveLength(1);
-    const [id] = created;
-    const stored = await devApi.storedPin(id ?? -1);
+    const stored = await storedPinTitled('Türrahmen'.repeat(28).slice(0, 200));
     expect(stored.title).toHaveLength(200);
     expect(stored.description.length).toBe(sentLength);
     expect(stored.contact_details).toHaveLength(500);
@@ -188,7 +194,6 @@ describe('posting a pin', () => {
     await page.clock.install();
     await openDashboard(page);
     await openCreatePinFrom(page);
-    const created = createdPins(page);
     await fillTexts(page, 'Erster Beitrag');
     await sendAndVerify(page);
     await page
@@ -225,7 +230,7 @@ describe('posting a pin', () => {
       .getByRole('button', { name: 'OK' })
       .tap();
     await page.getByRole('heading', { name: 'Neue Meldung' }).waitFor({ state: 'detached' });
-    expect((await devApi.storedPin(created[1] ?? -1)).phone).toBe('+491705550202');
+    expect((await storedPinTitled('Zweiter Beitrag')).phone).toBe('+491705550202');
 
     await openCreatePinFrom(page);
     await fillTexts(page, 'Dritter Beitrag');
