@@ -1,8 +1,13 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { navigation } from './appSession.ts';
+import { devApi } from './harness/index.ts';
 
-// The create-pin screen as a test sees it: its fields, its category tiles and its media strip.
+// The create-pin screen as a test sees it: its fields, its category tiles, its media strip and
+// the phone verification that sending opens.
+
+/** The number the posting tests verify. */
+export const PHONE = '+49 170 5550101';
 
 const MEDIA = path.resolve(import.meta.dirname, '..', 'apps', 'content-server', 'seed', 'media');
 
@@ -32,4 +37,20 @@ export async function fillTexts(page: Page, title: string): Promise<void> {
   await field(page, 'Titel').fill(title);
   await field(page, 'Beschreibung').fill('Die Tür an Rampe 2 schließt nicht mehr richtig.');
   await field(page, 'Kontaktangaben').fill('anna.becker@example.com');
+}
+
+export const codeCells = (page: Page) => page.getByLabel('Code aus der SMS, vier Ziffern');
+
+/** Types the code of the latest SMS to the number (or the given one) into the code step. */
+export async function enterCode(page: Page, phone = PHONE, code?: string): Promise<void> {
+  await codeCells(page).first().waitFor();
+  await page.keyboard.type(code ?? (await devApi.lastSmsCode(phone)));
+}
+
+/** Sends the form and enters the number and the code (the one sent by SMS when not given). */
+export async function sendAndVerify(page: Page, code?: string): Promise<void> {
+  await page.getByRole('button', { name: 'Absenden' }).tap();
+  await page.getByLabel('Handynummer').fill(PHONE);
+  await page.getByRole('button', { name: 'Code anfordern' }).tap();
+  await enterCode(page, PHONE, code);
 }

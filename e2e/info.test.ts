@@ -70,6 +70,9 @@ describe('information list', () => {
     expect(await tile(page, 'Formulare').isVisible()).toBe(true);
 
     await page.getByRole('button', { name: 'Suchen', exact: true }).click();
+    await expect
+      .poll(() => searchField(page).evaluate((input) => input === document.activeElement))
+      .toBe(true);
     for (const text of ['hand', 'HAND']) {
       await searchField(page).fill(text);
       await expect.poll(() => tile(page, 'Formulare').count()).toBe(0);
@@ -243,5 +246,22 @@ describe('information list', () => {
     await page.getByRole('button', { name: 'Resultate anzeigen' }).click();
     await tile(page, 'Filter').waitFor();
     await tile(page, 'Speiseplan Kantine').waitFor();
+  });
+
+  it('offers "Filter zurücksetzen" where the filter leaves nothing, and it clears the stored filter', async () => {
+    const page = await infoTab();
+    await tile(page, 'Filter').click();
+    await searchField(page).fill('zzz-nichts');
+    await page.getByRole('button', { name: 'Resultate anzeigen' }).click();
+    await page.getByText('Keine Einträge gefunden').waitFor();
+    await expectNoA11yViolations(page);
+
+    await page.getByRole('button', { name: 'Filter zurücksetzen' }).click();
+    await tile(page, 'Speiseplan Kantine').waitFor();
+    await tile(page, 'Filter').waitFor();
+    await page.reload();
+    await navigation(page).getByRole('button', { name: 'Info', exact: true }).click();
+    await tile(page, 'Speiseplan Kantine').waitFor();
+    expect(await tile(page, 'Filter (aktiv)').count()).toBe(0);
   });
 });

@@ -108,8 +108,11 @@ describe('screenshots of information and plans', () => {
     await tile(page, 'Filter (aktiv)').waitFor();
     await saveScreenshot(page, 'info-list-filtered');
     await tile(page, 'Filter (aktiv)').click();
-    await page.getByRole('button', { name: 'Zurücksetzen' }).click();
+    await page.getByRole('textbox', { name: 'Suchen' }).fill('zzz-nichts');
     await page.getByRole('button', { name: 'Resultate anzeigen' }).click();
+    await page.getByRole('button', { name: 'Filter zurücksetzen' }).waitFor();
+    await saveScreenshot(page, 'info-list-filtered-empty');
+    await page.getByRole('button', { name: 'Filter zurücksetzen' }).click();
     await tile(page, 'Filter').waitFor();
 
     await tile(page, 'Personal & HR (4)').click();

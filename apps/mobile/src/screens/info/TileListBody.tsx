@@ -23,6 +23,8 @@ export interface TileListBodyProps {
   refresh: () => Promise<void>;
   /** The plan list shows no folders and opens PDFs without sharing. */
   isOperationPlan?: boolean;
+  /** Given while a filter applies: an empty list offers to reset it. */
+  onResetFilter?: () => void;
 }
 
 const tileKey = (tile: ContentTile, index: number) => `${index}-${tile.id}`;
@@ -33,7 +35,12 @@ const tileKey = (tile: ContentTile, index: number) => `${index}-${tile.id}`;
  * Hyphenation patterns that cannot be loaded do not hold the list up: the titles show whole
  * words, and a pull or retry tries the patterns again along with the list.
  */
-export function TileListBody({ tiles, refresh, isOperationPlan = false }: TileListBodyProps) {
+export function TileListBody({
+  tiles,
+  refresh,
+  isOperationPlan = false,
+  onResetFilter,
+}: TileListBodyProps) {
   const hyphenationSettled = useHyphenationSettled();
   const { loading } = useAppLocalizations();
   const scroller = useRef<HTMLDivElement>(null);
@@ -68,7 +75,7 @@ export function TileListBody({ tiles, refresh, isOperationPlan = false }: TileLi
       />
       {empty && (
         <div className={styles.empty}>
-          <EmptyListState />
+          <EmptyListState onResetFilter={onResetFilter} />
         </div>
       )}
     </PullToRefresh>
