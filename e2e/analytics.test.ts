@@ -10,6 +10,7 @@ import {
   recordNewsClick,
   waitForHooks,
 } from './appSession.ts';
+import { devApi } from './harness/index.ts';
 
 const UPLOAD_PATH = '/api/app-events/store';
 const LAST_UPLOAD_KEY = 'CapacitorStorage.last_analytics_upload_time';
@@ -81,8 +82,16 @@ describe('usage events', () => {
       expect(event.x_app_session_id).not.toBe('');
       expect(Number.isInteger(event.ev_timestamp)).toBe(true);
     }
-    const answer = await (await request.response())?.json();
-    expect(answer).toEqual({ item: { received: 3, stored: 3 } });
+    // The answer's body may be gone from the browser's buffers by now; the server says what it
+    // stored.
+    expect((await request.response())?.status()).toBe(200);
+    const batches = new Set(events.map((event) => event.x_app_event_batch_id));
+    const stored = (await devApi.appEvents()).filter((event) => batches.has(event.batch_id));
+    expect(stored.map((event) => [event.name, event.action, event.value])).toEqual([
+      ['news', 'click', '11'],
+      ['news', 'click', '11'],
+      ['information', 'click', '5'],
+    ]);
     await expect
       .poll(async () => Number(await lastUpload(page)))
       .toBeGreaterThan(Date.now() - 60_000);
