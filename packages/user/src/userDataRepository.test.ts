@@ -9,7 +9,7 @@ import {
   itemAnswer,
   type TestBackend,
   useTestBackend,
-} from './testing/testBackend.ts';
+} from '@teamdeck/http_client/testing';
 import { UserData } from './userData.ts';
 import { type LocationSource, UserDataRepository } from './userDataRepository.ts';
 

@@ -1,7 +1,7 @@
 import { type Location, valueEquals } from '@teamdeck/core';
 import { StorageKeys } from '@teamdeck/storage';
 import { UserDataRepository } from '@teamdeck/user';
-import { failureAnswer, itemAnswer, listAnswer, useTestBackend } from '@teamdeck/user/testing';
+import { failureAnswer, itemAnswer, listAnswer, useTestBackend } from '@teamdeck/http_client/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { CategoryRepository } from '../reference/categoryRepository.ts';

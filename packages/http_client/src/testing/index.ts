@@ -1,0 +1,2 @@
+export * from './testBackend.ts';
+export * from './testServer.ts';
