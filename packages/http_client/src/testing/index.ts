@@ -1,2 +1,9 @@
-export * from './testBackend.ts';
-export * from './testServer.ts';
+export {
+  failureAnswer,
+  formFields,
+  itemAnswer,
+  listAnswer,
+  type TestBackend,
+  useTestBackend,
+} from './testBackend.ts';
+export { type RecordedRequest, sendJson, startTestServer } from './testServer.ts';
