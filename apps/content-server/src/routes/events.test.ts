@@ -8,7 +8,8 @@ import {
 import { createHttpClient, SessionController } from '@teamdeck/http_client';
 import { inMemoryLocalStorage } from '@teamdeck/storage/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { jsonPost, startTestServer, useTestServer } from '../testing/test-server.ts';
+import { jsonPost, startTestServer } from '../testing/start-server.ts';
+import { useTestServer } from '../testing/test-server.ts';
 import { MAX_EVENTS_PER_UPLOAD } from './events.ts';
 
 const fixture = useTestServer();

@@ -1,7 +1,12 @@
 import { type Location, valueEquals } from '@teamdeck/core';
+import {
+  failureAnswer,
+  itemAnswer,
+  listAnswer,
+  useTestBackend,
+} from '@teamdeck/http_client/testing';
 import { StorageKeys } from '@teamdeck/storage';
 import { UserDataRepository } from '@teamdeck/user';
-import { failureAnswer, itemAnswer, listAnswer, useTestBackend } from '@teamdeck/user/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { CategoryRepository } from '../reference/categoryRepository.ts';
