@@ -23,3 +23,4 @@ export {
   signInThroughScreen,
 } from './flows.ts';
 export { topEdgeThickness } from './pixels.ts';
+export { dragByTouch, type Point } from './touch.ts';

@@ -50,6 +50,7 @@ export * from './overlays/overlayIds.ts';
 export * from './overlays/overlays.ts';
 export * from './overlays/SnackBarHost.tsx';
 export * from './overlays/snackBar.ts';
+export * from './overlays/useSwipeToClose.ts';
 export * from './platform/commonPlatform.tsx';
 export * from './platform/createUrlLauncher.ts';
 export * from './platform/urlLauncher.ts';
