@@ -22,5 +22,5 @@ export {
   signedInPage,
   signInThroughScreen,
 } from './flows.ts';
-export { topEdgeThickness } from './pixels.ts';
+export { type InkBounds, inkBounds, topEdgeThickness } from './pixels.ts';
 export { dragByTouch, type Point } from './touch.ts';

@@ -34,3 +34,66 @@ export async function topEdgeThickness(element: Locator, line: number): Promise<
     return ink + Math.max(0, background - red) / (background - line);
   }, 0);
 }
+
+export interface InkBounds {
+  /** Offsets and sizes in CSS px from the element's top left corner. */
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The part of `element` in which something is drawn on its background: the bounds of the pixels
+ * (from a screenshot) that differ clearly from the colour just outside its top left corner.
+ */
+export async function inkBounds(element: Locator): Promise<InkBounds> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('The element is not shown');
+  const page = element.page();
+  const margin = 2;
+  const shot = await page.screenshot({
+    clip: {
+      x: box.x - margin,
+      y: box.y - margin,
+      width: box.width + 2 * margin,
+      height: box.height + 2 * margin,
+    },
+    animations: 'disabled',
+  });
+  const scale = await page.evaluate(() => window.devicePixelRatio);
+  const found = await page.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D canvas');
+    context.drawImage(image, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, image.width, image.height);
+    const channel = (x: number, y: number, c: number) => data[(y * width + x) * 4 + c] ?? 0;
+    let [left, top, right, bottom] = [width, height, -1, -1];
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        const difference = Math.max(
+          ...[0, 1, 2].map((c) => Math.abs(channel(x, y, c) - channel(0, 0, c))),
+        );
+        if (difference <= 48) continue;
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y);
+      }
+    }
+    return { left, top, right, bottom };
+  }, shot.toString('base64'));
+  if (found.right < 0) return { x: 0, y: 0, width: 0, height: 0 };
+  return {
+    x: found.left / scale - margin,
+    y: found.top / scale - margin,
+    width: (found.right - found.left + 1) / scale,
+    height: (found.bottom - found.top + 1) / scale,
+  };
+}

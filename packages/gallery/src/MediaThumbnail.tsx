@@ -24,6 +24,12 @@ export interface MediaThumbnailProps {
   tint?: string;
   /** Accessible name of the tap; the media's name when not given. */
   label?: string;
+  /**
+   * The media is an icon (of a category or a tile), not a photo: it is drawn whole inside the box,
+   * where a photo covers the box. The role is the caller's to say: the picture itself cannot tell
+   * (a PNG may be either, a square may be either).
+   */
+  icon?: boolean;
 }
 
 /** The address of an SVG shipped with the app, or the path as it is. */
@@ -35,19 +41,21 @@ function ThumbnailContent({
   media,
   width,
   tint,
-}: Pick<MediaThumbnailProps, 'media' | 'width' | 'tint'>) {
+  icon,
+}: Pick<MediaThumbnailProps, 'media' | 'width' | 'tint' | 'icon'>) {
   if (isSvgImage(media.mimeType)) {
     const url = media.isLocalPath ? svgAddress(media.uri) : media.uri;
     return <CachedImage url={url} fit="contain" tint={tint} />;
   }
+  const fit = icon ? 'contain' : 'cover';
   if (!media.isLocalPath) {
-    return <CachedImage url={media.thumbnail || media.uri} fit="cover" tint={tint} />;
+    return <CachedImage url={media.thumbnail || media.uri} fit={fit} tint={tint} />;
   }
   if (media.type === 'video') {
     // A different file needs a player of its own.
     return <ListVideoItem key={media.uri} url={media.uri} width={width} isLocalPath />;
   }
-  return <CachedImage url={localMediaUrl(media.uri)} fit="cover" tint={tint} />;
+  return <CachedImage url={localMediaUrl(media.uri)} fit={fit} tint={tint} />;
 }
 
 /** A small picture of a media item with rounded corners and an optional remove button. */
@@ -60,8 +68,9 @@ export function MediaThumbnail({
   showRemoveButton = false,
   tint,
   label,
+  icon = false,
 }: MediaThumbnailProps) {
-  const content = <ThumbnailContent media={media} width={width} tint={tint} />;
+  const content = <ThumbnailContent media={media} width={width} tint={tint} icon={icon} />;
   return (
     <div className={styles.thumbnail} style={{ width, height }}>
       {onTap ? (
