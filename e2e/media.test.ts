@@ -4,6 +4,7 @@ import {
   appUrl,
   dragByTouch,
   expectNoA11yViolations,
+  iconContrasts,
   serverUrl,
   signedInPage,
 } from './harness/index.ts';
@@ -285,6 +286,64 @@ describe('PDF viewer', () => {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Teilen' }).click();
     expect((await download).suggestedFilename()).toBe('handbuch.pdf');
+  });
+
+  it('draws every icon of its bars at 3 : 1 or more against what lies behind it', async () => {
+    const page = await mediaPage();
+    await openPdf(page, 'Handbuch (6 Seiten)');
+    await page.getByText('1/6', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Nächste Seite' }).click();
+    await page.getByText('2/6', { exact: true }).waitFor();
+    const [topBar, bottomBar] = [
+      page.getByRole('button', { name: 'Schließen' }).locator('xpath=../..'),
+      page.getByRole('button', { name: 'Nächste Seite' }).locator('xpath=../..'),
+    ];
+    const contrasts = [...(await iconContrasts(topBar)), ...(await iconContrasts(bottomBar))];
+    expect(contrasts.map(({ label }) => label).sort()).toEqual(
+      [
+        'Einzelseite',
+        'Nächste Seite',
+        'Schließen',
+        'Seitenübersicht',
+        'Teilen',
+        'Vorherige Seite',
+      ].sort(),
+    );
+    for (const { label, icon, backing } of contrasts) {
+      expect(icon, label).toBeGreaterThanOrEqual(3);
+      if (backing !== undefined) expect(backing, `${label}: backing`).toBeGreaterThanOrEqual(3);
+    }
+    await expectNoA11yViolations(page);
+  });
+
+  it('fits the page between the bars in single-page mode, and gives it the whole screen while they are hidden', async () => {
+    const page = await mediaPage();
+    await openPdf(page, 'Handbuch (6 Seiten)');
+    const pageImage = page
+      .getByRole('region', { name: 'Dokument' })
+      .getByRole('img', { name: 'Seite 1' });
+    await pageImage.waitFor();
+    const topBar = page.getByRole('button', { name: 'Schließen' }).locator('xpath=../..');
+    const bottomBar = page.getByRole('button', { name: 'Nächste Seite' }).locator('xpath=../..');
+    // Where the page is drawn inside its picture box (scaled to fit, centred).
+    const drawn = () =>
+      pageImage.evaluate((img: HTMLImageElement) => {
+        const frame = img.getBoundingClientRect();
+        const scale = Math.min(frame.width / img.naturalWidth, frame.height / img.naturalHeight);
+        const height = img.naturalHeight * scale;
+        const top = frame.top + (frame.height - height) / 2;
+        return { top, bottom: top + height, height };
+      });
+    await expect.poll(async () => (await drawn()).height).toBeGreaterThan(0);
+    await page.waitForTimeout(400);
+    const between = await drawn();
+    expect(between.top).toBeGreaterThanOrEqual(
+      (await box(topBar)).y + (await box(topBar)).height - 0.5,
+    );
+    expect(between.bottom).toBeLessThanOrEqual((await box(bottomBar)).y + 0.5);
+
+    await page.getByRole('region', { name: 'Dokument' }).tap();
+    await expect.poll(async () => (await box(pageImage)).height).toBe(915);
   });
 
   it('has no share button when sharing is off', async () => {

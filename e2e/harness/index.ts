@@ -1,6 +1,7 @@
 export { expectNoA11yViolations } from './a11y.ts';
 export { appUrl, newPage } from './browser.ts';
 export { PHONE_CONTEXT } from './chromium.ts';
+export { type IconContrast, iconContrasts } from './contrast.ts';
 export {
   type DemoUser,
   devApi,
