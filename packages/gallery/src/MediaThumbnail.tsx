@@ -10,6 +10,7 @@ import { CachedImage } from './CachedImage.tsx';
 import styles from './Gallery.module.css';
 import { galleryTexts } from './galleryTexts.ts';
 import { ListVideoItem } from './ListVideoItem.tsx';
+import { VideoPlayMark } from './MediaPreview.tsx';
 import { isSvgImage } from './mediaUtils.ts';
 
 export interface MediaThumbnailProps {
@@ -30,6 +31,8 @@ export interface MediaThumbnailProps {
    * (a PNG may be either, a square may be either).
    */
   icon?: boolean;
+  /** Lays the play mark over a video, so it is told apart from a photo. */
+  showPlayMark?: boolean;
 }
 
 /** The address of an SVG shipped with the app, or the path as it is. */
@@ -69,6 +72,7 @@ export function MediaThumbnail({
   tint,
   label,
   icon = false,
+  showPlayMark = false,
 }: MediaThumbnailProps) {
   const content = <ThumbnailContent media={media} width={width} tint={tint} icon={icon} />;
   return (
@@ -85,6 +89,7 @@ export function MediaThumbnail({
       ) : (
         <span className={styles.thumbnailBox}>{content}</span>
       )}
+      {showPlayMark && media.type === 'video' && <VideoPlayMark />}
       {showRemoveButton && (
         <button
           type="button"
