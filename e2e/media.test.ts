@@ -202,7 +202,9 @@ describe('media details in landscape', () => {
     const controls = seekBar.locator('xpath=ancestor::*[@data-visible][1]');
     if ((await controls.getAttribute('data-visible')) !== 'true') await controls.tap();
     await expect.poll(() => controls.getAttribute('data-visible')).toBe('true');
-    await top(page).getByRole('button', { name: 'Pause' }).tap();
+    // Tapped where it is drawn: a locator's tap would first scroll it into view, moving the pager.
+    const pause = await box(top(page).getByRole('button', { name: 'Pause' }));
+    await page.touchscreen.tap(pause.x + pause.width / 2, pause.y + pause.height / 2);
     await top(page).getByRole('button', { name: 'Abspielen' }).waitFor();
 
     const bar = await box(seekBar);

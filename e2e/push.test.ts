@@ -7,8 +7,8 @@ import {
   JONAS,
   newPage,
   openFromMoreSheet,
-  type PushRequest,
   pathOf,
+  sendPushWhenConnected,
   serverUrl,
   signedInPage,
   signInThroughScreen,
@@ -31,13 +31,6 @@ async function uploadedSettings() {
   const [upload] = await devApi.pushSettings();
   if (upload === undefined) throw new Error('no upload');
   return upload;
-}
-
-/** Sends a push once the app's channel is open; gives how many streams it reached. */
-async function sendWhenConnected(push: PushRequest): Promise<void> {
-  await expect
-    .poll(async () => (await devApi.sendPush(push)).item.streams, { timeout: 15_000 })
-    .toBeGreaterThan(0);
 }
 
 const banner = (page: Page) => page.getByRole('alert');
@@ -79,7 +72,7 @@ describe('push', () => {
     });
     await signInThroughScreen(page);
     await completeSetup(page);
-    await sendWhenConnected({ type: 'info', data_only: true });
+    await sendPushWhenConnected({ type: 'info', data_only: true });
 
     const headersOf = async (path: string) => {
       const request = sent.find((each) => new URL(each.url()).pathname === path);
@@ -120,7 +113,12 @@ describe('push', () => {
   it('shows a pin message as a notification whose click opens the pin above the dashboard', async () => {
     await devApi.reset();
     const page = await signedInWithUpload();
-    await sendWhenConnected({ type: 'pins', id: '1', title: 'Neuer Pin', body: 'Gabelstapler' });
+    await sendPushWhenConnected({
+      type: 'pins',
+      id: '1',
+      title: 'Neuer Pin',
+      body: 'Gabelstapler',
+    });
     await banner(page).waitFor();
     await expectNoA11yViolations(page);
     await banner(page)
@@ -153,7 +151,7 @@ describe('push', () => {
   ])('%s', async (_label, push, path, query) => {
     await devApi.reset();
     const page = await signedInWithUpload();
-    await sendWhenConnected({ ...push, title: 'Hinweis', body: 'Bitte ansehen' });
+    await sendPushWhenConnected({ ...push, title: 'Hinweis', body: 'Bitte ansehen' });
     await banner(page)
       .getByRole('button', { name: /Hinweis/ })
       .click();
@@ -164,8 +162,13 @@ describe('push', () => {
   it('shows nothing for a data-only message or one with an address that is not a web address', async () => {
     await devApi.reset();
     const page = await signedInWithUpload();
-    await sendWhenConnected({ type: 'info', data_only: true });
-    await sendWhenConnected({ type: 'url', url: 'javascript:alert(1)', title: 'Link', body: 'x' });
+    await sendPushWhenConnected({ type: 'info', data_only: true });
+    await sendPushWhenConnected({
+      type: 'url',
+      url: 'javascript:alert(1)',
+      title: 'Link',
+      body: 'x',
+    });
     // Only the second message shows, and opening it leads nowhere.
     await banner(page).getByRole('button', { name: /Link/ }).waitFor();
     expect(await banner(page).count()).toBe(1);

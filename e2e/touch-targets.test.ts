@@ -2,8 +2,18 @@ import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { navigation, openApp, openDashboard, type StoredSetup } from './appSession.ts';
-import { completeSetup, devApi, newPage, serverUrl, signInThroughScreen } from './harness/index.ts';
-import { touchTargets, undersized } from './harness/touchTargets.ts';
+import {
+  ANNOTATION_STROKES,
+  completeSetup,
+  devApi,
+  drawStrokes,
+  newPage,
+  sendPushWhenConnected,
+  serverUrl,
+  signInThroughScreen,
+  touchTargets,
+  undersized,
+} from './harness/index.ts';
 import { storePicture } from './localFiles.ts';
 import { openLocation } from './screenshots/shots.ts';
 
@@ -179,9 +189,7 @@ async function pushBanner(found: Findings): Promise<void> {
     title: 'Neuer Pin',
     body: 'Gabelstapler gesucht.',
   } as const;
-  await expect
-    .poll(async () => (await devApi.sendPush(push)).item.streams, { timeout: 15_000 })
-    .toBeGreaterThan(0);
+  await sendPushWhenConnected(push);
   await page.getByRole('alert').first().waitFor();
   await found.measure(page, 'push banner');
 }
@@ -623,17 +631,7 @@ async function posting(found: Findings): Promise<void> {
   );
   const canvas = page.getByTestId('annotation-canvas');
   await canvas.waitFor();
-  const box = await canvas.boundingBox();
-  if (!box) throw new Error('The canvas has no box');
-  for (const [x0, y0, x1, y1] of [
-    [60, 80, 200, 160],
-    [250, 200, 400, 90],
-  ] as const) {
-    await page.mouse.move(box.x + x0, box.y + y0);
-    await page.mouse.down();
-    await page.mouse.move(box.x + x1, box.y + y1, { steps: 8 });
-    await page.mouse.up();
-  }
+  await drawStrokes(canvas, ANNOTATION_STROKES);
   await found.measure(page, 'annotation, strokes');
 
   const strip = await openApp();

@@ -20,8 +20,10 @@ export {
   JONAS,
   openFromMoreSheet,
   pathOf,
+  sendPushWhenConnected,
   signedInPage,
   signInThroughScreen,
 } from './flows.ts';
+export { ANNOTATION_STROKES, dragByTouch, drawStrokes, type Point } from './gestures.ts';
 export { type InkBounds, inkBounds, topEdgeThickness } from './pixels.ts';
-export { dragByTouch, type Point } from './touch.ts';
+export { type TouchTarget, touchTargets, undersized } from './touchTargets.ts';

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
+import { animationsSettled } from './settle.ts';
 
 /** The smallest touch target the app allows, in CSS px each way. */
-export const MIN_TARGET = 44;
+const MIN_TARGET = 44;
 
 export interface TouchTarget {
   /** What a person would call the control: its label, else its text, else its tag. */
@@ -42,15 +43,8 @@ const CONTROLS = [
  * a scrolling box or a fixed bar cuts (a target reaching past that box may well be cut, though).
  */
 export async function touchTargets(page: Page): Promise<TouchTarget[]> {
-  // Sheets rise and pages slide: measure where things come to rest (endless spinners aside).
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  // Sheets rise and pages slide: measure where things come to rest.
+  await animationsSettled(page);
   return page.evaluate(
     ({ selector }) => {
       const viewport = { width: window.innerWidth, height: window.innerHeight };
