@@ -47,13 +47,14 @@ async function boxOf(element: Locator): Promise<Clip> {
 export async function topEdgeThickness(element: Locator, line: number): Promise<number> {
   const box = await boxOf(element);
   const page = element.page();
-  const { height, data } = await screenshotPixels(page, {
+  const { width, height, data } = await screenshotPixels(page, {
     x: box.x + box.width / 2,
     y: box.y - 2,
     width: 1,
     height: 6,
   });
-  const reds = Array.from({ length: height }, (_, row) => data[row * 4] ?? 255);
+  // The first device pixel of each row.
+  const reds = Array.from({ length: height }, (_, row) => data[row * width * 4] ?? 255);
   const edgeRow = Math.round(2 * (await page.evaluate(() => window.devicePixelRatio)));
   const above = reds[0] ?? 255;
   const below = reds.at(-1) ?? 255;
