@@ -416,6 +416,8 @@ async function media(found: Findings): Promise<void> {
   await dots.focus();
   await page.keyboard.press('ArrowRight');
   await found.measure(page, 'gallery dots by keyboard');
+  await region('Galerie').scrollIntoViewIfNeeded();
+  await found.measure(page, 'gallery with its dots');
 
   await open('Fünf Bilder', 'Medium 3 von 5 öffnen');
   await page.getByText('3/5', { exact: true }).waitFor();

@@ -124,9 +124,9 @@ export async function touchTargets(page: Page): Promise<TouchTarget[]> {
         return false;
       };
       const measure = (element: Element): { width: number; height: number } | undefined => {
-        // A label around a control takes its taps too.
-        const wrapping = element.parentElement?.closest('label');
-        const owners = wrapping ? [element, wrapping] : [element];
+        // A label wrapped around a form control takes its taps too (not so for a link inside it).
+        const labels = 'labels' in element ? [...((element as HTMLInputElement).labels ?? [])] : [];
+        const owners = [element, ...labels.filter((label) => label.contains(element))];
         const hits = (x: number, y: number) => {
           const found = document.elementFromPoint(x, y);
           return found !== null && owners.some((owner) => owner.contains(found));
@@ -170,7 +170,7 @@ export async function touchTargets(page: Page): Promise<TouchTarget[]> {
       };
       const results: Array<{ name: string; width: number; height: number; exempt?: string }> = [];
       for (const element of document.querySelectorAll(selector)) {
-        if (element.closest('[inert]') || !element.checkVisibility({ checkOpacity: true }))
+        if (element.closest('[inert]') || !element.checkVisibility({ checkVisibilityCSS: true }))
           continue;
         if (element.matches(':disabled, [aria-disabled="true"]')) continue;
         const box = element.getBoundingClientRect();
