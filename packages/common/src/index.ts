@@ -67,6 +67,7 @@ export {
 } from './overlays/overlays.ts';
 export { SnackBarHost } from './overlays/SnackBarHost.tsx';
 export { showSnackBar, snackBars } from './overlays/snackBar.ts';
+export { useSwipeToClose } from './overlays/useSwipeToClose.ts';
 export {
   type CommonPlatform,
   CommonPlatformProvider,

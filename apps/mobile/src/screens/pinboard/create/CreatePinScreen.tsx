@@ -339,6 +339,7 @@ function CreatePinForm({
                   media={item}
                   width={90}
                   height={90}
+                  showPlayMark
                   showRemoveButton
                   label={texts.openMedia(index + 1, pin.media.length)}
                   onTap={() => void openItem(item, index)}
