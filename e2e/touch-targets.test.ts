@@ -221,13 +221,19 @@ async function settings(found: Findings): Promise<void> {
 
 async function staticPages(found: Findings): Promise<void> {
   const page = await dashboardPage();
+  // An address typed in is asked about before it opens.
+  const question = page.getByRole('region', { name: 'Externe Seite öffnen?' });
   await openLocation(page, `/webview?uri=${encodeURIComponent(`${serverUrl()}/dev/test-page`)}`);
+  await question.waitFor();
+  await found.measure(page, 'web view, question');
+  await question.getByRole('button', { name: 'Öffnen' }).click();
   await page.frameLocator('iframe').getByRole('heading').waitFor();
   await found.measure(page, 'web view');
   await openLocation(
     page,
     `/webview?uri=${encodeURIComponent('https://www.youtube.com/watch?v=1')}`,
   );
+  // A page the web view never shows is refused before anything is asked.
   await page.getByRole('alert').waitFor();
   await found.measure(page, 'web view, blocked');
   await openLocation(page, '/privacy-policy');
