@@ -144,9 +144,12 @@ export function PdfPageView({
       onScroll={(event) => {
         const element = event.currentTarget;
         if (element.clientWidth > 0) {
-          controller.setPage(Math.round(element.scrollLeft / element.clientWidth) + 1);
+          controller.viewScrolledTo(Math.round(element.scrollLeft / element.clientWidth) + 1);
         }
       }}
+      onTouchStart={() => controller.viewTakenOver()}
+      onPointerDown={() => controller.viewTakenOver()}
+      onWheel={() => controller.viewTakenOver()}
     >
       {pages.map((pageNumber) => (
         <div
