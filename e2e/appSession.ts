@@ -56,6 +56,21 @@ export async function openDashboard(page: Page, setup: StoredSetup = NO_PLANS): 
   await navigation(page).waitFor();
 }
 
+export const newsList = (page: Page) => page.getByRole('list', { name: 'News' });
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+export const newsRowLocator = (page: Page, title: string) =>
+  newsList(page).getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}`) });
+
+/** The row of a news; the list holds only the rows in view, so it scrolls until it is there. */
+export async function newsRow(page: Page, title: string) {
+  const locator = newsRowLocator(page, title);
+  for (let step = 0; step < 40 && (await locator.count()) === 0; step += 1) {
+    await newsList(page).evaluate((list) => list.parentElement?.scrollBy(0, 500));
+    await page.waitForTimeout(50);
+  }
+  return locator;
+}
+
 export const recordNewsClick = (page: Page, id: string) =>
   page.evaluate((id) => window.__teamdeck?.recordNewsClick(id), id);
 
