@@ -47,6 +47,20 @@ export async function storeSession(page: Page, setup?: StoredSetup): Promise<voi
   );
 }
 
+/** The text of the app's connection error view. */
+export const CONNECTION_TEXT =
+  'Keine Inhalte gefunden, möglicherweise wegen schlechter oder keiner Internetverbindung';
+
+/** Errors that escaped the app: thrown while rendering (the crash view), or never caught. */
+export function uncaughtErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.text().startsWith('Fatal error')) errors.push(message.text());
+  });
+  return errors;
+}
+
 /** The app's bottom bar. */
 export const navigation = (page: Page) => page.getByRole('navigation', { name: 'Hauptmenü' });
 

@@ -91,6 +91,31 @@ describe('lazyComponent', () => {
     expect(download).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the part in every place that had failed once a retry in one of them loads it', async () => {
+    const { download, succeed, fail } = downloads();
+    const Lazy = lazyComponent(download, {
+      loading: () => <p>lädt</p>,
+      failed: (retry, { name }) => (
+        <button type="button" onClick={retry}>
+          nochmal {name}
+        </button>
+      ),
+    });
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    render(
+      <>
+        <Lazy name="Anna" />
+        <Lazy name="Ben" />
+      </>,
+    );
+    await fail();
+    fireEvent.click(screen.getByRole('button', { name: 'nochmal Anna' }));
+    await succeed();
+
+    expect(screen.getByText('Hallo Anna')).toBeTruthy();
+    expect(screen.getByText('Hallo Ben')).toBeTruthy();
+  });
+
   it('forgets a failed load, so the next place that shows the part downloads it again', async () => {
     const { download, succeed, fail } = downloads();
     const Lazy = lazyComponent(download, {

@@ -1,12 +1,5 @@
 import { ConnectionError } from '@teamdeck/core';
-import {
-  type ComponentType,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { GenericErrorRetryState } from '../states/GenericErrorRetryState.tsx';
 
@@ -48,10 +41,12 @@ type Code<P> =
 
 /**
  * The code of one component: loaded once and then kept, so a component shown again renders at
- * once; a failed load is forgotten, so the next attempt asks the network again.
+ * once; a failed load is forgotten, so the next attempt asks the network again. Every place that
+ * shows the component hears when it has loaded, whichever place asked for it.
  */
 class ComponentCode<P extends object> {
   readonly #download: () => Promise<ComponentType<P>>;
+  readonly #listeners = new Set<(component: ComponentType<P>) => void>();
   #loaded: ComponentType<P> | undefined;
   #loading: Promise<ComponentType<P>> | undefined;
 
@@ -67,6 +62,7 @@ class ComponentCode<P extends object> {
     this.#loading ??= this.#download().then(
       (component) => {
         this.#loaded = component;
+        for (const listener of [...this.#listeners]) listener(component);
         return component;
       },
       (error: unknown) => {
@@ -75,6 +71,11 @@ class ComponentCode<P extends object> {
       },
     );
     return this.#loading;
+  }
+
+  onLoaded(listener: (component: ComponentType<P>) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 }
 
@@ -127,26 +128,25 @@ function useComponentCode<P extends object>(code: ComponentCode<P>): [Code<P>, (
     const Component = code.loaded;
     return Component ? { status: 'loaded', Component } : { status: 'loading' };
   });
-  const shown = useRef(false);
 
   const load = useCallback(() => {
-    code.load().then(
-      (Component) => {
-        if (shown.current) flushSync(() => setState({ status: 'loaded', Component }));
-      },
-      (error: unknown) => {
-        console.debug('The code of a component could not be loaded', error);
-        if (shown.current) setState({ status: 'failed' });
-      },
-    );
+    code.load().catch((error: unknown) => {
+      console.debug('The code of a component could not be loaded', error);
+      setState((current) => (current.status === 'loaded' ? current : { status: 'failed' }));
+    });
   }, [code]);
 
   useEffect(() => {
-    shown.current = true;
-    if (code.loaded === undefined) load();
-    return () => {
-      shown.current = false;
-    };
+    const shown = (Component: ComponentType<P>) =>
+      setState((current) =>
+        current.status === 'loaded' ? current : { status: 'loaded', Component },
+      );
+    const stop = code.onLoaded((Component) => flushSync(() => shown(Component)));
+    // Loaded between this render and now, by another place that shows it.
+    const Component = code.loaded;
+    if (Component) shown(Component);
+    else load();
+    return stop;
   }, [code, load]);
 
   const retry = useCallback(() => {
