@@ -36,6 +36,16 @@ async function showGalleryMedium(page: Page, index: number, count: number): Prom
   return medium;
 }
 
+async function openViewer(page: Page, number: number, count: number): Promise<void> {
+  await top(page)
+    .getByRole('button', { name: `Medium ${number} von ${count} öffnen` })
+    .tap();
+  await viewer(page).waitFor();
+}
+
+/** The connection error view on the viewer's page of the shown medium. */
+const viewerPageFailure = (page: Page) => shownViewerPage(page).getByText(CONNECTION_TEXT);
+
 const closeViewer = async (page: Page) => {
   await viewer(page).getByRole('button', { name: 'Schließen' }).tap();
   await viewer(page).waitFor({ state: 'detached' });
@@ -73,11 +83,8 @@ export const PART_CASES: ReadonlyArray<readonly [string, PartCase]> = [
         await openNews(page, 'Willkommen im Team: Unser Einführungsvideo');
         await showGalleryMedium(page, 1, 2);
       },
-      open: async (page) => {
-        await top(page).getByRole('button', { name: 'Medium 2 von 2 öffnen' }).tap();
-        await viewer(page).waitFor();
-      },
-      failed: (page) => shownViewerPage(page).getByText(CONNECTION_TEXT),
+      open: (page) => openViewer(page, 2, 2),
+      failed: viewerPageFailure,
       retriedByItself: false,
       works: async (page) => {
         const picture = shownViewerPage(page).getByRole('img', { name: 'news-2.jpg' });
@@ -103,11 +110,8 @@ export const PART_CASES: ReadonlyArray<readonly [string, PartCase]> = [
         await openNews(page, 'Willkommen im Team: Unser Einführungsvideo');
         await showGalleryMedium(page, 0, 2);
       },
-      open: async (page) => {
-        await top(page).getByRole('button', { name: 'Medium 1 von 2 öffnen' }).tap();
-        await viewer(page).waitFor();
-      },
-      failed: (page) => shownViewerPage(page).getByText(CONNECTION_TEXT),
+      open: (page) => openViewer(page, 1, 2),
+      failed: viewerPageFailure,
       retriedByItself: false,
       works: async (page) => {
         const video = shownViewerPage(page).locator('video');
