@@ -47,6 +47,20 @@ export async function storeSession(page: Page, setup?: StoredSetup): Promise<voi
   );
 }
 
+/** The text of the app's connection error view. */
+export const CONNECTION_TEXT =
+  'Keine Inhalte gefunden, möglicherweise wegen schlechter oder keiner Internetverbindung';
+
+/** Errors that escaped the app: thrown while rendering (the crash view), or never caught. */
+export function uncaughtErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.text().startsWith('Fatal error')) errors.push(message.text());
+  });
+  return errors;
+}
+
 /** The app's bottom bar. */
 export const navigation = (page: Page) => page.getByRole('navigation', { name: 'Hauptmenü' });
 
@@ -54,6 +68,21 @@ export const navigation = (page: Page) => page.getByRole('navigation', { name: '
 export async function openDashboard(page: Page, setup: StoredSetup = NO_PLANS): Promise<void> {
   await storeSession(page, setup);
   await navigation(page).waitFor();
+}
+
+export const newsList = (page: Page) => page.getByRole('list', { name: 'News' });
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+export const newsRowLocator = (page: Page, title: string) =>
+  newsList(page).getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}`) });
+
+/** The row of a news; the list holds only the rows in view, so it scrolls until it is there. */
+export async function newsRow(page: Page, title: string) {
+  const locator = newsRowLocator(page, title);
+  for (let step = 0; step < 40 && (await locator.count()) === 0; step += 1) {
+    await newsList(page).evaluate((list) => list.parentElement?.scrollBy(0, 500));
+    await page.waitForTimeout(50);
+  }
+  return locator;
 }
 
 export const recordNewsClick = (page: Page, id: string) =>

@@ -1,23 +1,14 @@
 import type { CDPSession, Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, openDashboard } from './appSession.ts';
+import {
+  newsList,
+  openApp,
+  openDashboard,
+  newsRow as row,
+  newsRowLocator as rowLocator,
+} from './appSession.ts';
 import { devApi, expectNoA11yViolations, pathOf, serverUrl } from './harness/index.ts';
 import { LIKED_LOOK, lookOf } from './likes.ts';
-
-const newsList = (page: Page) => page.getByRole('list', { name: 'News' });
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const rowLocator = (page: Page, title: string) =>
-  newsList(page).getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}`) });
-
-/** The row of a news; the list holds only the rows in view, so it scrolls until it is there. */
-async function row(page: Page, title: string) {
-  const locator = rowLocator(page, title);
-  for (let step = 0; step < 40 && (await locator.count()) === 0; step += 1) {
-    await newsList(page).evaluate((list) => list.parentElement?.scrollBy(0, 500));
-    await page.waitForTimeout(50);
-  }
-  return locator;
-}
 
 /** Every GET of the news list the app sends from now on. */
 function listRequests(page: Page): Request[] {

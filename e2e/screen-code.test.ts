@@ -1,13 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { navigation, openApp, openDashboard } from './appSession.ts';
+import {
+  CONNECTION_TEXT,
+  navigation,
+  openApp,
+  openDashboard,
+  uncaughtErrors,
+} from './appSession.ts';
 import { expectNoA11yViolations } from './harness/index.ts';
 
 // Screens other than the first load their code when first shown. On the first run the service
 // worker does not serve the page yet, so offline that code cannot be had.
-
-const CONNECTION_TEXT =
-  'Keine Inhalte gefunden, möglicherweise wegen schlechter oder keiner Internetverbindung';
 
 interface Case {
   readonly open: (page: Page) => Promise<unknown>;
@@ -47,16 +50,6 @@ const CASES: ReadonlyArray<readonly [string, Case]> = [
     },
   ],
 ];
-
-/** Errors that escaped the app: thrown while rendering, or never caught. */
-function uncaughtErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.text().startsWith('Fatal error')) errors.push(message.text());
-  });
-  return errors;
-}
 
 describe('a screen whose code cannot load', () => {
   it.each(CASES)(

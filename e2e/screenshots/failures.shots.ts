@@ -1,6 +1,7 @@
 import { describe, it } from 'vitest';
 import { navigation, openApp, openDashboard } from '../appSession.ts';
 import { devApi } from '../harness/index.ts';
+import { PART_CASES } from '../partCode.ts';
 import { saveScreenshot } from './shots.ts';
 
 // The error views of screens whose data or code cannot be had.
@@ -42,4 +43,19 @@ describe('screenshots of failures', () => {
     await saveScreenshot(page, 'route-code-offline');
     await page.context().setOffline(false);
   });
+
+  for (const [name, part] of PART_CASES) {
+    const { shot } = part;
+    if (shot === undefined) continue;
+    it(`the code of ${name} cannot load offline`, async () => {
+      const page = await openApp();
+      await openDashboard(page);
+      await part.prepare(page);
+      await page.context().setOffline(true);
+      await part.open(page);
+      await part.failed(page).waitFor();
+      await saveScreenshot(page, shot);
+      await page.context().setOffline(false);
+    });
+  }
 });

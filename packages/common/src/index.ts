@@ -19,6 +19,12 @@ export {
   Divider,
   FloatingActionButton,
 } from './components/layout/Surfaces.tsx';
+export {
+  connectionErrorView,
+  type LazyComponent,
+  lazyComponent,
+  RetryWhenOnline,
+} from './components/lazy/lazyComponent.tsx';
 export { ChipListLoading } from './components/loading/ChipListLoading.tsx';
 export { DropDownLoading } from './components/loading/DropDownLoading.tsx';
 export { PrimaryButtonProgress } from './components/loading/PrimaryButtonProgress.tsx';

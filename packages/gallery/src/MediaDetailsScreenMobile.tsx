@@ -1,4 +1,6 @@
 import {
+  connectionErrorView,
+  lazyComponent,
   localMediaUrl,
   PrimaryPlaceholder,
   PrimaryShimmer,
@@ -8,7 +10,7 @@ import {
 } from '@teamdeck/common';
 import type { Media } from '@teamdeck/core';
 import useEmblaCarousel from 'embla-carousel-react';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { PAGE_MOVE_DURATION } from './GalleryPager.tsx';
 import { galleryTexts } from './galleryTexts.ts';
 import { LazyVideoPlayer } from './LazyVideoPlayer.tsx';
@@ -21,22 +23,20 @@ import { MediaDetailsExtra } from './MediaDetailsExtra.ts';
  */
 const SWIPE_IGNORED = 'a, input, [role="slider"], button:not([aria-hidden="true"])';
 
-// The zoom view's code loads with the first picture shown full screen.
-const ZoomableImage = lazy(() => import('./ZoomableImage.tsx'));
+/**
+ * The zoom view, whose code loads with the first picture shown full screen. When it cannot be had,
+ * the picture's page shows the connection error view, whose retry loads it again.
+ */
+const Zoomable = lazyComponent(async () => (await import('./ZoomableImage.tsx')).ZoomableImage, {
+  loading: () => <PrimaryShimmer />,
+  failed: connectionErrorView,
+});
 
 export interface MediaDetailsScreenMobileProps {
   extra: MediaDetailsExtra;
   onClose: () => void;
   /** False while another page covers this one: a playing video pauses. */
   active?: boolean;
-}
-
-function Zoomable(props: { url: string; alt: string; onZoomedChange: (zoomed: boolean) => void }) {
-  return (
-    <Suspense fallback={<PrimaryShimmer />}>
-      <ZoomableImage {...props} />
-    </Suspense>
-  );
 }
 
 /** A network picture: shimmer while it loads, the error text when it fails, then the zoom view. */

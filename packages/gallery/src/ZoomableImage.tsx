@@ -13,7 +13,7 @@ export interface ZoomableImageProps {
 const FILL: CSSProperties = { width: '100%', height: '100%' };
 
 /** A picture that starts fitted and can be pinched and panned within the zoom limits. */
-export default function ZoomableImage({ url, alt, onZoomedChange }: ZoomableImageProps) {
+export function ZoomableImage({ url, alt, onZoomedChange }: ZoomableImageProps) {
   const frame = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [viewport, setViewport] = useState({ width: 0, height: 0 });

@@ -1,12 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from './lazyScreen.tsx';
 
 // Decided when the app is built: a release build drops the import, so the gallery's chunk is not
 // even part of it.
 const ComponentGallery =
   import.meta.env.VITE_DEV_HOOKS === 'true'
-    ? lazy(async () => ({
-        default: (await import('@teamdeck/common/gallery')).ComponentGallery,
-      }))
+    ? lazyScreen(async () => (await import('@teamdeck/common/gallery')).ComponentGallery)
     : undefined;
 
 /** The shared components in all their states; only in builds with the development hooks. */
@@ -14,9 +12,7 @@ export function DevGalleryScreen() {
   if (ComponentGallery === undefined) return null;
   return (
     <div style={{ flex: 1, overflow: 'auto' }}>
-      <Suspense fallback={null}>
-        <ComponentGallery />
-      </Suspense>
+      <ComponentGallery />
     </div>
   );
 }
