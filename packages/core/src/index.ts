@@ -52,7 +52,6 @@ export { type Media, MediaDto, type MediaType, mediaTypeOf, previewUrl } from '.
 export { OperationPlansSetup } from './model/operationPlansSetup.ts';
 export { DataState } from './state/dataState.ts';
 export { valueEquals } from './state/equality.ts';
-export { StreamEvent } from './state/streamEvent.ts';
 export {
   type ContentTile,
   type Faq,

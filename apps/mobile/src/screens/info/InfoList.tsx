@@ -1,5 +1,5 @@
 import { BadgeIcon, showSnackBar, useAppLocalizations } from '@teamdeck/common';
-import { StreamEvent, useRead, useWatch } from '@teamdeck/core';
+import { AsyncValue, useRead, useWatch } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
 import { useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
@@ -14,7 +14,7 @@ import { TileListBody } from './TileListBody.tsx';
 export function InfoList() {
   const router = useRouter();
   const filter = useWatch(infoFilterStreamProvider);
-  const tiles = StreamEvent.asyncValue(useWatch(infoStreamProvider));
+  const tiles = AsyncValue.flatten(useWatch(infoStreamProvider));
   const repository = useRead(infoRepositoryProvider);
   const filters = useRead(filterRepositoryProvider);
   const { genericErrorMessage } = useAppLocalizations();
