@@ -1,4 +1,4 @@
-import { BadgeIcon, showSnackBar, useAppLocalizations } from '@teamdeck/common';
+import { BadgeIcon, useAppLocalizations, useSnackBars } from '@teamdeck/common';
 import { AsyncValue, useRead, useWatch } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
 import { useRouter } from '../../navigation/pageContext.ts';
@@ -12,6 +12,7 @@ import { TileListBody } from './TileListBody.tsx';
 
 /** The "Info" tab: folder rows over a grid of tiles, with the filter button and its badge. */
 export function InfoList() {
+  const snackBars = useSnackBars();
   const router = useRouter();
   const filter = useWatch(infoFilterStreamProvider);
   const tiles = AsyncValue.flatten(useWatch(infoStreamProvider));
@@ -24,7 +25,7 @@ export function InfoList() {
   const resetFilter = () =>
     filters.setInfoFilter(Filter.empty()).catch((error: unknown) => {
       console.debug('Resetting the information filter failed', error);
-      showSnackBar(genericErrorMessage);
+      snackBars.show(genericErrorMessage);
     });
   return (
     <div className={frame.screen}>

@@ -7,9 +7,9 @@ import {
   GenericErrorRetryState,
   PrimaryLoading,
   PullToRefresh,
-  showSnackBar,
   useAppLocalizations,
   useLinkActions,
+  useSnackBars,
 } from '@teamdeck/common';
 import { AsyncValue, toAppError, useRead, useWatch } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
@@ -27,6 +27,7 @@ import { newsTexts } from './newsTexts.ts';
 
 /** The news tab: the filtered news, pull to refresh, and the way to the filter. */
 export function NewsList() {
+  const snackBars = useSnackBars();
   const news = AsyncValue.flatten(useWatch(newsStreamProvider));
   const filter = AsyncValue.valueOf(useWatch(newsFilterStreamProvider));
   const repository = useRead(newsRepositoryProvider);
@@ -42,7 +43,7 @@ export function NewsList() {
   const resetFilter = () =>
     filters.setNewsFilter(Filter.empty()).catch((error: unknown) => {
       console.debug('Resetting the news filter failed', error);
-      showSnackBar(genericErrorMessage);
+      snackBars.show(genericErrorMessage);
     });
 
   const open = (news: News) => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { snackBars } from '@teamdeck/common';
+import { snackBarsProvider } from '@teamdeck/common';
 import { type Category, type Configuration, type Location, MemoryFileSystem } from '@teamdeck/core';
 import type { CategoryRepository, LocationRepository } from '@teamdeck/filter';
 import { type GalleryPlatform, GalleryPlatformProvider } from '@teamdeck/gallery';
@@ -15,12 +15,11 @@ import {
   categoryRepositoryProvider,
   locationRepositoryProvider,
 } from '../../../providers/reference.ts';
-import { closeDialogs, renderScreen, testRouter } from '../../login/renderScreen.testing.tsx';
+import { renderScreen, testRouter } from '../../login/renderScreen.testing.tsx';
 import { inMemoryPinBoard, pinManagerOverride } from '../pinboard.testing.ts';
 import { CreatePinScreen } from './CreatePinScreen.tsx';
 
 afterEach(() => {
-  act(closeDialogs);
   vi.restoreAllMocks();
   cleanup();
 });
@@ -69,7 +68,7 @@ async function open(options: { categories?: Category[]; picker?: MediaPicker } =
     throw new Error('no encoder');
   });
   const router = testRouter('RouterStateOk', '/add-edit-pin');
-  renderScreen(
+  const { container } = renderScreen(
     <GalleryPlatformProvider value={gallery}>
       <CreatePinScreen picker={options.picker ?? pickerOf('clip.mp4')} />
     </GalleryPlatformProvider>,
@@ -88,7 +87,7 @@ async function open(options: { categories?: Category[]; picker?: MediaPicker } =
   );
   await screen.findByLabelText('Titel');
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  return { created, compressVideo, router };
+  return { created, compressVideo, router, snackBars: container.read(snackBarsProvider) };
 }
 
 const input = (label: string) =>
@@ -122,7 +121,7 @@ describe('CreatePinScreen', () => {
   });
 
   it('without any category, "Absenden" asks for one even with the texts filled', async () => {
-    await open({ categories: [] });
+    const { snackBars } = await open({ categories: [] });
     fireEvent.change(screen.getByLabelText('Titel'), { target: { value: 'Tor' } });
     fireEvent.change(screen.getByLabelText('Beschreibung'), { target: { value: 'klemmt' } });
     fireEvent.click(screen.getByRole('button', { name: 'Absenden' }));

@@ -13,11 +13,11 @@ import {
   PrimaryTextFormField,
   requiredTextValidator,
   SvgIcon,
-  showBottomSheet,
   showPrimaryDialog,
-  showSnackBar,
   TextButton,
   useFormController,
+  useOverlays,
+  useSnackBars,
 } from '@teamdeck/common';
 import {
   AsyncValue,
@@ -82,12 +82,13 @@ function closeCreatePin(router: AppRouter, result?: boolean): void {
 
 /** "Neue Meldung": the form with which an employee posts a pin after verifying the phone. */
 export function CreatePinScreen({ picker = fileInputMediaPicker }: CreatePinScreenProps) {
+  const overlays = useOverlays();
   const container = useContainer();
   const { router, isTop } = usePage();
   const locations = useWatch(filterPinLocationsNotifierProvider);
 
   const confirmLeave = useCallback(() => {
-    void showPrimaryDialog({
+    void showPrimaryDialog(overlays, {
       message: texts.leaveMessage,
       positiveLabel: texts.leave,
       onPositive: (dialog) => {
@@ -97,7 +98,7 @@ export function CreatePinScreen({ picker = fileInputMediaPicker }: CreatePinScre
       negativeLabel: texts.cancel,
       onNegative: (dialog) => dialog.close(),
     });
-  }, [router]);
+  }, [router, overlays]);
   useBackHandler(isTop, confirmLeave);
 
   return (
@@ -133,6 +134,8 @@ function CreatePinForm({
   allLocations: readonly Location[];
   picker: MediaPicker;
 }) {
+  const overlays = useOverlays();
+  const snackBars = useSnackBars();
   const { router } = usePage();
   const manager = useWatch(pinManagerProvider);
   const files = useRead(localFileSystemProvider);
@@ -216,7 +219,7 @@ function CreatePinForm({
 
   const openMediaSource = () => {
     dismissKeyboard();
-    void showBottomSheet(
+    void overlays.showBottomSheet(
       <MediaSourcePickerBottomSheet
         picker={picker}
         onCamera={(path, image) => {
@@ -254,7 +257,7 @@ function CreatePinForm({
     try {
       await manager.createPin(sent, phone);
       if (shown.current) {
-        await showClosingDialog({
+        await showClosingDialog(overlays, {
           title: texts.successTitle,
           message: texts.successMessage,
           label: texts.ok,
@@ -266,7 +269,7 @@ function CreatePinForm({
       console.error('Creating the pin failed', error);
       // The form keeps what was typed and attached, so "Absenden" can be tried again.
       if (shown.current) {
-        await showClosingDialog({
+        await showClosingDialog(overlays, {
           title: texts.failureTitle,
           message: texts.failureMessage,
           label: texts.ok,
@@ -282,11 +285,11 @@ function CreatePinForm({
     dismissKeyboard();
     const valid = form.validate();
     if (pin.category === undefined) {
-      showSnackBar(texts.categoryMissing);
+      snackBars.show(texts.categoryMissing);
       return;
     }
     if (!valid) return;
-    void showBottomSheet(
+    void overlays.showBottomSheet(
       <VerificationBottomSheet
         verification={manager}
         initialPhone={verifiedPhone}
@@ -296,13 +299,17 @@ function CreatePinForm({
           });
           void create(phone);
         }}
-        onFailure={() => showSnackBar(appLocalizationsDe.genericErrorMessage)}
+        onFailure={() => snackBars.show(appLocalizationsDe.genericErrorMessage)}
       />,
     );
   };
 
   const showLocationInfo = () =>
-    void showClosingDialog({ title: texts.location, message: texts.locationInfo, label: texts.ok });
+    void showClosingDialog(overlays, {
+      title: texts.location,
+      message: texts.locationInfo,
+      label: texts.ok,
+    });
 
   return (
     <>
@@ -379,7 +386,7 @@ function CreatePinForm({
             suffixIcon={downArrow}
             onInfo={showLocationInfo}
             onTap={() =>
-              void showBottomSheet(
+              void overlays.showBottomSheet(
                 <PinLocationSelector
                   locations={allLocations}
                   chosen={pin.locations}
@@ -419,6 +426,7 @@ function DurationField({
   text: string;
   onChoose: (duration: Location) => void;
 }) {
+  const overlays = useOverlays();
   const durations = useWatch(pinActiveDurationsNotifierProvider);
   const first = durations.status === 'data' ? durations.value[0] : undefined;
   useEffect(() => {
@@ -434,7 +442,7 @@ function DurationField({
       suffixIcon={downArrow}
       trailing={<OptionalText />}
       onTap={() =>
-        void showBottomSheet(
+        void overlays.showBottomSheet(
           <PinActiveDurationSelector
             durations={durations.value}
             current={current}
@@ -455,6 +463,7 @@ function CompanyField({
   text: string;
   onChoose: (company: Company) => void;
 }) {
+  const overlays = useOverlays();
   const companies = useWatch(pinResponsibleCompaniesNotifierProvider);
   const first = companies.status === 'data' ? companies.value[0] : undefined;
   useEffect(() => {
@@ -469,7 +478,7 @@ function CompanyField({
       readOnly
       suffixIcon={downArrow}
       onTap={() =>
-        void showBottomSheet(
+        void overlays.showBottomSheet(
           <PinResponsibleCompanySelector
             companies={companies.value}
             current={current}
