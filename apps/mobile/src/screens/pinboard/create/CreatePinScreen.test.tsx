@@ -171,6 +171,46 @@ describe('CreatePinScreen', () => {
     expect(screen.queryByRole('list')).toBeNull();
   });
 
+  it('sends one pin with all that was typed and chosen, the company of an earlier category too', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { created } = await open();
+    fireEvent.change(input('Titel'), { target: { value: 'Tor 4' } });
+    fireEvent.change(input('Beschreibung'), { target: { value: 'klemmt' } });
+    fireEvent.change(input('Kontaktangaben'), { target: { value: 'anna@example.com' } });
+    fireEvent.click(input('Standort'));
+    const places = await screen.findByRole('dialog', { name: 'Standort' });
+    fireEvent.click(within(places).getByRole('button', { name: 'Bremen' }));
+    fireEvent.click(input('Meldung betrifft'));
+    const companies = await screen.findByRole('dialog', { name: 'Meldung betrifft' });
+    fireEvent.click(within(companies).getByRole('button', { name: 'Facility' }));
+    fireEvent.click(tile('Suche'));
+    fireEvent.click(screen.getByRole('button', { name: 'Foto/Video hinzufügen' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Galerie' }));
+    await settle();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Absenden' }));
+    fireEvent.change(await screen.findByLabelText('Handynummer'), {
+      target: { value: '0170 5550101' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Code anfordern' }));
+    fireEvent.change(await screen.findByLabelText(/^Code aus der SMS/), {
+      target: { value: '1234' },
+    });
+    await screen.findByRole('dialog', { name: 'Vielen Dank!' });
+
+    expect(created).toHaveLength(1);
+    expect(created[0]).toMatchObject({
+      title: 'Tor 4',
+      description: 'klemmt',
+      contact: 'anna@example.com',
+      category: { id: '5' },
+      locations: [{ id: '11' }],
+      duration: { id: '1' },
+      responsibleCompany: { id: '8' },
+      media: [{ type: 'video', isLocalPath: true, uri: expect.stringMatching(/clip\.mp4$/) }],
+    });
+  });
+
   it('a gallery picture whose annotation is left without a result adds nothing', async () => {
     const { router } = await open({ picker: pickerOf('photo.jpg') });
     fireEvent.click(screen.getByRole('button', { name: 'Foto/Video hinzufügen' }));
