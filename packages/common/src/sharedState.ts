@@ -12,34 +12,22 @@ import { SnackBarController } from './overlays/snackBar.ts';
 // the hooks below, other code through the container (`ref.watch`, `container.read`).
 
 /** The stack of open dialogs and sheets, drawn by `OverlayHost`. */
-export const overlaysProvider = provider(
-  (ref) => {
-    const overlays = new OverlayController();
-    ref.onDispose(() => overlays.dispose());
-    return overlays;
-  },
-  { name: 'overlaysProvider', keepAlive: true },
-);
+export const overlaysProvider = provider(() => new OverlayController(), {
+  name: 'overlaysProvider',
+  keepAlive: true,
+});
 
 /** The one snack bar on screen, shown by `SnackBarHost`. */
-export const snackBarsProvider = provider(
-  (ref) => {
-    const snackBars = new SnackBarController();
-    ref.onDispose(() => snackBars.dispose());
-    return snackBars;
-  },
-  { name: 'snackBarsProvider', keepAlive: true },
-);
+export const snackBarsProvider = provider(() => new SnackBarController(), {
+  name: 'snackBarsProvider',
+  keepAlive: true,
+});
 
 /** German hyphenation; its patterns load once per run, on first use. */
-export const hyphenationProvider = provider(
-  (ref) => {
-    const hyphenation = new HyphenationService();
-    ref.onDispose(() => hyphenation.dispose());
-    return hyphenation;
-  },
-  { name: 'hyphenationProvider', keepAlive: true },
-);
+export const hyphenationProvider = provider(() => new HyphenationService(), {
+  name: 'hyphenationProvider',
+  keepAlive: true,
+});
 
 /** The pictures seen in this run, which show again without a shimmer. */
 export const loadedImagesProvider = provider(() => new LoadedImages(), {

@@ -2,14 +2,10 @@ import { provider, useRead } from '@teamdeck/core';
 import { NotificationBanners } from '../platform/notificationBanners.ts';
 
 /** The in-page notifications of the browser build, shown by `NotificationBannerHost`. */
-export const notificationBannersProvider = provider(
-  (ref) => {
-    const banners = new NotificationBanners();
-    ref.onDispose(() => banners.dispose());
-    return banners;
-  },
-  { name: 'notificationBannersProvider', keepAlive: true },
-);
+export const notificationBannersProvider = provider(() => new NotificationBanners(), {
+  name: 'notificationBannersProvider',
+  keepAlive: true,
+});
 
 export const useNotificationBanners = (): NotificationBanners =>
   useRead(notificationBannersProvider);

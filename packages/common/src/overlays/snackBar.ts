@@ -33,11 +33,6 @@ export class SnackBarController extends StateNotifier<SnackBarEntry | null> {
     this.state = null;
   }
 
-  override dispose(): void {
-    this.clearTimer();
-    super.dispose();
-  }
-
   private clearTimer(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;

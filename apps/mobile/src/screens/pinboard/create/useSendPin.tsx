@@ -33,30 +33,22 @@ export function useSendPin(draft: Pin) {
   const shown = useShown();
   const [sending, setSending] = useState(false);
 
+  /** The dialog after a create, which only its "OK" closes. */
+  const tell = (title: string, message: string) =>
+    showClosingDialog(overlays, { title, message, label: texts.ok, dismissible: false });
+
   const create = async (phone: string) => {
     setSending(true);
     try {
       await manager.createPin(Pin.copyWith(draft, { date: new Date() }), phone);
       if (shown.current) {
-        await showClosingDialog(overlays, {
-          title: texts.successTitle,
-          message: texts.successMessage,
-          label: texts.ok,
-          dismissible: false,
-        });
+        await tell(texts.successTitle, texts.successMessage);
         closeCreatePin(router, true);
       }
     } catch (error) {
       console.error('Creating the pin failed', error);
       // The form keeps what was typed and attached, so "Absenden" can be tried again.
-      if (shown.current) {
-        await showClosingDialog(overlays, {
-          title: texts.failureTitle,
-          message: texts.failureMessage,
-          label: texts.ok,
-          dismissible: false,
-        });
-      }
+      if (shown.current) await tell(texts.failureTitle, texts.failureMessage);
     } finally {
       if (shown.current) setSending(false);
     }
