@@ -18,6 +18,21 @@ const ENTRY_POINTS = fs.readdirSync(path.join(__dirname, 'packages')).flatMap((n
   return targets.map((target) => `^packages/${name}/${target.slice(2).replaceAll('.', '\\.')}$`);
 });
 
+// Shared state has one home, the container. Each of these holders lives in one kept container
+// entry, made in its package's `sharedState.ts` (with the hook that reaches it); everything else
+// may import its module for the types only. So no module keeps an instance of its own beside the
+// container's, and a fresh container (each test has one) starts with fresh state.
+const SHARED_STATE_HOLDERS = [
+  'packages/core/src/files/localFileUrls.ts',
+  'packages/common/src/overlays/overlays.ts',
+  'packages/common/src/overlays/snackBar.ts',
+  'packages/common/src/hyphenation/hyphenation.ts',
+  'packages/common/src/components/media/loadedImages.ts',
+  'packages/common/src/media/fileCache.ts',
+  'packages/video_player_mobile/src/MediaCacheManager.ts',
+  'apps/mobile/src/platform/notificationBanners.ts',
+].map((file) => `^${file.replaceAll('.', '\\.')}$`);
+
 module.exports = {
   forbidden: [
     {
@@ -61,6 +76,14 @@ module.exports = {
       severity: 'error',
       from: { path: '^apps/mobile/src/(navigation|providers|platform)/', pathNot: TESTS },
       to: { path: '^apps/mobile/src/(screens|app)/' },
+    },
+    {
+      name: 'shared-state-in-the-container',
+      comment:
+        'A shared state holder is made only by its container entry (sharedState.ts); others import its types.',
+      severity: 'error',
+      from: { pathNot: ['/sharedState\\.ts$', TESTS] },
+      to: { path: SHARED_STATE_HOLDERS, dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'screens-below-app',

@@ -1,3 +1,4 @@
+import { Container, ContainerScope } from '@teamdeck/core';
 import { createRoot } from 'react-dom/client';
 import { ComponentGallery } from '../src/gallery/ComponentGallery.tsx';
 import { CommonPlatformProvider, OverlayHost, SnackBarHost, ThemeStyles } from '../src/index.ts';
@@ -12,11 +13,13 @@ const platform = {
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
-    <CommonPlatformProvider value={platform}>
-      <ThemeStyles />
-      <ComponentGallery />
-      <OverlayHost />
-      <SnackBarHost />
-    </CommonPlatformProvider>,
+    <ContainerScope container={new Container()}>
+      <CommonPlatformProvider value={platform}>
+        <ThemeStyles />
+        <ComponentGallery />
+        <OverlayHost />
+        <SnackBarHost />
+      </CommonPlatformProvider>
+    </ContainerScope>,
   );
 }

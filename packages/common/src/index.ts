@@ -31,7 +31,6 @@ export { PrimaryButtonProgress } from './components/loading/PrimaryButtonProgres
 export { PrimaryLoading } from './components/loading/PrimaryLoading.tsx';
 export { PrimaryShimmer } from './components/loading/PrimaryShimmer.tsx';
 export { BadgeIcon } from './components/media/BadgeIcon.tsx';
-export { loadedImages } from './components/media/loadedImages.ts';
 export { PlayButton } from './components/media/PlayButton.tsx';
 export { PrimaryPlaceholder } from './components/media/PrimaryPlaceholder.tsx';
 export { RoundedContainer } from './components/media/RoundedContainer.tsx';
@@ -53,26 +52,20 @@ export {
 export { HtmlView } from './html/HtmlView.tsx';
 export { htmlBodyStyle, htmlStyle } from './html/htmlStyle.ts';
 export { HyphenatedText } from './hyphenation/HyphenatedText.tsx';
-export { retryHyphenation, useHyphenationSettled } from './hyphenation/useHyphenation.ts';
+export { useHyphenationSettled, useRetryHyphenation } from './hyphenation/useHyphenation.ts';
 export { appLocalizationsDe } from './l10n/appLocalizations.ts';
 export { useAppLocalizations } from './l10n/useAppLocalizations.ts';
 export { type Contact, contactAddress } from './links/addresses.ts';
 export { contactTextParts } from './links/contactText.ts';
 export { useLinkActions } from './links/useLinkActions.ts';
 export { DocumentTypeIcon } from './media/documentTypeIcon.ts';
-export { baseCacheManager, FileCache } from './media/fileCache.ts';
-export { localMediaUrl } from './media/localMediaUrl.ts';
+export type { FileCache } from './media/fileCache.ts';
 export { OverlayHost } from './overlays/OverlayHost.tsx';
 export { OverlayHandleContext, useOverlayHandle } from './overlays/overlayHandleContext.ts';
 export { useOverlayIds } from './overlays/overlayIds.ts';
-export {
-  OverlayController,
-  type OverlayHandle,
-  overlays,
-  showBottomSheet,
-} from './overlays/overlays.ts';
+export type { OverlayController, OverlayHandle } from './overlays/overlays.ts';
 export { SnackBarHost } from './overlays/SnackBarHost.tsx';
-export { showSnackBar, snackBars } from './overlays/snackBar.ts';
+export type { SnackBarController } from './overlays/snackBar.ts';
 export { useSwipeToClose } from './overlays/useSwipeToClose.ts';
 export {
   type CommonPlatform,
@@ -80,6 +73,16 @@ export {
   useCommonPlatform,
 } from './platform/commonPlatform.tsx';
 export { createUrlLauncher } from './platform/createUrlLauncher.ts';
+export {
+  fileCacheProvider,
+  overlaysProvider,
+  snackBarsProvider,
+  useFileCache,
+  useLoadedImages,
+  useLocalMediaUrl,
+  useOverlays,
+  useSnackBars,
+} from './sharedState.ts';
 export { Text } from './theme/Text.tsx';
 export { ThemeStyles } from './theme/ThemeStyles.tsx';
 export { textStyleClass } from './theme/tokens.ts';

@@ -37,7 +37,7 @@ export {
 } from './errors/appError.ts';
 export { CapacitorFileSystem } from './files/capacitorFileSystem.ts';
 export { FileNotFoundError, joinPath, type LocalFileSystem } from './files/localFileSystem.ts';
-export { localFileUrl } from './files/localFileUrls.ts';
+export type { LocalFileUrls } from './files/localFileUrls.ts';
 export { MemoryFileSystem } from './files/memoryFileSystem.ts';
 export { OpfsFileSystem } from './files/opfsFileSystem.ts';
 export { savePickedFile } from './files/pickedFiles.ts';
@@ -50,9 +50,9 @@ export { type Company, CompanyDto } from './model/company.ts';
 export { type Location, LocationDto } from './model/location.ts';
 export { type Media, MediaDto, type MediaType, mediaTypeOf, previewUrl } from './model/media.ts';
 export { OperationPlansSetup } from './model/operationPlansSetup.ts';
+export { localFileUrlsProvider } from './sharedState.ts';
 export { DataState } from './state/dataState.ts';
 export { valueEquals } from './state/equality.ts';
-export { StreamEvent } from './state/streamEvent.ts';
 export {
   type ContentTile,
   type Faq,

@@ -1,4 +1,4 @@
-import { loadedImages, PrimaryPlaceholder, PrimaryShimmer } from '@teamdeck/common';
+import { PrimaryPlaceholder, PrimaryShimmer, useLoadedImages } from '@teamdeck/common';
 import { type CSSProperties, useState } from 'react';
 import styles from './Gallery.module.css';
 
@@ -51,6 +51,7 @@ function LoadingImage({
   height,
   priority = false,
 }: CachedImageProps) {
+  const loadedImages = useLoadedImages();
   const [status, setStatus] = useState<Status>(() => {
     if (url.trim() === '') return 'failed';
     return loadedImages.has(url) ? 'loaded' : 'loading';

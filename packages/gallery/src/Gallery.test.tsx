@@ -1,23 +1,26 @@
 // @vitest-environment happy-dom
-import { loadedImages } from '@teamdeck/common';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Container } from '@teamdeck/core';
+import { cleanup, fireEvent, render as renderDom, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GalleryHorizontalList } from './GalleryHorizontalList.tsx';
 import { GalleryPager } from './GalleryPager.tsx';
 import { HorizontalGallery } from './HorizontalGallery.tsx';
 import { MediaThumbnail } from './MediaThumbnail.tsx';
-import { media, recordingGalleryPlatform } from './testing.tsx';
+import { inContainer, media, recordingGalleryPlatform } from './testing.tsx';
+
+let app = new Container();
+/** Renders in the test's own container, as a run of the app has one. */
+const render = (ui: ReactElement) => renderDom(ui, inContainer(app));
 
 beforeEach(() => {
+  app = new Container();
   // Video players start their cache download; these tests stay offline.
   vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 404 }));
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  cleanup();
-  loadedImages.clear();
-});
+afterEach(cleanup);
 
 const first = media('https://example.com/1.jpg');
 const pictures = [first, media('https://example.com/2.jpg'), media('https://example.com/3.jpg')];

@@ -1,8 +1,12 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Container } from '@teamdeck/core';
+import { cleanup, fireEvent, render as renderDom, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MediaDetailsScreenMobile } from './MediaDetailsScreenMobile.tsx';
-import { media } from './testing.tsx';
+import { inContainer, media } from './testing.tsx';
+
+const render = (ui: ReactElement) => renderDom(ui, inContainer(new Container()));
 
 afterEach(cleanup);
 

@@ -1,11 +1,11 @@
 import {
   connectionErrorView,
   lazyComponent,
-  localMediaUrl,
   PrimaryPlaceholder,
   PrimaryShimmer,
   SvgIcon,
   useAppLocalizations,
+  useLocalMediaUrl,
   useSwipeToClose,
 } from '@teamdeck/common';
 import type { Media } from '@teamdeck/core';
@@ -85,6 +85,7 @@ function MediaPage({
   current: boolean;
   onZoomedChange: (zoomed: boolean) => void;
 }) {
+  const localMediaUrl = useLocalMediaUrl();
   if (media.type === 'video') {
     return (
       <LazyVideoPlayer

@@ -2,8 +2,8 @@ import {
   type AssetPath,
   assetUrl,
   bundledAssetPaths,
-  localMediaUrl,
   SvgIcon,
+  useLocalMediaUrl,
 } from '@teamdeck/common';
 import { type Media, previewUrl } from '@teamdeck/core';
 import { CachedImage } from './CachedImage.tsx';
@@ -50,6 +50,7 @@ function ThumbnailContent({
   priority,
   icon,
 }: Pick<MediaThumbnailProps, 'media' | 'width' | 'height' | 'tint' | 'priority' | 'icon'>) {
+  const localMediaUrl = useLocalMediaUrl();
   const size = { width: Math.round(width), height: Math.round(height), priority };
   if (isSvgImage(media.mimeType)) {
     const url = media.isLocalPath ? svgAddress(media.uri) : media.uri;

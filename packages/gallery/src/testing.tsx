@@ -1,4 +1,4 @@
-import type { Media } from '@teamdeck/core';
+import { type Container, ContainerScope, type Media } from '@teamdeck/core';
 import type { ReactNode } from 'react';
 import { type GalleryPlatform, GalleryPlatformProvider } from './galleryPlatform.tsx';
 import type { MediaDetailsExtra } from './MediaDetailsExtra.ts';
@@ -43,4 +43,13 @@ export function recordingGalleryPlatform() {
     <GalleryPlatformProvider value={platform}>{ui}</GalleryPlatformProvider>
   );
   return { platform, opened, orientations, wrap };
+}
+
+/** Options for `render` that put the element in `container`, as the app's root does. */
+export function inContainer(container: Container) {
+  return {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <ContainerScope container={container}>{children}</ContainerScope>
+    ),
+  };
 }

@@ -1,9 +1,9 @@
 import {
+  type AsyncValue,
   AuthenticationError,
   ConnectionError,
   DecodingError,
   ServiceError,
-  StreamEvent,
 } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
 import {
@@ -58,7 +58,7 @@ describe('InfoRepositoryMobile', () => {
     );
 
     const event = await firstValueFrom(repository.info);
-    expect(event.kind === 'data' && event.value).toMatchObject({
+    expect(event.status === 'data' && event.value).toMatchObject({
       regular: [
         { id: '3', kind: 'url' },
         { id: '4', kind: 'unsupported' },
@@ -74,18 +74,18 @@ describe('InfoRepositoryMobile', () => {
   it('keeps the stream open after a failed load; a refresh loads again', async () => {
     const { answers, repository } = await start();
     answers.set('/api/information', failureAnswer(503));
-    const events: StreamEvent<unknown>[] = [];
+    const events: AsyncValue<unknown>[] = [];
     const subscription = repository.info.subscribe((event) => events.push(event));
     await firstValueFrom(repository.info);
-    expect(events).toEqual([{ kind: 'error', error: new ServiceError('failure 503') }]);
+    expect(events).toEqual([{ status: 'error', error: new ServiceError('failure 503') }]);
 
     answers.set('/api/information', listAnswer([{ id: 1, type: 'NEWS' }]));
     await repository.refresh();
-    expect(events.at(-1)).toMatchObject({ kind: 'error', error: expect.any(DecodingError) });
+    expect(events.at(-1)).toMatchObject({ status: 'error', error: expect.any(DecodingError) });
 
     answers.set('/api/information', listAnswer([link]));
     await repository.refresh();
-    expect(events.at(-1)).toMatchObject({ kind: 'data', value: { regular: [{ id: '3' }] } });
+    expect(events.at(-1)).toMatchObject({ status: 'data', value: { regular: [{ id: '3' }] } });
     subscription.unsubscribe();
   });
 
@@ -110,8 +110,8 @@ describe('InfoRepositoryMobile', () => {
     const { repository, close } = await start();
     await close();
     await expect(repository.listInfo()).rejects.toBeInstanceOf(ConnectionError);
-    const event = await firstValueFrom(repository.info.pipe(where((e) => e.kind === 'error')));
-    expect(StreamEvent.asyncValue({ status: 'data', value: event })).toMatchObject({
+    const event = await firstValueFrom(repository.info.pipe(where((e) => e.status === 'error')));
+    expect(event).toMatchObject({
       status: 'error',
       error: expect.any(ConnectionError),
     });

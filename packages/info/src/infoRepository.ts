@@ -1,11 +1,11 @@
 import {
+  type AsyncValue,
   type ContentTile,
   type GroupedContentType,
   groupContentTiles,
   JsonObject,
   RefreshTrigger,
   refreshedLoads,
-  type StreamEvent,
 } from '@teamdeck/core';
 import { type Filter, type FilterRepository, queryParameters } from '@teamdeck/filter';
 import { ApiResponse, callApi, type HttpClient } from '@teamdeck/http_client';
@@ -22,7 +22,7 @@ export interface InfoRepository {
    * The information list, loaded again when the information filter changes or `refresh` is
    * called; a failed load is an error event and the stream stays open.
    */
-  readonly info: Observable<StreamEvent<GroupedContentType>>;
+  readonly info: Observable<AsyncValue<GroupedContentType>>;
   /** The one result of `getInfo(id)`, then the end of the stream. */
   getSingleInfo(id: string): Observable<ContentTile | undefined>;
   /** Reloads the list and ends when that reload has finished. */
@@ -32,7 +32,7 @@ export interface InfoRepository {
 export class InfoRepositoryMobile implements InfoRepository {
   readonly #client: HttpClient;
   readonly #trigger = new RefreshTrigger();
-  readonly info: Observable<StreamEvent<GroupedContentType>>;
+  readonly info: Observable<AsyncValue<GroupedContentType>>;
 
   constructor(client: HttpClient, filters: Pick<FilterRepository, 'infoFilter'>) {
     this.#client = client;

@@ -1,10 +1,10 @@
-import { DataError, ServiceError } from '@teamdeck/core';
+import { type AsyncValue, DataError, ServiceError } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
 import { BehaviorSubject, defer, NEVER, type Observable, of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { GetNewsStateNotifier } from './getNewsStateNotifier.ts';
 import type { News } from './news.ts';
-import { type NewsListEvent, NewsRepository } from './newsRepository.ts';
+import { NewsRepository } from './newsRepository.ts';
 
 const news = (id: string, fields: Partial<News> = {}): News => ({
   id,
@@ -59,12 +59,12 @@ class ControlledNewsRepository extends NewsRepository {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function follow(repository: NewsRepository) {
-  const events: NewsListEvent[] = [];
+  const events: AsyncValue<readonly News[]>[] = [];
   const subscription = repository.news.subscribe((event) => events.push(event));
   const lists = () =>
     events.map((event) =>
-      event.kind === 'data'
-        ? event.news.map((item) => `${item.id}${item.liked ? '♥' : ''}`)
+      event.status === 'data'
+        ? event.value.map((item) => `${item.id}${item.liked ? '♥' : ''}`)
         : 'error',
     );
   return { events, lists, stop: () => subscription.unsubscribe() };
@@ -151,7 +151,7 @@ describe('NewsRepository.news', () => {
     const failure = new ServiceError('Service error');
     repository.calls[0]?.fail(failure);
     await settle();
-    expect(events.at(-1)).toEqual({ kind: 'error', error: failure });
+    expect(events.at(-1)).toEqual({ status: 'error', error: failure });
 
     const refresh = repository.refresh();
     await settle();
@@ -171,7 +171,7 @@ describe('NewsRepository.news', () => {
     );
     const { events, lists } = follow(repository);
     await settle();
-    expect(events).toEqual([{ kind: 'error', error: failure }]);
+    expect(events).toEqual([{ status: 'error', error: failure }]);
     expect(repository.calls).toHaveLength(0);
 
     const refresh = repository.refresh();
@@ -189,7 +189,7 @@ describe('NewsRepository.news', () => {
     await settle();
     repository.calls[0]?.answer([news('1')]);
     await settle();
-    const late: NewsListEvent[] = [];
+    const late: AsyncValue<readonly News[]>[] = [];
     stream.subscribe((event) => late.push(event));
     expect(late).toHaveLength(1);
     expect(repository.calls).toHaveLength(1);

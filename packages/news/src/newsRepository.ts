@@ -1,23 +1,14 @@
-import { RefreshTrigger, refreshedLoads, type StreamEvent, valueEquals } from '@teamdeck/core';
+import { AsyncValue, RefreshTrigger, refreshedLoads, valueEquals } from '@teamdeck/core';
 import type { Filter } from '@teamdeck/filter';
 import {
   BehaviorSubject,
   combineLatest,
-  concatMap,
   distinctUntilChanged,
+  map,
   type Observable,
   shareReplay,
 } from 'rxjs';
-import { Completer } from './completer.ts';
 import type { News } from './news.ts';
-
-/**
- * One event of the news list: a list, or the failure of a load (or of the filter, which needs the
- * user data). A failure does not end the stream; the next refresh or filter change loads again.
- */
-export type NewsListEvent =
-  | { readonly kind: 'data'; readonly news: readonly News[] }
-  | { readonly kind: 'error'; readonly error: unknown };
 
 /**
  * The news list pipelines over a filter stream and a server call (`listNews`). Each filter change
@@ -26,7 +17,8 @@ export type NewsListEvent =
 export abstract class NewsRepository {
   readonly #filters: Observable<Filter>;
   readonly #refreshes = new RefreshTrigger();
-  readonly #votes = new BehaviorSubject(new Completer<News | undefined>());
+  /** The news changed by the latest like, or none: a load resets it. */
+  readonly #votes = new BehaviorSubject<News | undefined>(undefined);
 
   constructor(filters: Observable<Filter>) {
     this.#filters = filters;
@@ -37,10 +29,12 @@ export abstract class NewsRepository {
   abstract onNewsVote(id: string): Promise<News>;
 
   /**
-   * The filtered news list, followed by the likes changed since the last load. Each read builds a
-   * new pipeline, shared among its own listeners, which replays its latest event to late ones.
+   * The filtered news list, followed by the likes changed since the last load; a failed load (or
+   * a failing filter, which needs the user data) is an error event and the stream stays open.
+   * Each read builds a new pipeline, shared among its own listeners, which replays its latest
+   * event to late ones.
    */
-  get news(): Observable<NewsListEvent> {
+  get news(): Observable<AsyncValue<readonly News[]>> {
     const loads = refreshedLoads(
       this.#refreshes,
       [this.#filters.pipe(distinctUntilChanged<Filter>(valueEquals))] as const,
@@ -53,20 +47,17 @@ export abstract class NewsRepository {
 
     // Likes accumulate on the list shown until the next load replaces it, so a second like does
     // not undo the first one in the list.
-    let loaded: StreamEvent<News[]> | undefined;
+    let loaded: AsyncValue<News[]> | undefined;
     let shown: readonly News[] = [];
     return combineLatest([this.#votes, loads]).pipe(
-      concatMap(async ([vote, event]): Promise<NewsListEvent> => {
+      map(([voted, event]): AsyncValue<readonly News[]> => {
         if (event !== loaded) {
           loaded = event;
-          shown = event.kind === 'data' ? event.value : [];
+          shown = event.status === 'data' ? event.value : [];
         }
-        // A failure shows at once: a failing filter never loads, so it never finishes the first
-        // vote handle, and no like applies to a failure anyway.
-        if (event.kind === 'error') return event;
-        const voted = await vote.promise;
+        if (event.status !== 'data') return event;
         if (voted !== undefined) shown = replaced(shown, voted);
-        return { kind: 'data', news: shown };
+        return AsyncValue.data(shown);
       }),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
@@ -78,10 +69,9 @@ export abstract class NewsRepository {
   }
 
   /** Shows a news changed by a like in the current list, in place of the one with its id. */
-  onVoted(news: News | undefined): Promise<News | undefined> {
-    const handle = Completer.completed(news);
-    this.#votes.next(handle);
-    return handle.promise;
+  onVoted(news: News | undefined): Promise<void> {
+    this.#votes.next(news);
+    return Promise.resolve();
   }
 }
 

@@ -1,9 +1,5 @@
+import { AsyncValue } from '@teamdeck/core';
 import type { PdfRenderer, PdfRendererDocument } from './pdfRenderer.ts';
-
-export type PdfLoadingState =
-  | { readonly status: 'loading' }
-  | { readonly status: 'error'; readonly error: unknown }
-  | { readonly status: 'loaded'; readonly document: PdfRendererDocument };
 
 /** What the page view lends the controller to move between pages. */
 export interface PdfPageViewHandle {
@@ -11,7 +7,8 @@ export interface PdfPageViewHandle {
 }
 
 export interface PdfControllerSnapshot {
-  readonly loadingState: PdfLoadingState;
+  /** The opened document. */
+  readonly loadingState: AsyncValue<PdfRendererDocument>;
   /** The current page, starting at 1. */
   readonly page: number;
 }
@@ -21,7 +18,7 @@ export interface PdfControllerSnapshot {
  * moves the page view. Listeners hear of every change of either.
  */
 export class PdfController {
-  #snapshot: PdfControllerSnapshot = { loadingState: { status: 'loading' }, page: 1 };
+  #snapshot: PdfControllerSnapshot = { loadingState: AsyncValue.loading(), page: 1 };
   #listeners = new Set<() => void>();
   #view: PdfPageViewHandle | undefined;
   #disposed = false;
@@ -35,7 +32,7 @@ export class PdfController {
   /** The page count, or `undefined` while the document has not loaded. */
   get pagesCount(): number | undefined {
     const { loadingState } = this.#snapshot;
-    return loadingState.status === 'loaded' ? loadingState.document.pagesCount : undefined;
+    return loadingState.status === 'data' ? loadingState.value.pagesCount : undefined;
   }
 
   /** Opens the bytes as a PDF; a failed download or bytes that are not a PDF end in `error`. */
@@ -46,9 +43,9 @@ export class PdfController {
         await document.close();
         return;
       }
-      this.#set({ loadingState: { status: 'loaded', document } });
+      this.#set({ loadingState: AsyncValue.data(document) });
     } catch (error) {
-      if (!this.#disposed) this.#set({ loadingState: { status: 'error', error } });
+      if (!this.#disposed) this.#set({ loadingState: AsyncValue.error(error) });
     }
   }
 
@@ -96,7 +93,7 @@ export class PdfController {
     this.#disposed = true;
     this.#listeners.clear();
     const { loadingState } = this.#snapshot;
-    if (loadingState.status === 'loaded') void loadingState.document.close();
+    if (loadingState.status === 'data') void loadingState.value.close();
   }
 
   #move(page: number, animate: boolean): void {

@@ -1,3 +1,4 @@
+import { AsyncValue } from '@teamdeck/core';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import styles from './Pdf.module.css';
 import type { PdfController } from './PdfController.ts';
@@ -9,13 +10,8 @@ import { usePdfController } from './usePdfController.ts';
 /** Pages are drawn at four pixels per point. */
 export const PAGE_PIXELS_PER_POINT = 4;
 
-type PageState =
-  | { readonly status: 'loading' }
-  | { readonly status: 'error'; readonly error: unknown }
-  | { readonly status: 'loaded'; readonly image: PdfPageImage | undefined };
-
 function usePageImage(document: PdfRendererDocument, pageNumber: number, onRendered: () => void) {
-  const [state, setState] = useState<PageState>({ status: 'loading' });
+  const [state, setState] = useState<AsyncValue<PdfPageImage | undefined>>(AsyncValue.loading());
   const rendered = useRef(onRendered);
   rendered.current = onRendered;
   useEffect(() => {
@@ -31,13 +27,13 @@ function usePageImage(document: PdfRendererDocument, pageNumber: number, onRende
             backgroundColor: '#FFFFFF',
           });
           if (cancelled) return;
-          setState({ status: 'loaded', image });
+          setState(AsyncValue.data(image));
           rendered.current();
         } finally {
           await page.close();
         }
       } catch (error) {
-        if (!cancelled) setState({ status: 'error', error });
+        if (!cancelled) setState(AsyncValue.error(error));
       }
     })();
     return () => {
@@ -63,7 +59,7 @@ function PageSlide({
   onRendered: () => void;
 }) {
   const state = usePageImage(document, pageNumber, onRendered);
-  const url = useObjectUrl(state.status === 'loaded' ? state.image?.bytes : undefined);
+  const url = useObjectUrl(AsyncValue.valueOf(state)?.bytes);
   if (state.status === 'error') return <p className={styles.errorText}>{errorText(state.error)}</p>;
   return (
     <>
@@ -124,7 +120,7 @@ export function PdfPageView({
       </div>
     );
   }
-  const { document } = loadingState;
+  const document = loadingState.value;
   const pages = Array.from({ length: document.pagesCount }, (_, index) => index + 1);
   return (
     <section

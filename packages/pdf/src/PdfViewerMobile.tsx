@@ -61,7 +61,7 @@ function PageGrid({
   if (loadingState.status === 'error') return <p className={styles.errorText}>{pdfTexts.error}</p>;
   if (thumbnails.status === 'loading') return <div className={styles.fill}>{loadingIndicator}</div>;
   if (thumbnails.status === 'error') return <p className={styles.errorText}>{pdfTexts.error}</p>;
-  const pages = Array.from({ length: loadingState.document.pagesCount }, (_, index) => index + 1);
+  const pages = Array.from({ length: loadingState.value.pagesCount }, (_, index) => index + 1);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the pages only shows or hides the bars
     // biome-ignore lint/a11y/noStaticElementInteractions: as above
@@ -214,7 +214,7 @@ export function PdfViewerMobile({ document, renderer = pdfjsRenderer, ...body }:
   }, []);
 
   useEffect(() => {
-    if (loadingState.status === 'loaded') useCase.setDocument(loadingState.document);
+    if (loadingState.status === 'data') useCase.setDocument(loadingState.value);
   }, [useCase, loadingState]);
 
   return <PdfViewerBody controller={controller} useCase={useCase} {...body} />;

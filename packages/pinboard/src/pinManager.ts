@@ -1,4 +1,4 @@
-import { type Category, type Location, valueEquals } from '@teamdeck/core';
+import { AsyncValue, type Category, type Location, valueEquals } from '@teamdeck/core';
 import {
   BehaviorSubject,
   combineLatest,
@@ -18,11 +18,6 @@ import type { PinBoardOrder, PinFilter } from './pinFilter.ts';
 export interface PinLocationsSource {
   readonly filterLocations: Observable<ReadonlySet<Location>>;
 }
-
-/** The outcome of the last list load. A failure stays until a later load succeeds. */
-type PinsEvent =
-  | { readonly kind: 'data'; readonly pins: readonly Pin[] }
-  | { readonly kind: 'error'; readonly error: unknown };
 
 /** The subject of the pin on the details screen; it is replaced before another pin loads. */
 class SinglePinSlot {
@@ -52,7 +47,8 @@ export class PinManager {
   readonly #query = new BehaviorSubject('');
   readonly #categories = new BehaviorSubject<readonly Category[]>([]);
   readonly #order = new BehaviorSubject<PinBoardOrder>('date');
-  readonly #pins = new BehaviorSubject<PinsEvent | undefined>(undefined);
+  /** The outcome of the last list load. A failure stays until a later load succeeds. */
+  readonly #pins = new BehaviorSubject<AsyncValue<readonly Pin[]>>(AsyncValue.loading());
   #singlePin = new SinglePinSlot();
 
   constructor(repository: PinBoardRepository, locations: PinLocationsSource) {
@@ -66,9 +62,9 @@ export class PinManager {
     try {
       const locations = await firstValueFrom(this.#locations.filterLocations);
       const pins = await this.#repository.getPinBoard([...locations]);
-      this.#pins.next({ kind: 'data', pins });
+      this.#pins.next(AsyncValue.data(pins));
     } catch (error) {
-      this.#pins.next({ kind: 'error', error });
+      this.#pins.next(AsyncValue.error(error));
     }
   }
 
@@ -81,14 +77,14 @@ export class PinManager {
   /** Nothing until the first load has ended; a failed load is an error of the stream. */
   get filteredPins(): Observable<Pin[]> {
     return combineLatest([
-      this.#pins.pipe(filter((event) => event !== undefined)),
+      this.#pins.pipe(filter((pins) => pins.status !== 'loading')),
       this.#query,
       this.#categories,
       this.#order,
     ]).pipe(
-      map(([event, query, categories, order]) => {
-        if (event.kind === 'error') throw event.error;
-        return filterPins(event.pins, query, categories, order);
+      map(([pins, query, categories, order]) => {
+        if (pins.status === 'error') throw pins.error;
+        return filterPins(pins.value, query, categories, order);
       }),
     );
   }
@@ -152,10 +148,10 @@ export class PinManager {
     this.#singlePin.subject.next(pin);
     // The list current now: a reload may have replaced it while the vote ran.
     const current = this.#pins.value;
-    if (current?.kind !== 'data') return;
-    const index = current.pins.findIndex((candidate) => candidate.id === id);
+    if (current.status !== 'data') return;
+    const index = current.value.findIndex((candidate) => candidate.id === id);
     if (index < 0) return;
-    this.#pins.next({ kind: 'data', pins: current.pins.with(index, pin) });
+    this.#pins.next(AsyncValue.data(current.value.with(index, pin)));
   }
 
   /** Sends the pin; the list is not reloaded (the new pin shows at the next load). */

@@ -1,4 +1,4 @@
-import { type OperationPlansSetup, ServiceError, type StreamEvent } from '@teamdeck/core';
+import { type AsyncValue, type OperationPlansSetup, ServiceError } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
 import { failureAnswer, listAnswer, useTestBackend } from '@teamdeck/http_client/testing';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
@@ -26,7 +26,7 @@ async function start(setup: OperationPlansSetup | undefined) {
   const operationPlanSetup = new BehaviorSubject(setup);
   const planFilter = new BehaviorSubject(Filter.empty());
   const repository = new PlanRepository(backend.client, { planFilter, operationPlanSetup });
-  const events: StreamEvent<unknown>[] = [];
+  const events: AsyncValue<unknown>[] = [];
   const subscription = repository.plans.subscribe((event) => events.push(event));
   return { ...backend, operationPlanSetup, repository, events, subscription };
 }
@@ -48,7 +48,7 @@ describe('PlanRepository', () => {
     });
     const event = await firstValueFrom(repository.plans);
     expect(event).toMatchObject({
-      kind: 'data',
+      status: 'data',
       value: { regular: [{ id: '1' }, { id: '2' }], folder: [{ id: '3' }] },
     });
     const request = backend.requests.at(-1);
@@ -67,8 +67,8 @@ describe('PlanRepository', () => {
     operationPlanSetup.next(setupFor('3'));
     await settled(events, 2);
     expect(events).toMatchObject([
-      { kind: 'data', value: { regular: [{ id: '7' }] } },
-      { kind: 'data', value: { regular: [{ id: '8' }] } },
+      { status: 'data', value: { regular: [{ id: '7' }] } },
+      { status: 'data', value: { regular: [{ id: '8' }] } },
     ]);
     subscription.unsubscribe();
   });
@@ -78,11 +78,11 @@ describe('PlanRepository', () => {
     const { answers, repository, events, subscription } = await start(undefined);
     answers.set('/api/app/operational-plans', failureAnswer(500));
     await settled(events, 1);
-    expect(events[0]).toEqual({ kind: 'error', error: new ServiceError('failure 500') });
+    expect(events[0]).toEqual({ status: 'error', error: new ServiceError('failure 500') });
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('failure 500'));
     answers.set('/api/app/operational-plans', listAnswer([]));
     await repository.refresh();
-    expect(events.at(-1)).toEqual({ kind: 'data', value: { regular: [], folder: [] } });
+    expect(events.at(-1)).toEqual({ status: 'data', value: { regular: [], folder: [] } });
     subscription.unsubscribe();
   });
 });

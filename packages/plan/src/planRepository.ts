@@ -1,11 +1,11 @@
 import {
+  type AsyncValue,
   type ContentTile,
   type GroupedContentType,
   groupContentTiles,
   type OperationPlansSetup,
   RefreshTrigger,
   refreshedLoads,
-  type StreamEvent,
 } from '@teamdeck/core';
 import type { Filter, FilterRepository } from '@teamdeck/filter';
 import { ApiResponse, callApi, type HttpClient } from '@teamdeck/http_client';
@@ -20,7 +20,7 @@ export class PlanRepository {
    * The plans, loaded again on `refresh`, a new plan filter or a newly stored setup; a failed load
    * is an error event and the stream stays open.
    */
-  readonly plans: Observable<StreamEvent<GroupedContentType>>;
+  readonly plans: Observable<AsyncValue<GroupedContentType>>;
 
   constructor(
     client: HttpClient,

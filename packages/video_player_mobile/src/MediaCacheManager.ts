@@ -1,4 +1,4 @@
-import { baseCacheManager, type FileCache } from '@teamdeck/common';
+import type { FileCache } from '@teamdeck/common';
 
 /**
  * Keeps network videos on the device: the first view streams while the file downloads in the
@@ -26,12 +26,4 @@ export class MediaCacheManager {
     }
     return null;
   }
-}
-
-let shared: MediaCacheManager | undefined;
-
-/** The one media cache of the app run, over the app's file cache. */
-export function mediaCacheManager(): MediaCacheManager {
-  shared ??= new MediaCacheManager(baseCacheManager());
-  return shared;
 }

@@ -1,9 +1,20 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Container, ContainerScope } from '@teamdeck/core';
+import { act, cleanup, fireEvent, render as renderDom, screen } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VideoPlayerMobile, type VideoPlayerMobileProps } from './VideoPlayerMobile.tsx';
 
 afterEach(cleanup);
+
+/** Renders in a container of its own, as the app's root provides one. */
+function render(ui: ReactElement) {
+  const container = new Container();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ContainerScope container={container}>{children}</ContainerScope>
+  );
+  return renderDom(ui, { wrapper });
+}
 
 const props: VideoPlayerMobileProps = {
   source: 'blob:http://app/clip',

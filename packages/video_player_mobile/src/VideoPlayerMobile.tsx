@@ -1,10 +1,10 @@
-import { localMediaUrl, PrimaryLoading, PrimaryShimmer } from '@teamdeck/common';
+import { PrimaryLoading, PrimaryShimmer, useLocalMediaUrl } from '@teamdeck/common';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { CustomMaterialControls } from './CustomMaterialControls.tsx';
 import type { ProgressColors } from './CustomMaterialVideoProgressBar.tsx';
 import { useFullScreen } from './fullScreen.ts';
-import { mediaCacheManager } from './MediaCacheManager.ts';
 import type { MediaSource } from './mediaSource.ts';
+import { useMediaCache } from './sharedState.ts';
 import styles from './VideoPlayer.module.css';
 import { HAVE_METADATA, useVideoState } from './videoState.ts';
 import { mediaErrorText, videoTexts } from './videoTexts.ts';
@@ -35,6 +35,8 @@ const PROGRESS_COLORS: ProgressColors = {
 /** Where the video element reads from: a local file, the cached download, or the stream. */
 function usePreparedSource(source: string, mediaSource: MediaSource): string | undefined {
   const [url, setUrl] = useState<string>();
+  const localMediaUrl = useLocalMediaUrl();
+  const mediaCache = useMediaCache();
   // Prepared once per player: a later change of the source is not followed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: prepared once, on creation
   useEffect(() => {
@@ -44,7 +46,7 @@ function usePreparedSource(source: string, mediaSource: MediaSource): string | u
     }
     let cancelled = false;
     let objectUrl: string | undefined;
-    void mediaCacheManager()
+    void mediaCache
       .cachedFileOrNull(source)
       .catch(() => null)
       .then((file) => {

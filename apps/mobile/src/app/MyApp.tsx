@@ -3,9 +3,9 @@ import {
   CommonPlatformProvider,
   createUrlLauncher,
   OverlayHost,
-  overlays,
   SnackBarHost,
   ThemeStyles,
+  useOverlays,
 } from '@teamdeck/common';
 import { useListen, useRead, useWatch } from '@teamdeck/core';
 import { type GalleryPlatform, GalleryPlatformProvider } from '@teamdeck/gallery';
@@ -29,6 +29,7 @@ const urlLauncher = createUrlLauncher();
 export function MyApp() {
   useListen(pushManagerProvider, () => console.debug('PushManager: listening'));
   const router = useWatch(routerProvider);
+  const overlays = useOverlays();
 
   const platform = useMemo<CommonPlatform>(
     () => ({
@@ -51,7 +52,7 @@ export function MyApp() {
   // A new router means the user's situation changed (signed in or out): nothing stays open.
   useEffect(() => {
     if (router) overlays.closeAll();
-  }, [router]);
+  }, [router, overlays]);
 
   const backButton = useRead(backButtonProvider);
   const registerBackHandler = useCallback(

@@ -1,13 +1,10 @@
-import { useSyncExternalStore } from 'react';
-import { notificationBanners } from '../platform/browserNotifications.ts';
+import { useNotifierState } from '@teamdeck/core';
+import { useNotificationBanners } from '../providers/sharedState.ts';
 import styles from './NotificationBannerHost.module.css';
 
 /** The in-page notifications of the browser build, at the top of the screen. */
 export function NotificationBannerHost() {
-  const banners = useSyncExternalStore(
-    notificationBanners.subscribe,
-    notificationBanners.getSnapshot,
-  );
+  const banners = useNotifierState(useNotificationBanners());
   if (banners.length === 0) return null;
   return (
     <section className={styles.host} aria-label="Benachrichtigungen">

@@ -25,12 +25,18 @@ export interface RouterHistory {
 const STATE_KEY = 'teamdeck';
 
 export class BrowserRouterHistory implements RouterHistory {
+  /**
+   * The extras of this run by entry key. The browser keeps only what it can clone in its history
+   * state, and an extra may carry actions (the media details screen's), so the original stays here.
+   */
+  readonly #extrasByKey = new Map<string, unknown>();
+
   push(state: HistoryEntryState): void {
-    window.history.pushState(wrap(state), '', state.location);
+    window.history.pushState(this.#wrap(state), '', state.location);
   }
 
   replace(state: HistoryEntryState): void {
-    window.history.replaceState(wrap(state), '', state.location);
+    window.history.replaceState(this.#wrap(state), '', state.location);
   }
 
   go(delta: number): void {
@@ -39,7 +45,8 @@ export class BrowserRouterHistory implements RouterHistory {
 
   /**
    * The extra of the browser's current entry when it is the app's own entry for `location`: a
-   * reload keeps the history state, so a page keeps the extra it was opened with.
+   * reload keeps the history state, so a page keeps the extra it was opened with (as far as it
+   * could be cloned; the originals of the run before are gone).
    */
   static extraOfCurrentEntry(location: string): unknown {
     const entry = unwrap(window.history.state);
@@ -47,17 +54,23 @@ export class BrowserRouterHistory implements RouterHistory {
   }
 
   listen(listener: (state: HistoryEntryState | undefined) => void): () => void {
-    const onPopState = (event: PopStateEvent) => listener(unwrap(event.state));
+    const onPopState = (event: PopStateEvent) => listener(this.#withOriginalExtra(event.state));
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   }
-}
 
-/**
- * The extras of this run by entry key. The browser keeps only what it can clone in its history
- * state, and an extra may carry actions (the media details screen's), so the original stays here.
- */
-const extrasByKey = new Map<string, unknown>();
+  #wrap(state: HistoryEntryState) {
+    this.#extrasByKey.set(state.key, state.extra);
+    const extra = cloneable(state.extra) ? state.extra : undefined;
+    return { [STATE_KEY]: { ...state, extra } };
+  }
+
+  #withOriginalExtra(raw: unknown): HistoryEntryState | undefined {
+    const entry = unwrap(raw);
+    if (entry === undefined || !this.#extrasByKey.has(entry.key)) return entry;
+    return { ...entry, extra: this.#extrasByKey.get(entry.key) };
+  }
+}
 
 function cloneable(value: unknown): boolean {
   try {
@@ -68,23 +81,13 @@ function cloneable(value: unknown): boolean {
   }
 }
 
-function wrap(state: HistoryEntryState) {
-  extrasByKey.set(state.key, state.extra);
-  const extra = cloneable(state.extra) ? state.extra : undefined;
-  return { [STATE_KEY]: { ...state, extra } };
-}
-
 function unwrap(raw: unknown): HistoryEntryState | undefined {
   if (typeof raw !== 'object' || raw === null) return undefined;
   const state = (raw as Record<string, unknown>)[STATE_KEY];
   if (typeof state !== 'object' || state === null) return undefined;
   const entry = state as Partial<HistoryEntryState>;
   if (typeof entry.location !== 'string' || typeof entry.index !== 'number') return undefined;
-  const known = typeof entry.key === 'string' && extrasByKey.has(entry.key);
-  return {
-    ...entry,
-    extra: known ? extrasByKey.get(entry.key as string) : entry.extra,
-  } as HistoryEntryState;
+  return entry as HistoryEntryState;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { MESSAGES_CHANNEL } from '@teamdeck/push';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserLocalNotifications, notificationBanners } from './browserNotifications.ts';
+import { BrowserLocalNotifications } from './browserNotifications.ts';
+import { NotificationBanners } from './notificationBanners.ts';
 
 const notification = {
   id: 7,
@@ -35,21 +36,21 @@ function fakeNotificationApi(permission: NotificationPermission) {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  for (const banner of notificationBanners.getSnapshot()) banner.close();
 });
 
 describe('BrowserLocalNotifications', () => {
   it('shows a system notification where allowed; its click hands back the payload', async () => {
     const shown = fakeNotificationApi('granted');
     const taps: Array<string | undefined> = [];
-    const service = new BrowserLocalNotifications();
+    const banners = new NotificationBanners();
+    const service = new BrowserLocalNotifications(banners);
     await service.initialise('ic_notification', (payload) => taps.push(payload));
     await service.show(notification);
 
     expect(shown).toMatchObject([
       { title: 'Neuer Pin', options: { body: 'Gabelstapler', tag: '7' } },
     ]);
-    expect(notificationBanners.getSnapshot()).toEqual([]);
+    expect(banners.state).toEqual([]);
     shown[0]?.onclick?.();
     expect(taps).toEqual(['{"type":"pins","id":"7"}']);
   });
@@ -57,15 +58,16 @@ describe('BrowserLocalNotifications', () => {
   it('shows a banner where notifications are not allowed; opening it removes it', async () => {
     fakeNotificationApi('denied');
     const taps: Array<string | undefined> = [];
-    const service = new BrowserLocalNotifications();
+    const banners = new NotificationBanners();
+    const service = new BrowserLocalNotifications(banners);
     await service.initialise('ic_notification', (payload) => taps.push(payload));
     await service.show(notification);
     await service.show(notification);
 
-    const banners = notificationBanners.getSnapshot();
-    expect(banners.map((banner) => banner.title)).toEqual(['Neuer Pin']);
-    banners[0]?.open();
+    const shown = banners.state;
+    expect(shown.map((banner) => banner.title)).toEqual(['Neuer Pin']);
+    shown[0]?.open();
     expect(taps).toEqual(['{"type":"pins","id":"7"}']);
-    expect(notificationBanners.getSnapshot()).toEqual([]);
+    expect(banners.state).toEqual([]);
   });
 });

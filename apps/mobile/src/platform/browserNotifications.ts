@@ -1,48 +1,7 @@
 import type { LocalNotification, LocalNotificationService } from '@teamdeck/push';
-
-/** A notification shown inside the page, for browsers where system notifications are not allowed. */
-export interface NotificationBanner {
-  readonly id: number;
-  readonly title: string;
-  readonly body: string;
-  /** Opens what the notification is about and closes the banner. */
-  open(): void;
-  close(): void;
-}
-
-type Listener = () => void;
+import type { NotificationBanners } from './notificationBanners.ts';
 
 const BANNER_DURATION_MS = 10_000;
-
-/** The banners on screen, newest last; `NotificationBannerHost` shows them. */
-class NotificationBanners {
-  #banners: readonly NotificationBanner[] = [];
-  readonly #listeners = new Set<Listener>();
-
-  readonly subscribe = (listener: Listener) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = () => this.#banners;
-
-  show(banner: NotificationBanner): void {
-    this.#set([...this.#banners.filter((each) => each.id !== banner.id), banner].slice(-3));
-  }
-
-  remove(id: number): void {
-    this.#set(this.#banners.filter((banner) => banner.id !== id));
-  }
-
-  #set(banners: readonly NotificationBanner[]): void {
-    this.#banners = banners;
-    for (const listener of this.#listeners) listener();
-  }
-}
-
-export const notificationBanners = new NotificationBanners();
 
 export function requestBrowserNotificationPermission(): Promise<string> {
   if (typeof Notification === 'undefined') return Promise.resolve('unsupported');
@@ -54,7 +13,12 @@ export function requestBrowserNotificationPermission(): Promise<string> {
  * otherwise a banner in the page. Clicking either opens what the message is about.
  */
 export class BrowserLocalNotifications implements LocalNotificationService {
+  readonly #banners: NotificationBanners;
   #onTap: (payload: string | undefined) => void = () => {};
+
+  constructor(banners: NotificationBanners) {
+    this.#banners = banners;
+  }
 
   async initialise(_defaultIcon: string, onTap: (payload: string | undefined) => void) {
     this.#onTap = onTap;
@@ -75,16 +39,16 @@ export class BrowserLocalNotifications implements LocalNotificationService {
       return;
     }
     // A banner covers the top of the screen, so it goes after a while; a system notification stays.
-    setTimeout(() => notificationBanners.remove(notification.id), BANNER_DURATION_MS);
-    notificationBanners.show({
+    setTimeout(() => this.#banners.remove(notification.id), BANNER_DURATION_MS);
+    this.#banners.show({
       id: notification.id,
       title: notification.title,
       body: notification.body,
       open: () => {
-        notificationBanners.remove(notification.id);
+        this.#banners.remove(notification.id);
         open();
       },
-      close: () => notificationBanners.remove(notification.id),
+      close: () => this.#banners.remove(notification.id),
     });
   }
 }

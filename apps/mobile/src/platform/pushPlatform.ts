@@ -16,6 +16,7 @@ import {
   BrowserLocalNotifications,
   requestBrowserNotificationPermission,
 } from './browserNotifications.ts';
+import type { NotificationBanners } from './notificationBanners.ts';
 
 /** The push service of the platform: token and topics, messages, and notifications of our own. */
 export interface PushPlatform {
@@ -24,8 +25,15 @@ export interface PushPlatform {
   readonly notifications: LocalNotificationService;
 }
 
-/** Firebase on Android; in the browser the content server's development push channel. */
-export function createPushPlatform(client: HttpClient, storage: LocalStorage): PushPlatform {
+/**
+ * Firebase on Android; in the browser the content server's development push channel, with
+ * `banners` for foreground messages where system notifications are not allowed.
+ */
+export function createPushPlatform(
+  client: HttpClient,
+  storage: LocalStorage,
+  banners: NotificationBanners,
+): PushPlatform {
   if (Capacitor.isNativePlatform()) {
     return {
       repository: new FirebasePushRepository(),
@@ -41,6 +49,6 @@ export function createPushPlatform(client: HttpClient, storage: LocalStorage): P
   return {
     repository: channel,
     messaging: channel,
-    notifications: new BrowserLocalNotifications(),
+    notifications: new BrowserLocalNotifications(banners),
   };
 }

@@ -10,8 +10,9 @@ export const infoRepositoryProvider = provider(
 );
 
 /**
- * The grouped information tiles: `StreamEvent`s (a failed load does not end the stream); screens
- * read them with `StreamEvent.asyncValue`. Disposed when unwatched, so the tab loads anew.
+ * The grouped information tiles: the outcome of each load as an `AsyncValue` (a failed load does
+ * not end the stream); screens read them with `AsyncValue.flatten`. Disposed when unwatched, so
+ * the tab loads anew.
  */
 export const infoStreamProvider = streamProvider((ref) => ref.watch(infoRepositoryProvider).info, {
   name: 'infoStreamProvider',

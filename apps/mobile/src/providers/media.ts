@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import {
   CapacitorFileSystem,
   type LocalFileSystem,
+  localFileUrlsProvider,
   OpfsFileSystem,
   provider,
 } from '@teamdeck/core';
@@ -13,7 +14,10 @@ import {
 
 /** The app's own files: the Origin Private File System in the browser, the app folders on Android. */
 export const localFileSystemProvider = provider<LocalFileSystem>(
-  () => (Capacitor.isNativePlatform() ? new CapacitorFileSystem() : new OpfsFileSystem()),
+  (ref) => {
+    const urls = ref.watch(localFileUrlsProvider);
+    return Capacitor.isNativePlatform() ? new CapacitorFileSystem(urls) : new OpfsFileSystem(urls);
+  },
   { name: 'localFileSystemProvider', keepAlive: true },
 );
 

@@ -8,7 +8,7 @@ export const planRepositoryProvider = provider(
   { name: 'planRepositoryProvider', keepAlive: true },
 );
 
-/** The grouped plans as `StreamEvent`s; disposed when unwatched, so the tab loads anew. */
+/** The grouped plans, the outcome of each load; disposed when unwatched, so the tab loads anew. */
 export const plansStreamProvider = streamProvider(
   (ref) => ref.watch(planRepositoryProvider).plans,
   {

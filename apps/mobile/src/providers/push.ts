@@ -5,11 +5,17 @@ import { openPushType } from '../navigation/pushNavigation.ts';
 import { openingLocationProvider, routerProvider } from '../navigation/routerProvider.ts';
 import { createPushPlatform } from '../platform/pushPlatform.ts';
 import { httpClientProvider, storageProvider } from './core.ts';
+import { notificationBannersProvider } from './sharedState.ts';
 import { userDataRepositoryProvider } from './user.ts';
 
 /** The platform's push service: token and topics, messages, notifications of our own. */
 export const pushPlatformProvider = provider(
-  (ref) => createPushPlatform(ref.watch(httpClientProvider), ref.watch(storageProvider)),
+  (ref) =>
+    createPushPlatform(
+      ref.watch(httpClientProvider),
+      ref.watch(storageProvider),
+      ref.watch(notificationBannersProvider),
+    ),
   { name: 'pushPlatformProvider', keepAlive: true },
 );
 

@@ -1,13 +1,18 @@
 // @vitest-environment happy-dom
-import { JsonObject } from '@teamdeck/core';
+import { Container, ContainerScope, JsonObject } from '@teamdeck/core';
 import { NewsDto } from '@teamdeck/news';
 import { PinDto } from '@teamdeck/pinboard';
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render as renderDom } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NewsRow } from './news/NewsRow.tsx';
 import { PinListItem } from './pinboard/PinListItem.tsx';
 
 afterEach(cleanup);
+
+/** Renders in a container of its own, as the app's root provides one. */
+const render = (ui: ReactElement) =>
+  renderDom(<ContainerScope container={new Container()}>{ui}</ContainerScope>);
 
 const PICTURE = 'https://cdn.example/media/pin-1.jpg';
 const THUMBNAIL = 'https://cdn.example/thumbnails/pin-1.webp';

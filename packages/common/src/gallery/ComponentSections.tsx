@@ -19,8 +19,7 @@ import { germanLongDate, pinDate } from '../format/dates.ts';
 import { HtmlView } from '../html/HtmlView.tsx';
 import { HyphenatedText } from '../hyphenation/HyphenatedText.tsx';
 import { DocumentTypeIcon, type DocumentTypeSource } from '../media/documentTypeIcon.ts';
-import { showBottomSheet } from '../overlays/overlays.ts';
-import { showSnackBar } from '../overlays/snackBar.ts';
+import { useOverlays, useSnackBars } from '../sharedState.ts';
 import { cx } from '../util/cx.ts';
 import styles from './ComponentGallery.module.css';
 import { Caption, Section } from './Section.tsx';
@@ -101,6 +100,8 @@ export function StatesSection() {
 }
 
 export function DialogsSection() {
+  const overlays = useOverlays();
+  const snackBars = useSnackBars();
   const close = (dialog: { close(): void }) => dialog.close();
   return (
     <Section id="dialogs" title="Dialogs, sheets, snack bar">
@@ -129,7 +130,7 @@ export function DialogsSection() {
       <div className={styles.row}>
         <ElevatedButton
           onClick={() =>
-            showPrimaryDialog({
+            showPrimaryDialog(overlays, {
               title: 'Standort',
               message:
                 'Sofern deine Meldung nur bestimmte Standorte betrifft, bitte entsprechend angeben.',
@@ -142,7 +143,7 @@ export function DialogsSection() {
         </ElevatedButton>
         <ElevatedButton
           onClick={() =>
-            showBottomSheet(
+            overlays.showBottomSheet(
               <div style={{ padding: '24px 24px 12px', textAlign: 'center' }}>
                 <h2 style={{ margin: '0 0 12px', fontSize: 17 }}>Foto/Video hinzufügen</h2>
                 <TextButton>Galerie</TextButton>
@@ -153,7 +154,7 @@ export function DialogsSection() {
         >
           Sheet
         </ElevatedButton>
-        <ElevatedButton onClick={() => showSnackBar('Ein Fehler ist aufgetreten')}>
+        <ElevatedButton onClick={() => snackBars.show('Ein Fehler ist aufgetreten')}>
           Snack bar
         </ElevatedButton>
       </div>

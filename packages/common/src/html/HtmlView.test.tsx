@@ -2,7 +2,7 @@
 // DOMPurify needs a standards-true DOM; in happy-dom it returns markup unsanitised.
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { snackBars } from '../overlays/snackBar.ts';
+import { snackBarsProvider } from '../sharedState.ts';
 import { renderWithPlatform } from '../testing/renderWithPlatform.tsx';
 import { HtmlView } from './HtmlView.tsx';
 import { htmlBodyStyle } from './htmlStyle.ts';
@@ -29,7 +29,6 @@ const PAYLOAD = `
 
 afterEach(() => {
   cleanup();
-  snackBars.hide();
   delete window.pwned;
 });
 
@@ -83,14 +82,14 @@ describe('HtmlView', () => {
   });
 
   it('refuses a link with another scheme with the error snack bar', () => {
-    const { platform } = renderWithPlatform(
+    const { platform, scope } = renderWithPlatform(
       <HtmlView html={'<p><a href="ftp://files.example.com/plan.pdf">Datei</a></p>'} />,
     );
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     fireEvent.click(screen.getByRole('link', { name: 'Datei' }));
     expect(platform.pushWebView).not.toHaveBeenCalled();
     expect(platform.urlLauncher.launch).not.toHaveBeenCalled();
-    expect(snackBars.state?.text).toBe('Ein Fehler ist aufgetreten');
+    expect(scope.read(snackBarsProvider).state?.text).toBe('Ein Fehler ist aufgetreten');
   });
 
   it('opens mail and phone links through the contact helper', () => {

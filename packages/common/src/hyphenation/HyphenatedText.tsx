@@ -1,14 +1,13 @@
 import { useNotifierState } from '@teamdeck/core';
 import { type ElementType, type HTMLAttributes, useEffect, useMemo } from 'react';
+import { useHyphenation } from '../sharedState.ts';
 import { cx } from '../util/cx.ts';
 import styles from './HyphenatedText.module.css';
-import { germanHyphenation, type HyphenationService } from './hyphenation.ts';
 import { loadHyphenation } from './useHyphenation.ts';
 
 export interface HyphenatedTextProps extends Omit<HTMLAttributes<HTMLElement>, 'children'> {
   text: string;
   as?: ElementType;
-  service?: HyphenationService;
 }
 
 /**
@@ -20,10 +19,10 @@ export interface HyphenatedTextProps extends Omit<HTMLAttributes<HTMLElement>, '
 export function HyphenatedText({
   text,
   as: Element = 'span',
-  service = germanHyphenation,
   className,
   ...rest
 }: HyphenatedTextProps) {
+  const service = useHyphenation();
   const status = useNotifierState(service);
   useEffect(() => {
     if (service.state === 'loading') loadHyphenation(service);

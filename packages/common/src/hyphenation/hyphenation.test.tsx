@@ -1,17 +1,29 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { Container } from '@teamdeck/core';
+import { act, cleanup, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hyphenationProvider } from '../sharedState.ts';
+import { renderInContainer } from '../testing/renderWithPlatform.tsx';
 import { HyphenatedText } from './HyphenatedText.tsx';
-import { germanHyphenation, HyphenationService, SOFT_HYPHEN } from './hyphenation.ts';
-import { retryHyphenation, useHyphenationSettled } from './useHyphenation.ts';
+import { HyphenationService, SOFT_HYPHEN } from './hyphenation.ts';
+import { useHyphenationSettled, useRetryHyphenation } from './useHyphenation.ts';
 
 afterEach(cleanup);
 
+/** Renders with `service` as the app's hyphenation. */
+const renderWith = (service: HyphenationService, ui: ReactElement) =>
+  renderInContainer(
+    ui,
+    new Container({ overrides: [hyphenationProvider.overrideWithValue(service)] }),
+  );
+
 describe('German hyphenation', () => {
   it('breaks German words at syllables once the patterns are loaded', async () => {
-    expect(germanHyphenation.hyphenate('Betriebsvereinbarung')).toBe('Betriebsvereinbarung');
-    await germanHyphenation.load();
-    expect(germanHyphenation.hyphenate('Betriebsvereinbarung Sicherheitsunterweisung')).toBe(
+    const german = new HyphenationService();
+    expect(german.hyphenate('Betriebsvereinbarung')).toBe('Betriebsvereinbarung');
+    await german.load();
+    expect(german.hyphenate('Betriebsvereinbarung Sicherheitsunterweisung')).toBe(
       ['Be', 'triebs', 'ver', 'ein', 'ba', 'rung'].join(SOFT_HYPHEN) +
         ' ' +
         ['Si', 'cher', 'heits', 'un', 'ter', 'wei', 'sung'].join(SOFT_HYPHEN),
@@ -21,7 +33,7 @@ describe('German hyphenation', () => {
   it('shows text unhyphenated until ready, then re-renders with soft hyphens', async () => {
     let finish: (hyphenate: (text: string) => string) => void = () => {};
     const service = new HyphenationService(() => new Promise((resolve) => (finish = resolve)));
-    render(<HyphenatedText text="Anhänge" service={service} data-testid="text" />);
+    renderWith(service, <HyphenatedText text="Anhänge" data-testid="text" />);
     expect(screen.getByTestId('text').textContent).toBe('Anhänge');
 
     await act(async () => finish((text) => text.replace('hän', `${SOFT_HYPHEN}hän`)));
@@ -50,12 +62,13 @@ describe('German hyphenation', () => {
 });
 
 /** A list that waits for hyphenation, as the information list does. */
-function WaitingList({ service }: { service: HyphenationService }) {
-  if (!useHyphenationSettled(service)) return <p>loading</p>;
+function WaitingList() {
+  const retryHyphenation = useRetryHyphenation();
+  if (!useHyphenationSettled()) return <p>loading</p>;
   return (
     <>
-      <HyphenatedText text="Anhänge" service={service} data-testid="title" />
-      <button type="button" onClick={() => retryHyphenation(service)}>
+      <HyphenatedText text="Anhänge" data-testid="title" />
+      <button type="button" onClick={() => retryHyphenation()}>
         retry
       </button>
     </>
@@ -79,7 +92,7 @@ describe('a list waiting for hyphenation', () => {
         .mockImplementationOnce(unreachable)
         .mockResolvedValueOnce(upper);
       const service = new HyphenationService(loader);
-      render(<WaitingList service={service} />);
+      renderWith(service, <WaitingList />);
       expect(screen.getByText('loading')).toBeTruthy();
 
       expect((await screen.findByTestId('title')).textContent).toBe('Anhänge');

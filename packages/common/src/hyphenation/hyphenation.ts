@@ -57,6 +57,3 @@ export class HyphenationService extends StateNotifier<HyphenationStatus> {
     return this.hyphenator ? this.hyphenator(text) : text;
   }
 }
-
-/** The app's one hyphenation service. */
-export const germanHyphenation = new HyphenationService();

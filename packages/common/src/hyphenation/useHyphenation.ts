@@ -1,9 +1,10 @@
 import { useNotifierState } from '@teamdeck/core';
-import { useEffect } from 'react';
-import { germanHyphenation, type HyphenationService } from './hyphenation.ts';
+import { useCallback, useEffect } from 'react';
+import { useHyphenation } from '../sharedState.ts';
+import type { HyphenationService } from './hyphenation.ts';
 
 /** Starts loading the patterns (if they are not loaded or loading); a failure is only logged. */
-export function loadHyphenation(service: HyphenationService = germanHyphenation): void {
+export function loadHyphenation(service: HyphenationService): void {
   service.load().catch((error: unknown) => {
     console.debug('Hyphenation patterns failed to load', error);
   });
@@ -13,9 +14,10 @@ export function loadHyphenation(service: HyphenationService = germanHyphenation)
  * Starts loading the patterns when first used and re-renders once they are loaded or have failed
  * to: lists that must not show titles before they can break them wait while this is false. After a
  * failure they show their titles unhyphenated, and the patterns are tried again when the
- * connection comes back (or through `retryHyphenation`, which a list's own retry calls).
+ * connection comes back (or through `useRetryHyphenation`, which a list's own retry calls).
  */
-export function useHyphenationSettled(service: HyphenationService = germanHyphenation): boolean {
+export function useHyphenationSettled(): boolean {
+  const service = useHyphenation();
   const status = useNotifierState(service);
   useEffect(() => {
     loadHyphenation(service);
@@ -27,6 +29,9 @@ export function useHyphenationSettled(service: HyphenationService = germanHyphen
 }
 
 /** Tries the patterns again if they have failed to load; for a list's pull or retry button. */
-export function retryHyphenation(service: HyphenationService = germanHyphenation): void {
-  if (service.state === 'failed') loadHyphenation(service);
+export function useRetryHyphenation(): () => void {
+  const service = useHyphenation();
+  return useCallback(() => {
+    if (service.state === 'failed') loadHyphenation(service);
+  }, [service]);
 }

@@ -76,11 +76,3 @@ export class FileCache {
     }
   }
 }
-
-let shared: FileCache | undefined;
-
-/** The one file cache of the app, shared by the video player and the PDF viewer. */
-export function baseCacheManager(): FileCache {
-  shared ??= new FileCache({ name: 'teamdeck-files' });
-  return shared;
-}

@@ -1,16 +1,16 @@
 import { useNotifierState } from '@teamdeck/core';
 import { useEffect, useMemo, useRef } from 'react';
+import { useOverlays } from '../sharedState.ts';
 import { cx } from '../util/cx.ts';
 import styles from './OverlayHost.module.css';
 import { OverlayHandleContext } from './overlayHandleContext.ts';
 import { OverlayIdsContext } from './overlayIds.ts';
-import { type OverlayController, type OverlayEntry, overlays } from './overlays.ts';
+import type { OverlayController, OverlayEntry } from './overlays.ts';
 import { useFocusTrap } from './useFocusTrap.ts';
 import { useKeyboardInset } from './useKeyboardInset.ts';
 import { useSwipeToClose } from './useSwipeToClose.ts';
 
 export interface OverlayHostProps {
-  controller?: OverlayController;
   /**
    * Registers a handler with the app's back action while an overlay is open, so back closes the
    * topmost overlay first; returns the function that unregisters it.
@@ -22,7 +22,8 @@ export interface OverlayHostProps {
  * Mount once inside the app's providers (platform, router), so dialog and sheet content can use
  * them. Draws the open dialogs and bottom sheets, the last opened on top.
  */
-export function OverlayHost({ controller = overlays, registerBackHandler }: OverlayHostProps) {
+export function OverlayHost({ registerBackHandler }: OverlayHostProps) {
+  const controller = useOverlays();
   const entries = useNotifierState(controller);
   return (
     <>

@@ -1,12 +1,8 @@
 import { useNotifierState } from '@teamdeck/core';
 import { useLayoutEffect, useState } from 'react';
+import { useSnackBars } from '../sharedState.ts';
 import styles from './SnackBarHost.module.css';
-import { type SnackBarController, snackBars } from './snackBar.ts';
 import { snackBarOffset } from './snackBarAnchor.ts';
-
-export interface SnackBarHostProps {
-  controller?: SnackBarController;
-}
 
 /**
  * Follows the anchor on screen while a snack bar shows: a page opened over the dashboard hides its
@@ -33,8 +29,8 @@ function useOffsetWhile(showing: boolean): number {
  * Mount once near the root. The live region stays in the page so that screen readers announce
  * every new snack bar. The bar sits above the bottom navigation bar while one is on screen.
  */
-export function SnackBarHost({ controller = snackBars }: SnackBarHostProps) {
-  const entry = useNotifierState(controller);
+export function SnackBarHost() {
+  const entry = useNotifierState(useSnackBars());
   const offset = useOffsetWhile(entry !== null);
   return (
     <div

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { snackBarsProvider } from '../sharedState.ts';
+import { renderInContainer } from '../testing/renderWithPlatform.tsx';
 import { SnackBarHost } from './SnackBarHost.tsx';
-import { SNACK_BAR_DURATION, SnackBarController } from './snackBar.ts';
+import { SNACK_BAR_DURATION } from './snackBar.ts';
 
 afterEach(() => {
   cleanup();
@@ -12,8 +14,7 @@ afterEach(() => {
 describe('snack bars', () => {
   it('replace the one on screen at once and leave after their time', () => {
     vi.useFakeTimers();
-    const controller = new SnackBarController();
-    render(<SnackBarHost controller={controller} />);
+    const controller = renderInContainer(<SnackBarHost />).scope.read(snackBarsProvider);
     const region = screen.getByRole('status');
 
     act(() => controller.show('Ein Fehler ist aufgetreten'));

@@ -18,6 +18,7 @@ export class SnackBarController extends StateNotifier<SnackBarEntry | null> {
     super(null);
   }
 
+  /** Removes any snack bar on screen, then shows one with the text. */
   show(text: string): void {
     this.clearTimer();
     const entry = { id: this.nextId++, text };
@@ -36,12 +37,4 @@ export class SnackBarController extends StateNotifier<SnackBarEntry | null> {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
   }
-}
-
-/** The app's snack bars, shown by `SnackBarHost`. */
-export const snackBars = new SnackBarController();
-
-/** Removes any snack bar on screen, then shows one with the text. */
-export function showSnackBar(text: string): void {
-  snackBars.show(text);
 }

@@ -18,6 +18,13 @@ export const AsyncValue = {
   valueOf<T>(value: AsyncValue<T>): T | undefined {
     return value.status === 'data' ? value.value : undefined;
   },
+  /**
+   * What a screen shows of a stream entry whose events are themselves outcomes (a list stream
+   * that stays open after a failed load): loading until the first event, then the latest one.
+   */
+  flatten<T>(value: AsyncValue<AsyncValue<T>>): AsyncValue<T> {
+    return value.status === 'data' ? value.value : value;
+  },
 };
 
 const LOADING: AsyncValue<never> = Object.freeze({ status: 'loading' });

@@ -5,7 +5,7 @@ import {
   type LocalFileSystem,
   pathSegments,
 } from './localFileSystem.ts';
-import { forgetLocalFile, rememberLocalFile } from './localFileUrls.ts';
+import type { LocalFileUrls } from './localFileUrls.ts';
 
 const ROOTS: Readonly<Record<string, Directory>> = {
   documents: Directory.Documents,
@@ -18,6 +18,11 @@ export class CapacitorFileSystem implements LocalFileSystem {
   readonly documentsDirectory = '/documents';
   readonly temporaryDirectory = '/temporary';
   readonly externalStorageDirectory = '/external';
+  readonly #urls: LocalFileUrls;
+
+  constructor(urls: LocalFileUrls) {
+    this.#urls = urls;
+  }
 
   async write(path: string, data: Blob): Promise<void> {
     await Filesystem.writeFile({
@@ -25,14 +30,14 @@ export class CapacitorFileSystem implements LocalFileSystem {
       data: await toBase64(data),
       recursive: true,
     });
-    rememberLocalFile(path, data);
+    this.#urls.remember(path, data);
   }
 
   async read(path: string): Promise<Blob> {
     try {
       const result = await Filesystem.readFile(location(path));
       const file = typeof result.data === 'string' ? fromBase64(result.data) : result.data;
-      rememberLocalFile(path, file);
+      this.#urls.remember(path, file);
       return file;
     } catch (error) {
       if (await this.exists(path)) throw error;
@@ -57,7 +62,7 @@ export class CapacitorFileSystem implements LocalFileSystem {
   async delete(path: string): Promise<void> {
     if (!(await this.exists(path))) return;
     await Filesystem.deleteFile(location(path));
-    forgetLocalFile(path);
+    this.#urls.forget(path);
   }
 }
 

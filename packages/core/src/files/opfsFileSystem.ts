@@ -1,5 +1,5 @@
 import { FileNotFoundError, type LocalFileSystem, pathSegments } from './localFileSystem.ts';
-import { forgetLocalFile, rememberLocalFile } from './localFileUrls.ts';
+import type { LocalFileUrls } from './localFileUrls.ts';
 
 /**
  * The browser's file store: the Origin Private File System. It is private to the app's origin,
@@ -9,11 +9,14 @@ export class OpfsFileSystem implements LocalFileSystem {
   readonly documentsDirectory = '/documents';
   readonly temporaryDirectory = '/temporary';
   readonly externalStorageDirectory = undefined;
+  readonly #urls: LocalFileUrls;
   readonly #root: () => Promise<FileSystemDirectoryHandle>;
 
   constructor(
+    urls: LocalFileUrls,
     root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
   ) {
+    this.#urls = urls;
     this.#root = root;
   }
 
@@ -26,7 +29,7 @@ export class OpfsFileSystem implements LocalFileSystem {
     try {
       await writable.write(data);
       await writable.close();
-      rememberLocalFile(path, data);
+      this.#urls.remember(path, data);
     } catch (error) {
       await writable.abort().catch(() => undefined);
       throw error;
@@ -37,7 +40,7 @@ export class OpfsFileSystem implements LocalFileSystem {
     const handle = await this.#file(path);
     if (!handle) throw new FileNotFoundError(path);
     const file = await handle.getFile();
-    rememberLocalFile(path, file);
+    this.#urls.remember(path, file);
     return file;
   }
 
@@ -56,7 +59,7 @@ export class OpfsFileSystem implements LocalFileSystem {
     try {
       const folder = await this.#folder(segments, false);
       await folder.removeEntry(name);
-      forgetLocalFile(path);
+      this.#urls.forget(path);
     } catch (error) {
       if (!isNotFound(error)) throw error;
     }

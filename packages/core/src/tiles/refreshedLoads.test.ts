@@ -1,6 +1,6 @@
 import { BehaviorSubject, defer, NEVER, of, type Subscription, throwError } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { StreamEvent } from '../state/streamEvent.ts';
+import type { AsyncValue } from '../container/asyncValue.ts';
 import { RefreshTrigger, refreshedLoads } from './refreshedLoads.ts';
 
 /** A load whose answers the test gives one by one, recording what each load was asked for. */
@@ -30,7 +30,7 @@ describe('refreshedLoads', () => {
     const filter = new BehaviorSubject('a');
     const { calls, load } = controlledLoad();
     const stream = refreshedLoads(trigger, [filter] as const, load);
-    const events: StreamEvent<string>[] = [];
+    const events: AsyncValue<string>[] = [];
     subscriptions.push(stream.subscribe((event) => events.push(event)));
     return { trigger, filter, calls, stream, events };
   }
@@ -50,7 +50,7 @@ describe('refreshedLoads', () => {
 
     calls[0]?.answer('first');
     await settle();
-    expect(events).toEqual([{ kind: 'data', value: 'first' }]);
+    expect(events).toEqual([{ status: 'data', value: 'first' }]);
     expect(refreshed).toBe(false);
     expect(calls.map((call) => call.filter)).toEqual(['a', 'a']);
 
@@ -60,7 +60,7 @@ describe('refreshedLoads', () => {
     expect(calls.map((call) => call.filter)).toEqual(['a', 'a', 'b']);
     calls[2]?.answer('third');
     await settle();
-    expect(events.map((event) => event.kind === 'data' && event.value)).toEqual([
+    expect(events.map((event) => event.status === 'data' && event.value)).toEqual([
       'first',
       'second',
       'third',
@@ -76,14 +76,14 @@ describe('refreshedLoads', () => {
     calls[1]?.fail(new Error('offline'));
     await refresh;
     await settle();
-    expect(events.at(-1)).toEqual({ kind: 'error', error: new Error('offline') });
+    expect(events.at(-1)).toEqual({ status: 'error', error: new Error('offline') });
 
     const retry = trigger.refresh();
     await settle();
     calls[2]?.answer('back');
     await retry;
     await settle();
-    expect(events.at(-1)).toEqual({ kind: 'data', value: 'back' });
+    expect(events.at(-1)).toEqual({ status: 'data', value: 'back' });
   });
 
   it('emits a failing source as an event, ends the refresh, and listens to it again at the next refresh', async () => {
@@ -100,23 +100,23 @@ describe('refreshedLoads', () => {
       return outcomes.shift() ?? NEVER;
     });
     const { calls, load } = controlledLoad();
-    const events: StreamEvent<string>[] = [];
+    const events: AsyncValue<string>[] = [];
     subscriptions.push(
       refreshedLoads(trigger, [source] as const, load).subscribe((event) => events.push(event)),
     );
-    expect(events).toEqual([{ kind: 'error', error: new Error('no user') }]);
+    expect(events).toEqual([{ status: 'error', error: new Error('no user') }]);
     await settle();
     expect(listened).toBe(1);
 
     await trigger.refresh();
-    expect(events.at(-1)).toEqual({ kind: 'error', error: new Error('still') });
+    expect(events.at(-1)).toEqual({ status: 'error', error: new Error('still') });
 
     const retry = trigger.refresh();
     await settle();
     expect(calls.map((call) => call.filter)).toEqual(['a']);
     calls[0]?.answer('loaded');
     await retry;
-    expect(events.at(-1)).toEqual({ kind: 'data', value: 'loaded' });
+    expect(events.at(-1)).toEqual({ status: 'data', value: 'loaded' });
     expect(listened).toBe(3);
   });
 
@@ -125,9 +125,9 @@ describe('refreshedLoads', () => {
     await settle();
     calls[0]?.answer('shared');
     await settle();
-    const late: StreamEvent<string>[] = [];
+    const late: AsyncValue<string>[] = [];
     const second = stream.subscribe((event) => late.push(event));
-    expect(late).toEqual([{ kind: 'data', value: 'shared' }]);
+    expect(late).toEqual([{ status: 'data', value: 'shared' }]);
     expect(calls).toHaveLength(1);
 
     for (const subscription of subscriptions.splice(0)) subscription.unsubscribe();

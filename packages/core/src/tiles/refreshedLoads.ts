@@ -13,7 +13,7 @@ import {
   skip,
   take,
 } from 'rxjs';
-import type { StreamEvent } from '../state/streamEvent.ts';
+import { AsyncValue } from '../container/asyncValue.ts';
 
 /** A one-shot completion signal: completes once, however often it is asked to. */
 export class RefreshSignal {
@@ -62,7 +62,7 @@ type Sources<V extends readonly unknown[]> = { readonly [K in keyof V]: Observab
 /**
  * A list that is loaded again for every new combination of the trigger's signal and the latest
  * values of `sources`, nothing before all have a value. Loads run strictly one after another;
- * its value or error is emitted, then the signal of its combination completes, and a failure
+ * its outcome is emitted (an `AsyncValue` with its data or error, never loading), then the signal of its combination completes, and a failure
  * does not end the stream. A failing source (a filter that needs the user data, which failed to
  * load) is an error event too, and ends the refresh waiting for it; the next refresh listens to
  * the sources again. The stream is shared and replays its latest event to a new listener; when
@@ -72,7 +72,7 @@ export function refreshedLoads<V extends readonly unknown[], T>(
   trigger: RefreshTrigger,
   sources: Sources<V>,
   load: (...values: V) => Promise<T>,
-): Observable<StreamEvent<T>> {
+): Observable<AsyncValue<T>> {
   return combineLatest([trigger.signals, ...(sources as readonly Observable<unknown>[])]).pipe(
     concatMap(([signal, ...values]) =>
       from(eventOf(() => load(...(values as unknown as V)))).pipe(
@@ -80,10 +80,10 @@ export function refreshedLoads<V extends readonly unknown[], T>(
         finalize(() => (signal as RefreshSignal).complete()),
       ),
     ),
-    catchError((error: unknown, again: Observable<StreamEvent<T>>) => {
+    catchError((error: unknown, again: Observable<AsyncValue<T>>) => {
       trigger.settleLatest();
       return concat(
-        of<StreamEvent<T>>({ kind: 'error', error }),
+        of(AsyncValue.error<T>(error)),
         trigger.later.pipe(
           take(1),
           concatMap(() => again),
@@ -94,10 +94,10 @@ export function refreshedLoads<V extends readonly unknown[], T>(
   );
 }
 
-async function eventOf<T>(load: () => Promise<T>): Promise<StreamEvent<T>> {
+async function eventOf<T>(load: () => Promise<T>): Promise<AsyncValue<T>> {
   try {
-    return { kind: 'data', value: await load() };
+    return AsyncValue.data(await load());
   } catch (error) {
-    return { kind: 'error', error };
+    return AsyncValue.error(error);
   }
 }

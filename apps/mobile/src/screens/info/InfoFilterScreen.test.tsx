@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { CommonPlatformProvider, snackBars } from '@teamdeck/common';
+import { CommonPlatformProvider, snackBarsProvider } from '@teamdeck/common';
 import { type Category, ServiceError } from '@teamdeck/core';
 import {
   type CategoryRepository,
@@ -18,10 +18,7 @@ import {
 import { renderScreen, testRouter } from '../login/renderScreen.testing.tsx';
 import { InfoFilterScreen } from './InfoFilterScreen.tsx';
 
-afterEach(() => {
-  cleanup();
-  snackBars.hide();
-});
+afterEach(cleanup);
 
 const category = (id: string, title: string): Category => ({ id, title, icon: undefined });
 const KRAN = category('1', 'Kran');
@@ -43,7 +40,7 @@ async function open(options: { stored?: Filter; save?: (filter: Filter) => Promi
     pushWebView: vi.fn(),
     urlLauncher: { launch: vi.fn(), openInBrowserTab: vi.fn() },
   };
-  renderScreen(
+  const { container } = renderScreen(
     <CommonPlatformProvider value={platform}>
       <InfoFilterScreen />
     </CommonPlatformProvider>,
@@ -57,7 +54,7 @@ async function open(options: { stored?: Filter; save?: (filter: Filter) => Promi
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  return { setInfoFilter, pop };
+  return { setInfoFilter, pop, snackBars: container.read(snackBarsProvider) };
 }
 
 const group = (name: string) => within(screen.getByRole('region', { name }));
@@ -94,7 +91,7 @@ describe('InfoFilterScreen', () => {
   });
 
   it('stays open with the failure text when storing fails', async () => {
-    const { pop } = await open({
+    const { pop, snackBars } = await open({
       save: async () => {
         throw new ServiceError('Speicher voll');
       },

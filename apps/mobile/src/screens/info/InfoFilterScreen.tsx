@@ -7,11 +7,11 @@ import {
   GenericErrorRetryState,
   IconButton,
   SvgIcon,
-  showSnackBar,
   space,
   Text,
   TextButton,
   useCommonPlatform,
+  useSnackBars,
 } from '@teamdeck/common';
 import {
   type AsyncValue,
@@ -42,6 +42,7 @@ import { SearchField } from './SearchField.tsx';
  * stored filter; only "Resultate anzeigen" stores it.
  */
 export function InfoFilterScreen() {
+  const snackBars = useSnackBars();
   const repository = useRead(filterRepositoryProvider);
   const { pop } = useCommonPlatform();
   const { page, router } = usePage();
@@ -71,7 +72,7 @@ export function InfoFilterScreen() {
       // Still shown, and nothing was opened over it meanwhile.
       if (shown.current && router.top.key === page.key) pop();
     } catch (error) {
-      if (shown.current) showSnackBar(toAppError(error).message);
+      if (shown.current) snackBars.show(toAppError(error).message);
     }
   };
 

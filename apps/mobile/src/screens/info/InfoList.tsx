@@ -1,5 +1,5 @@
-import { BadgeIcon, showSnackBar, useAppLocalizations } from '@teamdeck/common';
-import { StreamEvent, useRead, useWatch } from '@teamdeck/core';
+import { BadgeIcon, useAppLocalizations, useSnackBars } from '@teamdeck/common';
+import { AsyncValue, useRead, useWatch } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
 import { useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
@@ -12,9 +12,10 @@ import { TileListBody } from './TileListBody.tsx';
 
 /** The "Info" tab: folder rows over a grid of tiles, with the filter button and its badge. */
 export function InfoList() {
+  const snackBars = useSnackBars();
   const router = useRouter();
   const filter = useWatch(infoFilterStreamProvider);
-  const tiles = StreamEvent.asyncValue(useWatch(infoStreamProvider));
+  const tiles = AsyncValue.flatten(useWatch(infoStreamProvider));
   const repository = useRead(infoRepositoryProvider);
   const filters = useRead(filterRepositoryProvider);
   const { genericErrorMessage } = useAppLocalizations();
@@ -24,7 +25,7 @@ export function InfoList() {
   const resetFilter = () =>
     filters.setInfoFilter(Filter.empty()).catch((error: unknown) => {
       console.debug('Resetting the information filter failed', error);
-      showSnackBar(genericErrorMessage);
+      snackBars.show(genericErrorMessage);
     });
   return (
     <div className={frame.screen}>

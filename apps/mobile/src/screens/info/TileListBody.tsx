@@ -3,9 +3,9 @@ import {
   GenericErrorRetryState,
   PrimaryLoading,
   PullToRefresh,
-  retryHyphenation,
   useAppLocalizations,
   useHyphenationSettled,
+  useRetryHyphenation,
 } from '@teamdeck/common';
 import {
   type AsyncValue,
@@ -42,6 +42,7 @@ export function TileListBody({
   onResetFilter,
 }: TileListBodyProps) {
   const hyphenationSettled = useHyphenationSettled();
+  const retryHyphenation = useRetryHyphenation();
   const { loading } = useAppLocalizations();
   const scroller = useRef<HTMLDivElement>(null);
   const getScrollElement = useCallback(() => scroller.current, []);

@@ -1,4 +1,4 @@
-import { showSnackBar, useAppLocalizations, useLinkActions } from '@teamdeck/common';
+import { useAppLocalizations, useLinkActions, useSnackBars } from '@teamdeck/common';
 import { type ContentTile, type Media, useRead } from '@teamdeck/core';
 import { useOpenMediaDetails } from '@teamdeck/gallery';
 import { useCallback } from 'react';
@@ -75,6 +75,7 @@ function openMedia(media: Media, actions: TileTapActions, shareEnabled: boolean)
 
 /** `onTap` bound to the page's router, the usage events and the link operations. */
 export function useContentTileTap(): (tile: ContentTile, options?: TileTapOptions) => void {
+  const snackBars = useSnackBars();
   const router = useRouter();
   const analytics = useRead(analyticsRepositoryProvider);
   const { launchUrl } = useLinkActions();
@@ -89,10 +90,10 @@ export function useContentTileTap(): (tile: ContentTile, options?: TileTapOption
           openMediaDetails,
           recordInfoClick: (id) => void analytics.onInfoClicked(id),
           launchUrl: (url) => void launchUrl(url),
-          showError: () => showSnackBar(genericErrorMessage),
+          showError: () => snackBars.show(genericErrorMessage),
         },
         options,
       ),
-    [router, analytics, launchUrl, openMediaDetails, genericErrorMessage],
+    [router, analytics, launchUrl, openMediaDetails, snackBars, genericErrorMessage],
   );
 }

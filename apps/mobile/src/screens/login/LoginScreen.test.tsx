@@ -5,12 +5,9 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userAuthRepositoryProvider } from '../../providers/auth.ts';
 import { LoginScreen } from './LoginScreen.tsx';
-import { closeDialogs, renderScreen, testRouter } from './renderScreen.testing.tsx';
+import { renderScreen, testRouter } from './renderScreen.testing.tsx';
 
-afterEach(() => {
-  act(closeDialogs);
-  cleanup();
-});
+afterEach(cleanup);
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

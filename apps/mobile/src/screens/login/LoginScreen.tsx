@@ -5,6 +5,7 @@ import {
   PrimaryButtonProgress,
   space,
   useFormController,
+  useOverlays,
 } from '@teamdeck/common';
 import { useRead, useWatch } from '@teamdeck/core';
 import { useRef, useState } from 'react';
@@ -25,6 +26,7 @@ import { useShown } from './useShown.ts';
  * not navigate.
  */
 export function LoginScreen() {
+  const overlays = useOverlays();
   const router = useRouter();
   const { loading } = useWatch(loginStateNotifierProvider);
   const notifier = useRead(loginStateNotifierProvider.notifier);
@@ -43,7 +45,7 @@ export function LoginScreen() {
     } catch {
       // The state holder keeps the error; the dialog is the same for every kind of failure.
       // "Login" lost focus while it was disabled for the sign-in: the dialog gives it back.
-      if (shown.current) void showSignInFailedDialog(loginButton.current);
+      if (shown.current) void showSignInFailedDialog(overlays, loginButton.current);
     }
   };
 

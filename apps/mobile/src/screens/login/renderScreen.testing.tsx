@@ -1,4 +1,4 @@
-import { OverlayHost, overlays } from '@teamdeck/common';
+import { OverlayHost } from '@teamdeck/common';
 import { Container, ContainerScope, type Override } from '@teamdeck/core';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
@@ -19,8 +19,9 @@ export function testRouter(state: RouterState, initialLocation: string): AppRout
 }
 
 /**
- * Renders a screen as the top page of `router` in a container with the given overrides, with the
- * app's dialog host beside it.
+ * Renders a screen as the top page of `router` in a fresh container with the given overrides,
+ * with the app's dialog host beside it. The container holds all shared state (dialogs, snack
+ * bars), so nothing is left over from an earlier test.
  */
 export function renderScreen(ui: ReactElement, router: AppRouter, overrides: Override[]) {
   const container = new Container({
@@ -35,9 +36,4 @@ export function renderScreen(ui: ReactElement, router: AppRouter, overrides: Ove
     </ContainerScope>,
   );
   return { ...result, container };
-}
-
-/** Closes what a test left open in the app-wide dialog stack. */
-export function closeDialogs(): void {
-  overlays.closeAll();
 }

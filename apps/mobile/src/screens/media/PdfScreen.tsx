@@ -1,10 +1,10 @@
 import {
   type AssetPath,
-  baseCacheManager,
   PrimaryLoading,
   SvgIcon,
-  showSnackBar,
   useAppLocalizations,
+  useFileCache,
+  useSnackBars,
 } from '@teamdeck/common';
 import { PdfViewer, PdfViewerDocument } from '@teamdeck/pdf';
 import { useMemo } from 'react';
@@ -31,18 +31,20 @@ export interface PdfScreenProps {
 
 /** A PDF document in full screen; with sharing enabled its file can go to the share sheet. */
 export default function PdfScreen({ url, shareEnabled }: PdfScreenProps) {
+  const fileCache = useFileCache();
+  const snackBars = useSnackBars();
   const router = useRouter();
   const { genericErrorMessage } = useAppLocalizations();
   const document = useMemo(() => PdfViewerDocument.url(url), [url]);
 
   const share = async () => {
     try {
-      const file = await baseCacheManager().file(url);
+      const file = await fileCache.file(url);
       await fileSharer.share(file, sharedFileName(url));
     } catch (error) {
       if (isShareCancelled(error)) return;
       console.debug('PdfScreen: sharing failed', error);
-      showSnackBar(genericErrorMessage);
+      snackBars.show(genericErrorMessage);
     }
   };
 

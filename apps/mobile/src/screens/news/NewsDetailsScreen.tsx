@@ -7,10 +7,10 @@ import {
   IconButton,
   PrimaryLoading,
   SvgIcon,
-  showSnackBar,
   Text,
   useAppLocalizations,
   useLinkActions,
+  useSnackBars,
 } from '@teamdeck/common';
 import { type Media, useContainer, useRead, useWatch } from '@teamdeck/core';
 import { GalleryPager, useOpenMediaDetails } from '@teamdeck/gallery';
@@ -30,6 +30,7 @@ const BODY_STYLE = htmlBodyStyle(1.3);
 
 /** One news with its pictures, body, link, attachments and like button. */
 export function NewsDetailsScreen({ id }: { id: string }) {
+  const snackBars = useSnackBars();
   const entry = getNewsStateNotifierProvider(id);
   const state = useWatch(entry);
   const notifier = useRead(entry.notifier);
@@ -46,11 +47,12 @@ export function NewsDetailsScreen({ id }: { id: string }) {
       void repository.onVoted(answer);
     } catch (error) {
       console.debug('Voting failed', error);
-      showSnackBar(genericErrorMessage);
+      snackBars.show(genericErrorMessage);
     }
   };
 
-  const share = (shared: News) => void shareWithFeedback(newsShareTemplate(shared.title, shareUrl));
+  const share = (shared: News) =>
+    void shareWithFeedback(snackBars, newsShareTemplate(shared.title, shareUrl));
 
   return (
     <div className={styles.screen}>

@@ -6,11 +6,11 @@ import {
   GenericErrorRetryState,
   IconButton,
   SvgIcon,
-  showSnackBar,
   Text,
   TextButton,
   TextField,
   useAppLocalizations,
+  useSnackBars,
 } from '@teamdeck/common';
 import { AsyncValue, type DataState, useRead, useWatch } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
@@ -31,6 +31,7 @@ import { newsTexts } from './newsTexts.ts';
  * only "Resultate anzeigen" stores it, and the list follows the stored filter by itself.
  */
 export function NewsFilter() {
+  const snackBars = useSnackBars();
   const router = useRouter();
   const { close } = useAppLocalizations();
   const filters = useRead(filterRepositoryProvider);
@@ -67,7 +68,7 @@ export function NewsFilter() {
       await filters.setNewsFilter(working);
       if (router.canPop()) router.pop();
     } catch (error) {
-      showSnackBar(error instanceof Error ? error.message : String(error));
+      snackBars.show(error instanceof Error ? error.message : String(error));
     }
   };
 

@@ -7,13 +7,13 @@ import {
   GenericErrorRetryState,
   PrimaryLoading,
   PullToRefresh,
-  showSnackBar,
   useAppLocalizations,
   useLinkActions,
+  useSnackBars,
 } from '@teamdeck/common';
 import { AsyncValue, toAppError, useRead, useWatch } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
-import type { News, NewsListEvent } from '@teamdeck/news';
+import type { News } from '@teamdeck/news';
 import { useCallback } from 'react';
 import { usePage, useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
@@ -27,7 +27,8 @@ import { newsTexts } from './newsTexts.ts';
 
 /** The news tab: the filtered news, pull to refresh, and the way to the filter. */
 export function NewsList() {
-  const event = useWatch(newsStreamProvider);
+  const snackBars = useSnackBars();
+  const news = AsyncValue.flatten(useWatch(newsStreamProvider));
   const filter = AsyncValue.valueOf(useWatch(newsFilterStreamProvider));
   const repository = useRead(newsRepositoryProvider);
   const analytics = useRead(analyticsRepositoryProvider);
@@ -42,7 +43,7 @@ export function NewsList() {
   const resetFilter = () =>
     filters.setNewsFilter(Filter.empty()).catch((error: unknown) => {
       console.debug('Resetting the news filter failed', error);
-      showSnackBar(genericErrorMessage);
+      snackBars.show(genericErrorMessage);
     });
 
   const open = (news: News) => {
@@ -78,7 +79,7 @@ export function NewsList() {
         }
       />
       <NewsListBody
-        event={event}
+        news={news}
         onRefresh={refresh}
         onTap={open}
         onResetFilter={modified ? () => void resetFilter() : undefined}
@@ -88,29 +89,28 @@ export function NewsList() {
 }
 
 interface NewsListBodyProps {
-  event: AsyncValue<NewsListEvent>;
+  news: AsyncValue<readonly News[]>;
   onRefresh: () => Promise<void>;
   onTap: (news: News) => void;
   /** Given while a filter applies. */
   onResetFilter?: () => void;
 }
 
-function NewsListBody({ event, onRefresh, onTap, onResetFilter }: NewsListBodyProps) {
+function NewsListBody({ news, onRefresh, onTap, onResetFilter }: NewsListBodyProps) {
   let content: (scrollElement: HTMLDivElement | null) => React.ReactNode;
-  if (event.status === 'loading') {
+  if (news.status === 'loading') {
     content = () => <PrimaryLoading />;
-  } else if (event.status === 'error' || event.value.kind === 'error') {
-    const error =
-      event.status === 'error' ? event.error : (event.value as { error: unknown }).error;
+  } else if (news.status === 'error') {
+    const { error } = news;
     content = () => (
       <GenericErrorRetryState error={toAppError(error)} onRetry={() => void onRefresh()} />
     );
-  } else if (event.value.news.length === 0) {
+  } else if (news.value.length === 0) {
     content = () => <EmptyListState onResetFilter={onResetFilter} />;
   } else {
-    const { news } = event.value;
+    const list = news.value;
     content = (scrollElement) => (
-      <VirtualNewsList news={news} scrollElement={scrollElement} onTap={onTap} />
+      <VirtualNewsList news={list} scrollElement={scrollElement} onTap={onTap} />
     );
   }
   return (

@@ -1,4 +1,4 @@
-import { showPrimaryDialog } from '@teamdeck/common';
+import { type OverlayController, showPrimaryDialog } from '@teamdeck/common';
 import type { ReactNode } from 'react';
 
 export interface ClosingDialog {
@@ -12,14 +12,12 @@ export interface ClosingDialog {
 }
 
 /** A dialog with a title, a message and one button that closes it; resolves when it is closed. */
-export function showClosingDialog({
-  title,
-  message,
-  label,
-  selectableMessage,
-  dismissible,
-}: ClosingDialog): Promise<unknown> {
+export function showClosingDialog(
+  overlays: OverlayController,
+  { title, message, label, selectableMessage, dismissible }: ClosingDialog,
+): Promise<unknown> {
   return showPrimaryDialog(
+    overlays,
     { title, message, selectableMessage, positiveLabel: label, onPositive: (d) => d.close() },
     { dismissible },
   );

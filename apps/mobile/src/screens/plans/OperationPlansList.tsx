@@ -1,4 +1,4 @@
-import { StreamEvent, useRead, useWatch } from '@teamdeck/core';
+import { AsyncValue, useRead, useWatch } from '@teamdeck/core';
 import { planRepositoryProvider, plansStreamProvider } from '../../providers/plan.ts';
 import frame from '../info/InfoScreens.module.css';
 import { LogoAppBar } from '../info/LogoAppBar.tsx';
@@ -6,7 +6,7 @@ import { TileListBody } from '../info/TileListBody.tsx';
 
 /** The "Einsatz" tab: the plans of the stored company and location; no folders, no filter. */
 export function OperationPlansList() {
-  const tiles = StreamEvent.asyncValue(useWatch(plansStreamProvider));
+  const tiles = AsyncValue.flatten(useWatch(plansStreamProvider));
   const repository = useRead(planRepositoryProvider);
   return (
     <div className={frame.screen}>

@@ -6,8 +6,9 @@ import {
   PrimaryLoading,
   PullToRefresh,
   SvgIcon,
-  showSnackBar,
   Text,
+  useOverlays,
+  useSnackBars,
 } from '@teamdeck/common';
 import { AsyncValue, type Location, useRead, useWatch } from '@teamdeck/core';
 import { NotificationTopic, type UserData } from '@teamdeck/user';
@@ -25,6 +26,8 @@ import { settingsTexts as texts } from './settingsTexts.ts';
 
 /** The user's locations and push topics, and the sign-out. */
 export function SettingsScreen() {
+  const overlays = useOverlays();
+  const snackBars = useSnackBars();
   const user = AsyncValue.valueOf(useWatch(userDataStreamProvider));
   const locations = useWatch(locationsStreamProvider);
   const chosen = AsyncValue.valueOf(useWatch(filterLocationsStreamProvider));
@@ -37,12 +40,12 @@ export function SettingsScreen() {
 
   const change = (step: Promise<void>) =>
     step.catch((failure: unknown) => {
-      if (shown.current) showSnackBar(failureText(failure));
+      if (shown.current) snackBars.show(failureText(failure));
     });
   const chosenIds = new Set([...(chosen ?? [])].map((location) => location.id));
 
   const signOut = async () => {
-    if (!(await confirmSignOut())) return;
+    if (!(await confirmSignOut(overlays))) return;
     // The stored token is cleared either way, which leads to the sign-in screen.
     await logout.logout().catch((error: unknown) => {
       console.debug(`Signing out at the server failed: ${String(error)}`);

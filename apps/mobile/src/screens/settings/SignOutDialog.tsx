@@ -1,6 +1,6 @@
 import {
+  type OverlayController,
   OverlayHandleContext,
-  overlays,
   TextButton,
   TonalButton,
   useOverlayIds,
@@ -28,6 +28,6 @@ function SignOutDialog() {
 }
 
 /** Asks whether to sign out; dismissing the dialog counts as no. */
-export async function confirmSignOut(): Promise<boolean> {
+export async function confirmSignOut(overlays: OverlayController): Promise<boolean> {
   return (await overlays.showDialog<boolean>(<SignOutDialog />)) === true;
 }

@@ -7,13 +7,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userAuthRepositoryProvider } from '../../providers/auth.ts';
 import { filterRepositoryProvider } from '../../providers/filter.ts';
 import { getOperationPlansCompaniesStateNotifierProvider } from '../../providers/plan.ts';
-import { closeDialogs, renderScreen, testRouter } from '../login/renderScreen.testing.tsx';
+import { renderScreen, testRouter } from '../login/renderScreen.testing.tsx';
 import { OperationPlansSetupScreen } from './OperationPlansSetupScreen.tsx';
 
-afterEach(() => {
-  act(closeDialogs);
-  cleanup();
-});
+afterEach(cleanup);
 
 const place = (id: string, title: string) => ({
   id,

@@ -5,6 +5,7 @@ import {
   PrimaryLoading,
   space,
   Text,
+  useOverlays,
 } from '@teamdeck/common';
 import { type AppError, ConnectionError, useRead, useWatch } from '@teamdeck/core';
 import { useId, useState } from 'react';
@@ -22,6 +23,7 @@ import { setupTexts as texts } from './setupTexts.ts';
  * Storing the answer changes the navigation state, which leads on to the dashboard.
  */
 export function OperationPlansSetupScreen() {
+  const overlays = useOverlays();
   const companies = useWatch(getOperationPlansCompaniesStateNotifierProvider);
   const loginNotifier = useRead(loginStateNotifierProvider.notifier);
   const [choice, setChoice] = useState(SetupChoice.initial);
@@ -34,7 +36,7 @@ export function OperationPlansSetupScreen() {
       await loginNotifier.setOperationPlansSetup(SetupChoice.toSetup(choice));
     } catch (error) {
       console.error('Storing the operation-plan setup failed', error);
-      if (shown.current) void showSignInFailedDialog();
+      if (shown.current) void showSignInFailedDialog(overlays);
     }
   };
 

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { snackBars } from '@teamdeck/common';
+import { snackBarsProvider } from '@teamdeck/common';
+import { Container } from '@teamdeck/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shareWithFeedback } from './shareWithFeedback.ts';
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  snackBars.hide();
 });
 
 const aborted = () => Promise.reject(new DOMException('Share canceled', 'AbortError'));
@@ -33,7 +33,8 @@ describe('shareWithFeedback', () => {
   ])('%s', async (_label, share, writeText, snackBar) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { shared, copied } = browser(share, writeText);
-    await shareWithFeedback('«Tor 4» - erfahre mehr');
+    const snackBars = new Container().read(snackBarsProvider);
+    await shareWithFeedback(snackBars, '«Tor 4» - erfahre mehr');
     expect(snackBars.state?.text ?? null).toBe(snackBar);
     const used = share === undefined ? copied : shared;
     expect(used).toHaveBeenCalledOnce();

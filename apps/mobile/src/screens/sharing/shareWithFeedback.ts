@@ -1,4 +1,4 @@
-import { appLocalizationsDe, showSnackBar } from '@teamdeck/common';
+import { appLocalizationsDe, type SnackBarController } from '@teamdeck/common';
 import { shareText } from '../../platform/share.ts';
 
 export const shareTexts = {
@@ -9,11 +9,14 @@ export const shareTexts = {
  * Shares the text of a news or pin. Without a share sheet the text lands on the clipboard, which
  * the user would not notice: a snack bar says so. Only a failed copy shows the error.
  */
-export async function shareWithFeedback(text: string): Promise<void> {
+export async function shareWithFeedback(
+  snackBars: SnackBarController,
+  text: string,
+): Promise<void> {
   try {
-    if ((await shareText(text)) === 'copied') showSnackBar(shareTexts.copied);
+    if ((await shareText(text)) === 'copied') snackBars.show(shareTexts.copied);
   } catch (error) {
     console.debug('Sharing failed', error);
-    showSnackBar(appLocalizationsDe.genericErrorMessage);
+    snackBars.show(appLocalizationsDe.genericErrorMessage);
   }
 }

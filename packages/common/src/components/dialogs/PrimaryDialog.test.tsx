@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../../overlays/OverlayHost.tsx';
-import { OverlayController, type OverlayHandle } from '../../overlays/overlays.ts';
+import type { OverlayHandle } from '../../overlays/overlays.ts';
+import { overlaysProvider } from '../../sharedState.ts';
+import { renderInContainer } from '../../testing/renderWithPlatform.tsx';
 import { PrimaryDialog, type PrimaryDialogProps } from './PrimaryDialog.tsx';
 
 afterEach(() => {
@@ -13,11 +15,10 @@ afterEach(() => {
 const dialogButtons = () => within(screen.getByRole('dialog')).getAllByRole('button');
 
 function open(props: PrimaryDialogProps, options?: { dismissible?: boolean }) {
-  const controller = new OverlayController();
   const opener = document.createElement('button');
   document.body.append(opener);
   opener.focus();
-  render(<OverlayHost controller={controller} />);
+  const controller = renderInContainer(<OverlayHost />).scope.read(overlaysProvider);
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
     result = controller.showDialog(<PrimaryDialog {...props} />, options);

@@ -2,7 +2,7 @@ import { type ReactNode, useContext } from 'react';
 import { useAppLocalizations } from '../../l10n/useAppLocalizations.ts';
 import { OverlayHandleContext } from '../../overlays/overlayHandleContext.ts';
 import { useOverlayIds } from '../../overlays/overlayIds.ts';
-import { type OverlayHandle, type OverlayOptions, overlays } from '../../overlays/overlays.ts';
+import type { OverlayController, OverlayHandle, OverlayOptions } from '../../overlays/overlays.ts';
 import { ElevatedButton, TextButton } from '../buttons/Button.tsx';
 import { space } from '../space.tsx';
 import styles from './PrimaryDialog.module.css';
@@ -80,6 +80,7 @@ export function PrimaryDialog({
 
 /** Opens a `PrimaryDialog`; resolves with what an action passed to `close`. */
 export function showPrimaryDialog<T = unknown>(
+  overlays: OverlayController,
   props: PrimaryDialogProps,
   options?: OverlayOptions,
 ): Promise<T | undefined> {

@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { Container } from '@teamdeck/core';
+import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadedImages } from './loadedImages.ts';
+import { renderInContainer as render } from '../../testing/renderWithPlatform.tsx';
 import { PrimaryImage } from './PrimaryImage.tsx';
 
-afterEach(() => {
-  cleanup();
-  loadedImages.clear();
-});
+afterEach(cleanup);
 
 const picture = (container: HTMLElement) =>
   container.querySelector<HTMLImageElement>('img:not([src*="placeholder"])');
@@ -36,11 +34,15 @@ describe('PrimaryImage', () => {
   });
 
   it('shows a picture seen before at once, without a shimmer', () => {
-    const first = render(<PrimaryImage url="https://cdn.example.com/c.jpg" height={90} />);
+    const app = new Container();
+    const first = render(<PrimaryImage url="https://cdn.example.com/c.jpg" height={90} />, app);
     fireEvent.load(picture(first.container) as HTMLImageElement);
     first.unmount();
 
-    const { container } = render(<PrimaryImage url="https://cdn.example.com/c.jpg" height={90} />);
+    const { container } = render(
+      <PrimaryImage url="https://cdn.example.com/c.jpg" height={90} />,
+      app,
+    );
     expect(container.querySelector('[style*="--shimmer-low"]')).toBeNull();
     expect(picture(container)?.className ?? '').not.toMatch(/hidden/);
   });

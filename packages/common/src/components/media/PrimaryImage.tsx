@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { useLoadedImages } from '../../sharedState.ts';
 import { cx } from '../../util/cx.ts';
 import { PrimaryShimmer } from '../loading/PrimaryShimmer.tsx';
-import { loadedImages } from './loadedImages.ts';
 import styles from './Media.module.css';
 import { PrimaryPlaceholder } from './PrimaryPlaceholder.tsx';
 import { RoundedContainer } from './RoundedContainer.tsx';
@@ -37,6 +37,7 @@ function LoadingImage({
   alt = '',
   className,
 }: PrimaryImageProps) {
+  const loadedImages = useLoadedImages();
   const [status, setStatus] = useState<Status>(() => {
     if (url.trim() === '') return 'failed';
     return loadedImages.has(url) ? 'loaded' : 'loading';

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { snackBars } from '@teamdeck/common';
+import { snackBarsProvider } from '@teamdeck/common';
 import { type Category, type Configuration, type Location, MemoryFileSystem } from '@teamdeck/core';
 import type { CategoryRepository, LocationRepository } from '@teamdeck/filter';
 import { type GalleryPlatform, GalleryPlatformProvider } from '@teamdeck/gallery';
@@ -15,12 +15,11 @@ import {
   categoryRepositoryProvider,
   locationRepositoryProvider,
 } from '../../../providers/reference.ts';
-import { closeDialogs, renderScreen, testRouter } from '../../login/renderScreen.testing.tsx';
+import { renderScreen, testRouter } from '../../login/renderScreen.testing.tsx';
 import { inMemoryPinBoard, pinManagerOverride } from '../pinboard.testing.ts';
 import { CreatePinScreen } from './CreatePinScreen.tsx';
 
 afterEach(() => {
-  act(closeDialogs);
   vi.restoreAllMocks();
   cleanup();
 });
@@ -69,7 +68,7 @@ async function open(options: { categories?: Category[]; picker?: MediaPicker } =
     throw new Error('no encoder');
   });
   const router = testRouter('RouterStateOk', '/add-edit-pin');
-  renderScreen(
+  const { container } = renderScreen(
     <GalleryPlatformProvider value={gallery}>
       <CreatePinScreen picker={options.picker ?? pickerOf('clip.mp4')} />
     </GalleryPlatformProvider>,
@@ -88,7 +87,7 @@ async function open(options: { categories?: Category[]; picker?: MediaPicker } =
   );
   await screen.findByLabelText('Titel');
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  return { created, compressVideo, router };
+  return { created, compressVideo, router, snackBars: container.read(snackBarsProvider) };
 }
 
 const input = (label: string) =>
@@ -122,7 +121,7 @@ describe('CreatePinScreen', () => {
   });
 
   it('without any category, "Absenden" asks for one even with the texts filled', async () => {
-    await open({ categories: [] });
+    const { snackBars } = await open({ categories: [] });
     fireEvent.change(screen.getByLabelText('Titel'), { target: { value: 'Tor' } });
     fireEvent.change(screen.getByLabelText('Beschreibung'), { target: { value: 'klemmt' } });
     fireEvent.click(screen.getByRole('button', { name: 'Absenden' }));
@@ -170,6 +169,46 @@ describe('CreatePinScreen', () => {
     expect(screen.queryByRole('status', { name: 'Video wird komprimiert' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Entfernen' }));
     expect(screen.queryByRole('list')).toBeNull();
+  });
+
+  it('sends one pin with all that was typed and chosen, the company of an earlier category too', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { created } = await open();
+    fireEvent.change(input('Titel'), { target: { value: 'Tor 4' } });
+    fireEvent.change(input('Beschreibung'), { target: { value: 'klemmt' } });
+    fireEvent.change(input('Kontaktangaben'), { target: { value: 'anna@example.com' } });
+    fireEvent.click(input('Standort'));
+    const places = await screen.findByRole('dialog', { name: 'Standort' });
+    fireEvent.click(within(places).getByRole('button', { name: 'Bremen' }));
+    fireEvent.click(input('Meldung betrifft'));
+    const companies = await screen.findByRole('dialog', { name: 'Meldung betrifft' });
+    fireEvent.click(within(companies).getByRole('button', { name: 'Facility' }));
+    fireEvent.click(tile('Suche'));
+    fireEvent.click(screen.getByRole('button', { name: 'Foto/Video hinzufügen' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Galerie' }));
+    await settle();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Absenden' }));
+    fireEvent.change(await screen.findByLabelText('Handynummer'), {
+      target: { value: '0170 5550101' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Code anfordern' }));
+    fireEvent.change(await screen.findByLabelText(/^Code aus der SMS/), {
+      target: { value: '1234' },
+    });
+    await screen.findByRole('dialog', { name: 'Vielen Dank!' });
+
+    expect(created).toHaveLength(1);
+    expect(created[0]).toMatchObject({
+      title: 'Tor 4',
+      description: 'klemmt',
+      contact: 'anna@example.com',
+      category: { id: '5' },
+      locations: [{ id: '11' }],
+      duration: { id: '1' },
+      responsibleCompany: { id: '8' },
+      media: [{ type: 'video', isLocalPath: true, uri: expect.stringMatching(/clip\.mp4$/) }],
+    });
   });
 
   it('a gallery picture whose annotation is left without a result adds nothing', async () => {

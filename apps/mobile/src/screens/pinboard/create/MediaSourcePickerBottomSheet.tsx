@@ -3,9 +3,9 @@ import {
   appLocalizationsDe,
   BottomSheetSurface,
   SvgIcon,
-  showSnackBar,
   useOverlayHandle,
   useOverlayIds,
+  useSnackBars,
 } from '@teamdeck/common';
 import { savePickedFile, useRead } from '@teamdeck/core';
 import { isImage } from '@teamdeck/gallery';
@@ -28,6 +28,7 @@ export function MediaSourcePickerBottomSheet({
   onCamera,
   onGallery,
 }: MediaSourcePickerBottomSheetProps) {
+  const snackBars = useSnackBars();
   const handle = useOverlayHandle();
   const ids = useOverlayIds();
   const files = useRead(localFileSystemProvider);
@@ -38,7 +39,7 @@ export function MediaSourcePickerBottomSheet({
       handle.close();
     } catch (error) {
       console.error('Taking or choosing media failed', error);
-      showSnackBar(appLocalizationsDe.genericErrorMessage);
+      snackBars.show(appLocalizationsDe.genericErrorMessage);
     }
   };
   const saved = async (picked: { file: Blob; name: string } | undefined) =>

@@ -1,18 +1,15 @@
 // @vitest-environment happy-dom
-import { type CommonPlatform, CommonPlatformProvider } from '@teamdeck/common';
+import { type CommonPlatform, CommonPlatformProvider, snackBarsProvider } from '@teamdeck/common';
 import type { Configuration } from '@teamdeck/core';
 import { Pin } from '@teamdeck/pinboard';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configurationProvider } from '../../../providers/core.ts';
-import { closeDialogs, renderScreen, testRouter } from '../../login/renderScreen.testing.tsx';
+import { renderScreen, testRouter } from '../../login/renderScreen.testing.tsx';
 import { inMemoryPinBoard, pinManagerOverride } from '../pinboard.testing.ts';
 import { PinDetailsScreen } from './PinDetailsScreen.tsx';
 
-afterEach(() => {
-  act(closeDialogs);
-  cleanup();
-});
+afterEach(cleanup);
 
 const platform: CommonPlatform = {
   pushWebView: vi.fn(),
@@ -29,7 +26,7 @@ const person = (firstName: string, lastName: string) => ({
 });
 
 async function open(pin: Partial<Pin>, repository = inMemoryPinBoard([pinOf(pin)])) {
-  renderScreen(
+  const { container } = renderScreen(
     <CommonPlatformProvider value={platform}>
       <PinDetailsScreen id="7" />
     </CommonPlatformProvider>,
@@ -40,6 +37,7 @@ async function open(pin: Partial<Pin>, repository = inMemoryPinBoard([pinOf(pin)
     ],
   );
   await act(async () => {});
+  return container;
 }
 
 const pinOf = (changes: Partial<Pin>) =>
@@ -153,11 +151,10 @@ describe('PinDetailsScreen', () => {
       throw new Error('offline');
     };
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { snackBars } = await import('@teamdeck/common');
-    await open({}, repository);
+    const container = await open({}, repository);
     fireEvent.click(screen.getByRole('button', { name: 'Unterstütze oder mag ich' }));
     await act(async () => {});
-    expect(snackBars.state?.text).toBe('Ein Fehler ist aufgetreten');
+    expect(container.read(snackBarsProvider).state?.text).toBe('Ein Fehler ist aufgetreten');
     expect(likesLine()).toBe('2 andere unterstützen/mögen das');
   });
 

@@ -9,6 +9,8 @@ import {
   space,
   TextButton,
   useLinkActions,
+  useOverlays,
+  useSnackBars,
 } from '@teamdeck/common';
 import { useRead } from '@teamdeck/core';
 import { HorizontalGallery } from '@teamdeck/gallery';
@@ -26,15 +28,17 @@ import { PinVote } from './PinVote.tsx';
 
 /** Date, category, title, media, description, author, contact, answer and the like block. */
 export function PinDetails({ pin }: { pin: Pin }) {
+  const overlays = useOverlays();
+  const snackBars = useSnackBars();
   const { shareUrl } = useRead(configurationProvider);
   const screenHeight = useScreenHeight();
   const { launchContact } = useLinkActions();
 
   const share = () =>
-    void shareWithFeedback(appLocalizationsDe.newsShareTemplate(pin.title, shareUrl));
+    void shareWithFeedback(snackBars, appLocalizationsDe.newsShareTemplate(pin.title, shareUrl));
 
   const showContact = () =>
-    void showClosingDialog({
+    void showClosingDialog(overlays, {
       title: texts.contact,
       message: <ContactText text={pin.contact} onContact={launchContact} />,
       label: texts.close,

@@ -1,4 +1,4 @@
-import { appLocalizationsDe, showSnackBar } from '@teamdeck/common';
+import { appLocalizationsDe, useSnackBars } from '@teamdeck/common';
 import { useRead } from '@teamdeck/core';
 import type { Pin } from '@teamdeck/pinboard';
 import { pinManagerProvider } from '../../../providers/pinboard.ts';
@@ -7,12 +7,13 @@ import styles from './PinDetails.module.css';
 
 /** The like block at the bottom of a pin. */
 export function PinVote({ pin }: { pin: Pin }) {
+  const snackBars = useSnackBars();
   const manager = useRead(pinManagerProvider);
   // Not locked: a second tap while a vote runs sends a second toggle, as the server expects.
   const vote = () => {
     manager.onPinVote(pin.id).catch((error: unknown) => {
       console.error('Voting for the pin failed', error);
-      showSnackBar(appLocalizationsDe.genericErrorMessage);
+      snackBars.show(appLocalizationsDe.genericErrorMessage);
     });
   };
   return (

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { OverlayController, OverlayHost, SnackBarHost, snackBars } from '@teamdeck/common';
+import { OverlayHost, overlaysProvider, SnackBarHost } from '@teamdeck/common';
+import { Container, ContainerScope } from '@teamdeck/core';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type PhoneVerification, VerificationBottomSheet } from './VerificationBottomSheet.tsx';
@@ -11,30 +12,31 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   cleanup();
-  snackBars.hide();
   document.body.replaceChildren();
 });
 
 function open(verification: PhoneVerification, initialPhone?: string) {
-  const controller = new OverlayController();
+  const container = new Container();
   const onVerified = vi.fn<(phone: string) => void>();
   const onFailure = vi.fn<(failure: unknown) => void>();
   render(
-    <>
-      <OverlayHost controller={controller} />
+    <ContainerScope container={container}>
+      <OverlayHost />
       <SnackBarHost />
-    </>,
+    </ContainerScope>,
   );
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
-    closed = controller.showBottomSheet(
-      <VerificationBottomSheet
-        verification={verification}
-        initialPhone={initialPhone}
-        onVerified={onVerified}
-        onFailure={onFailure}
-      />,
-    );
+    closed = container
+      .read(overlaysProvider)
+      .showBottomSheet(
+        <VerificationBottomSheet
+          verification={verification}
+          initialPhone={initialPhone}
+          onVerified={onVerified}
+          onFailure={onFailure}
+        />,
+      );
   });
   let isClosed = false;
   void closed.then(() => {

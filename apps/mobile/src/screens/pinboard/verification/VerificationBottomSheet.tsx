@@ -3,11 +3,11 @@ import {
   PrimaryButtonProgress,
   PrimaryLoading,
   PrimaryTextFormField,
-  showSnackBar,
   Text,
   TextButton,
   useOverlayHandle,
   useOverlayIds,
+  useSnackBars,
 } from '@teamdeck/common';
 import { useEffect, useRef, useState } from 'react';
 import { CODE_LENGTH, CodeInput } from './CodeInput.tsx';
@@ -53,6 +53,7 @@ export function VerificationBottomSheet({
   onVerified,
   onFailure,
 }: VerificationBottomSheetProps) {
+  const snackBars = useSnackBars();
   const handle = useOverlayHandle();
   const ids = useOverlayIds();
   const [step, setStep] = useState<Step>('phone');
@@ -77,7 +78,7 @@ export function VerificationBottomSheet({
       return true;
     } catch (error) {
       console.debug('Requesting the verification code failed', error);
-      showSnackBar(texts.error);
+      snackBars.show(texts.error);
       return false;
     }
   };
