@@ -49,7 +49,7 @@ import {
   pinResponsibleCompaniesNotifierProvider,
   verifiedPhoneProvider,
 } from '../../../providers/pinboard.ts';
-import { useShown } from '../../login/useShown.ts';
+import { useShown } from '../../shared/useShown.ts';
 import { showClosingDialog } from '../showClosingDialog.ts';
 import { VerificationBottomSheet } from '../verification/VerificationBottomSheet.tsx';
 import styles from './CreatePinScreen.module.css';
