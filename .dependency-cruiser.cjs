@@ -1,6 +1,7 @@
 // The import layers, checked by `npm run lint`: apps/mobile → packages/* → core; inside the app,
 // app/ (wiring, the route table) → screens/ → navigation/ and providers/ → packages. Tests and
-// test helpers may reach up a layer (a screen test builds the app's route table).
+// test helpers may reach up a layer (a screen test builds the app's route table). Inside screens/,
+// a feature folder shares with others only through screens/shared/.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -91,6 +92,19 @@ module.exports = {
       severity: 'error',
       from: { path: '^apps/mobile/src/screens/', pathNot: TESTS },
       to: { path: '^apps/mobile/src/app/' },
+    },
+    {
+      name: 'feature-folders',
+      comment:
+        'A folder of screens/ imports only itself and screens/shared/, which imports only itself: ' +
+        'what several features use moves to shared/, and app/ puts features together ' +
+        '(the route table, the dashboard tabs). Tests and test helpers too.',
+      severity: 'error',
+      from: { path: '^apps/mobile/src/screens/([^/]+)/' },
+      to: {
+        path: '^apps/mobile/src/screens/',
+        pathNot: ['^apps/mobile/src/screens/($1|shared)/'],
+      },
     },
   ],
   options: {

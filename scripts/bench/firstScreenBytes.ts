@@ -23,7 +23,7 @@ function readManifest(distDir: string): Record<string, ManifestChunk> {
 
 /**
  * The entry chunk, the lazily loaded chunk of the screen (`screenModule`, its source path
- * relative to the app, e.g. "src/screens/dashboard/DashboardScreen.tsx"; none for a screen that
+ * relative to the app, e.g. "src/app/dashboardTabs.tsx"; none for a screen that
  * is part of the entry) and every chunk they import statically, with their CSS. Chunks loaded
  * later (other screens, workers, PDF, hyphenation) do not count.
  */

@@ -23,7 +23,7 @@ export interface BenchScreen {
   readonly screenModule?: string;
 }
 
-export const DASHBOARD_MODULE = 'src/screens/dashboard/DashboardScreen.tsx';
+export const DASHBOARD_MODULE = 'src/app/dashboardTabs.tsx';
 
 export const SCREENS: readonly BenchScreen[] = [
   { id: 'signIn', label: 'sign-in', location: '/login', session: false },

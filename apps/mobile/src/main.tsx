@@ -10,7 +10,7 @@ import {
 } from './app/buildSettings.ts';
 import { ErrorBoundary } from './app/ErrorBoundary.tsx';
 import { MyApp } from './app/MyApp.tsx';
-import { appRoutes } from './app/routes.tsx';
+import { appRoutes, loadDashboard } from './app/routes.tsx';
 import { BrowserRouterHistory } from './navigation/routerHistory.ts';
 import {
   OpeningLocation,
@@ -18,13 +18,13 @@ import {
   routerProvider,
 } from './navigation/routerProvider.ts';
 import { routesProvider } from './navigation/routesProvider.ts';
+import { preloadScreenCode } from './navigation/screenCode.tsx';
 import { ConsoleCrashReporter, reportUncaughtErrors } from './platform/crashReporting.ts';
 import { initialisePushService } from './platform/pushService.ts';
 import { registerServiceWorker } from './platform/serviceWorker.ts';
 import { lockPortrait, setTransparentSystemBars } from './platform/systemUi.ts';
 import { signInPassphrasesProvider } from './providers/auth.ts';
 import { configurationProvider } from './providers/core.ts';
-import { preloadDashboardScreen } from './screens/lazyScreens.tsx';
 
 /** In the browser, the page's address, with the extra it had when this is a reload of it. */
 function openingLocation(): OpeningLocation {
@@ -59,7 +59,7 @@ async function start(): Promise<void> {
       preferences.getNow(StorageKeys.accessToken) !== undefined &&
       preferences.getNow(StorageKeys.operationPlansSetup) !== undefined
     ) {
-      preloadDashboardScreen();
+      preloadScreenCode(loadDashboard);
     }
   }
   if (Capacitor.isNativePlatform()) {

@@ -20,10 +20,13 @@ export {
   FloatingActionButton,
 } from './components/layout/Surfaces.tsx';
 export {
+  type CodeState,
   connectionErrorView,
   type LazyComponent,
+  LoadableCode,
   lazyComponent,
   RetryWhenOnline,
+  useLoadableCode,
 } from './components/lazy/lazyComponent.tsx';
 export { ChipListLoading } from './components/loading/ChipListLoading.tsx';
 export { DropDownLoading } from './components/loading/DropDownLoading.tsx';

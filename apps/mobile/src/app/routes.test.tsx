@@ -3,16 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { AppRouter, RouterStateNotifier } from '../navigation/appRouter.ts';
 import { MemoryRouterHistory } from '../navigation/routerHistory.ts';
 import { type RouteTarget, routes } from '../navigation/routes.ts';
-import {
-  LazyFolderItemDetailsScreen as FolderItemDetailsScreen,
-  LazyInfoFolderScreen as InfoFolderScreen,
-  LazyInfoLocationImagesScreen as InfoLocationImagesScreen,
-} from '../screens/info/lazyInfoScreens.tsx';
-import { DashboardScreen } from '../screens/lazyScreens.tsx';
-import { LazyWebViewScreen } from '../screens/lazySettingsScreens.tsx';
-import { LazyMediaDetailsScreen, LazyPdfScreen } from '../screens/media/lazyScreens.tsx';
-import { LazyNewsDetailsScreen } from '../screens/news/lazyNewsScreens.tsx';
+import { FolderItemDetailsScreen } from '../screens/info/FolderItemDetailsScreen.tsx';
+import { InfoFolderScreen } from '../screens/info/InfoFolderScreen.tsx';
+import { InfoLocationImagesScreen } from '../screens/info/InfoLocationImagesScreen.tsx';
+import MediaDetailsScreen from '../screens/media/MediaDetailsScreen.tsx';
+import PdfScreen from '../screens/media/PdfScreen.tsx';
+import { NewsDetailsScreen } from '../screens/news/NewsDetailsScreen.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
+import { WebViewScreen } from '../screens/webview/WebViewScreen.tsx';
+import { DashboardWithTabs } from './dashboardTabs.tsx';
 import { appRoutes, buildScreen } from './routes.tsx';
 
 const picture = {
@@ -25,46 +24,44 @@ const picture = {
 };
 const detailsExtra = { initial: picture, medias: [picture], onCreate() {}, onDispose() {} };
 
-function screenAt(target: RouteTarget | string, extra?: unknown) {
+/** The screen element a location builds, its code loaded first as the router view does. */
+async function screenAt(target: RouteTarget | string, extra?: unknown) {
   const router = new AppRouter({
     routes: appRoutes,
     stateNotifier: new RouterStateNotifier(() => 'RouterStateOk'),
     history: new MemoryRouterHistory(),
   });
   router.push(target, extra);
-  const element = buildScreen(router.top) as ReactElement<Record<string, unknown>>;
+  const screen = buildScreen(router.top);
+  const code = screen.load ? await screen.load() : undefined;
+  const element = screen.build(code) as ReactElement<Record<string, unknown>>;
   return { type: element.type, props: element.props };
 }
 
 describe('the screen a location builds', () => {
   it.each<[string, RouteTarget | string, unknown, unknown, unknown?]>([
-    ['the tab of "/"', '/?tab=pins', DashboardScreen, { tab: 'pins' }],
-    ['an unknown tab as news', '/?tab=calendar', DashboardScreen, { tab: 'news' }],
-    ['a decoded path parameter', '/news/12%2F3', LazyNewsDetailsScreen, { id: '12/3' }],
+    ['the tab of "/"', '/?tab=pins', DashboardWithTabs, { tab: 'pins' }],
+    ['an unknown tab as news', '/?tab=calendar', DashboardWithTabs, { tab: 'news' }],
+    ['a decoded path parameter', '/news/12%2F3', NewsDetailsScreen, { id: '12/3' }],
     [
       'a required query value',
       routes.webView({ uri: 'https://x.de' }),
-      LazyWebViewScreen,
+      WebViewScreen,
       { uri: 'https://x.de' },
     ],
     [
       'a required extra',
       routes.mediaDetails({ extra: detailsExtra }),
-      LazyMediaDetailsScreen,
+      MediaDetailsScreen,
       { extra: detailsExtra },
     ],
     [
       'the PDF address and share flag',
       routes.pdfScreen({ url: 'https://x.de/a b.pdf', shareEnabled: false }),
-      LazyPdfScreen,
+      PdfScreen,
       { url: 'https://x.de/a b.pdf', shareEnabled: false },
     ],
-    [
-      'sharing on by default',
-      '/pdf/https%3A%2F%2Fx.de%2Fa.pdf',
-      LazyPdfScreen,
-      { shareEnabled: true },
-    ],
+    ['sharing on by default', '/pdf/https%3A%2F%2Fx.de%2Fa.pdf', PdfScreen, { shareEnabled: true }],
     [
       'an optional extra left out',
       routes.folderScreen({ id: '4' }),
@@ -91,8 +88,8 @@ describe('the screen a location builds', () => {
       { tile: undefined },
       { id: 't1' },
     ],
-  ])('passes %s to the screen', (_case, target, type, props, extra?: unknown) => {
-    const screen = screenAt(target, extra);
+  ])('passes %s to the screen', async (_case, target, type, props, extra?: unknown) => {
+    const screen = await screenAt(target, extra);
     expect(screen.type).toBe(type);
     expect(screen.props).toMatchObject(props as object);
   });
@@ -108,14 +105,14 @@ describe('the screen a location builds', () => {
       '/media-details',
       { initial: picture, medias: [picture] },
     ],
-  ])('shows the error page for %s', (_case, location, extra?: unknown) => {
-    expect(screenAt(location, extra)).toMatchObject({
+  ])('shows the error page for %s', async (_case, location, extra?: unknown) => {
+    expect(await screenAt(location, extra)).toMatchObject({
       type: RouteErrorScreen,
       props: { location },
     });
   });
 
-  it('takes an extra given with a location as the route extra', () => {
+  it('takes an extra given with a location as the route extra', async () => {
     const tile = {
       id: 't1',
       kind: 'unsupported',
@@ -123,7 +120,7 @@ describe('the screen a location builds', () => {
       title: 'T',
       icon: undefined,
     };
-    expect(screenAt('/folder-item-details', tile)).toMatchObject({
+    expect(await screenAt('/folder-item-details', tile)).toMatchObject({
       type: FolderItemDetailsScreen,
       props: { tile },
     });

@@ -2,105 +2,135 @@ import type { ContentTile } from '@teamdeck/core';
 import { MediaDetailsExtra } from '@teamdeck/gallery';
 import type { ReactNode } from 'react';
 import type { Page } from '../navigation/appRouter.ts';
-import { buildRouteScreen, extra, QueryConverters, query, route } from '../navigation/route.ts';
+import {
+  buildRouteScreen,
+  extra,
+  type PageScreen,
+  QueryConverters,
+  query,
+  route,
+} from '../navigation/route.ts';
 import { dashboardTabConverter } from '../navigation/routes.ts';
 import { decodeOpenedByApp } from '../navigation/webViewOpening.ts';
 import { DevGalleryScreen } from '../screens/DevGalleryScreen.tsx';
-import {
-  LazyFolderItemDetailsScreen,
-  LazyInfoFilterScreen,
-  LazyInfoFolderScreen,
-  LazyInfoLocationImagesScreen,
-} from '../screens/info/lazyInfoScreens.tsx';
 import { tileExtra } from '../screens/info/tileExtra.ts';
-import {
-  DashboardScreen,
-  ImageAnnotationScreen,
-  OperationPlansSetupScreen,
-} from '../screens/lazyScreens.tsx';
-import {
-  LazyImpressumScreen,
-  LazyPrivacyPolicyScreen,
-  LazySettingsScreen,
-  LazyWebViewScreen,
-} from '../screens/lazySettingsScreens.tsx';
 import { LoginScreen } from '../screens/login/LoginScreen.tsx';
 import { DEV_MEDIA_LOCATION, DevMediaScreen } from '../screens/media/DevMediaScreen.tsx';
-import { LazyMediaDetailsScreen, LazyPdfScreen } from '../screens/media/lazyScreens.tsx';
-import { LazyNewsDetailsScreen, LazyNewsFilter } from '../screens/news/lazyNewsScreens.tsx';
-import {
-  LazyCreatePinScreen,
-  LazyPinDetailsScreen,
-} from '../screens/pinboard/lazyPinboardScreens.tsx';
 import { RouteErrorScreen } from '../screens/RouteErrorScreen.tsx';
+
+/**
+ * The dashboard's code, with the news list it shows first; "/", "/news" and "/pins" share it. The
+ * entry point starts it early for a start with a stored session.
+ */
+export const loadDashboard = () => import('./dashboardTabs.tsx');
 
 /**
  * Every route of the app, in registration order (a location matches the first route that fits).
  * Each entry holds all there is to a route: its pattern, the page it is stacked on, its typed
- * query values and extra, and the screen it builds. Screens reach a route through
+ * query values and extra, the loader of its screen's code and the screen it builds from it. Screens reach a route through
  * `routes.<name>(…)` from `navigation/routes.ts`, typed from this table.
  */
 export const appRoutes = {
   dashboard: route('/', {
     query: { tab: query.withDefault('tab', dashboardTabConverter, 'news') },
-    screen: ({ query }) => <DashboardScreen tab={query.tab} />,
+    load: loadDashboard,
+    screen: ({ query }, { DashboardWithTabs }) => <DashboardWithTabs tab={query.tab} />,
   }),
   // The four dashboard children sit on top of the "/" page, so back returns to the dashboard.
-  news: route('/news', { parent: '/', screen: () => <DashboardScreen tab="news" /> }),
+  news: route('/news', {
+    parent: '/',
+    load: loadDashboard,
+    screen: (_, { DashboardWithTabs }) => <DashboardWithTabs tab="news" />,
+  }),
   newsDetails: route('/news/:id', {
     parent: '/',
-    screen: ({ params }) => <LazyNewsDetailsScreen id={params.id} />,
+    load: () => import('../screens/news/NewsDetailsScreen.tsx'),
+    screen: ({ params }, { NewsDetailsScreen }) => <NewsDetailsScreen id={params.id} />,
   }),
-  pins: route('/pins', { parent: '/', screen: () => <DashboardScreen tab="pins" /> }),
+  pins: route('/pins', {
+    parent: '/',
+    load: loadDashboard,
+    screen: (_, { DashboardWithTabs }) => <DashboardWithTabs tab="pins" />,
+  }),
   pinDetails: route('/pin/:id', {
     parent: '/',
-    screen: ({ params }) => <LazyPinDetailsScreen id={params.id} />,
+    load: () => import('../screens/pinboard/details/PinDetailsScreen.tsx'),
+    screen: ({ params }, { PinDetailsScreen }) => <PinDetailsScreen id={params.id} />,
   }),
+  // The first screen a user sees is part of the entry code.
   login: route('/login', { screen: () => <LoginScreen /> }),
   operationPlansSetup: route('/operation-plans-setup', {
-    screen: () => <OperationPlansSetupScreen />,
+    load: () => import('../screens/setup/OperationPlansSetupScreen.tsx'),
+    screen: (_, { OperationPlansSetupScreen }) => <OperationPlansSetupScreen />,
   }),
-  newsFilter: route('/newsfilter', { screen: () => <LazyNewsFilter /> }),
-  addEditPin: route('/add-edit-pin', { screen: () => <LazyCreatePinScreen /> }),
+  newsFilter: route('/newsfilter', {
+    load: () => import('../screens/news/NewsFilter.tsx'),
+    screen: (_, { NewsFilter }) => <NewsFilter />,
+  }),
+  addEditPin: route('/add-edit-pin', {
+    load: () => import('../screens/pinboard/create/CreatePinScreen.tsx'),
+    screen: (_, { CreatePinScreen }) => <CreatePinScreen />,
+  }),
   imageAnnotation: route('/image-annotation', {
     query: { path: query.required('path', QueryConverters.text) },
-    screen: ({ query }) => <ImageAnnotationScreen path={query.path} />,
+    load: () => import('../screens/pinboard/annotation/ImageAnnotationScreen.tsx'),
+    screen: ({ query }, { ImageAnnotationScreen }) => <ImageAnnotationScreen path={query.path} />,
   }),
   mediaDetails: route('/media-details', {
     extra: extra.required(MediaDetailsExtra.decode),
-    screen: ({ extra }) => <LazyMediaDetailsScreen extra={extra} />,
+    load: () => import('../screens/media/MediaDetailsScreen.tsx'),
+    screen: ({ extra }, { default: MediaDetailsScreen }) => <MediaDetailsScreen extra={extra} />,
   }),
   pdfScreen: route('/pdf/:url', {
     query: { shareEnabled: query.withDefault('share-enabled', QueryConverters.bool, true) },
-    screen: ({ params, query }) => (
-      <LazyPdfScreen url={params.url} shareEnabled={query.shareEnabled} />
+    load: () => import('../screens/media/PdfScreen.tsx'),
+    screen: ({ params, query }, { default: PdfScreen }) => (
+      <PdfScreen url={params.url} shareEnabled={query.shareEnabled} />
     ),
   }),
-  infoFilter: route('/info-filter', { screen: () => <LazyInfoFilterScreen /> }),
-  settings: route('/settings', { screen: () => <LazySettingsScreen /> }),
-  impressum: route('/impressum', { screen: () => <LazyImpressumScreen /> }),
+  infoFilter: route('/info-filter', {
+    load: () => import('../screens/info/InfoFilterScreen.tsx'),
+    screen: (_, { InfoFilterScreen }) => <InfoFilterScreen />,
+  }),
+  settings: route('/settings', {
+    load: () => import('../screens/settings/SettingsScreen.tsx'),
+    screen: (_, { SettingsScreen }) => <SettingsScreen />,
+  }),
+  impressum: route('/impressum', {
+    load: () => import('../screens/impressum/ImpressumScreen.tsx'),
+    screen: (_, { ImpressumScreen }) => <ImpressumScreen />,
+  }),
   webView: route('/webview', {
     query: { uri: query.required('uri', QueryConverters.text) },
     extra: extra.optional(decodeOpenedByApp),
-    screen: ({ query, extra }) => (
-      <LazyWebViewScreen uri={query.uri} openedByApp={extra !== undefined} />
+    load: () => import('../screens/webview/WebViewScreen.tsx'),
+    screen: ({ query, extra }, { WebViewScreen }) => (
+      <WebViewScreen uri={query.uri} openedByApp={extra !== undefined} />
     ),
   }),
   folderScreen: route('/info-folder/:id', {
     extra: extra.optional<ContentTile>(tileExtra),
-    screen: ({ params, extra }) => <LazyInfoFolderScreen id={params.id} tile={extra} />,
+    load: () => import('../screens/info/InfoFolderScreen.tsx'),
+    screen: ({ params, extra }, { InfoFolderScreen }) => (
+      <InfoFolderScreen id={params.id} tile={extra} />
+    ),
   }),
   // Opened without its tile (a reload, a typed address) the page shows an empty body.
   folderItemDetailsScreen: route('/folder-item-details', {
     extra: extra.optional<ContentTile>(tileExtra),
-    screen: ({ extra }) => <LazyFolderItemDetailsScreen tile={extra} />,
+    load: () => import('../screens/info/FolderItemDetailsScreen.tsx'),
+    screen: ({ extra }, { FolderItemDetailsScreen }) => <FolderItemDetailsScreen tile={extra} />,
   }),
   // The id is part of the location only; the screen shows the tile passed along.
   infoLocationImagesScreen: route('/info-location-images/:id', {
     extra: extra.optional<ContentTile>(tileExtra),
-    screen: ({ extra }) => <LazyInfoLocationImagesScreen tile={extra} />,
+    load: () => import('../screens/info/InfoLocationImagesScreen.tsx'),
+    screen: ({ extra }, { InfoLocationImagesScreen }) => <InfoLocationImagesScreen tile={extra} />,
   }),
-  privacyPolicy: route('/privacy-policy', { screen: () => <LazyPrivacyPolicyScreen /> }),
+  privacyPolicy: route('/privacy-policy', {
+    load: () => import('../screens/privacy/PrivacyPolicyScreen.tsx'),
+    screen: (_, { PrivacyPolicyScreen }) => <PrivacyPolicyScreen />,
+  }),
 };
 
 declare module '../navigation/routes.ts' {
@@ -112,21 +142,21 @@ declare module '../navigation/routes.ts' {
 /** The component gallery, reachable only in builds with the development hooks. */
 export const DEV_GALLERY_LOCATION = '/dev/gallery';
 
-/** The screen of a page; unknown locations and missing parameters show the error page. */
-export function buildScreen(page: Page): ReactNode {
+/** What a page shows; unknown locations and missing parameters show the error page. */
+export function buildScreen(page: Page): PageScreen {
+  const error = shown(<RouteErrorScreen location={page.location} />);
   if (!page.match) {
     if (import.meta.env.VITE_DEV_HOOKS === 'true' && page.location === DEV_GALLERY_LOCATION) {
-      return <DevGalleryScreen />;
+      return shown(<DevGalleryScreen />);
     }
     if (import.meta.env.VITE_DEV_HOOKS === 'true' && page.location === DEV_MEDIA_LOCATION) {
-      return <DevMediaScreen />;
+      return shown(<DevMediaScreen />);
     }
-    return <RouteErrorScreen location={page.location} />;
+    return error;
   }
   const definition = appRoutes[page.match.name as keyof typeof appRoutes];
-  return (
-    buildRouteScreen(definition, page.match, page.extra) ?? (
-      <RouteErrorScreen location={page.location} />
-    )
-  );
+  return buildRouteScreen(definition, page.match, page.extra) ?? error;
 }
+
+/** A screen of the entry code, shown as it is. */
+const shown = (screen: ReactNode): PageScreen => ({ load: undefined, build: () => screen });

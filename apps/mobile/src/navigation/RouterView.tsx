@@ -1,9 +1,12 @@
-import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
+import { PrimaryLoading } from '@teamdeck/common';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { AppRouter, Page } from './appRouter.ts';
 import { PageContext } from './pageContext.ts';
 import styles from './RouterView.module.css';
+import type { PageScreen } from './route.ts';
+import { LoadedScreen } from './screenCode.tsx';
 
-export type ScreenBuilder = (page: Page) => ReactNode;
+export type ScreenBuilder = (page: Page) => PageScreen;
 
 /**
  * Shows every page of the router's stack; only the top one is visible and reachable, the pages
@@ -25,11 +28,22 @@ export function RouterView({ router, build }: { router: AppRouter; build: Screen
             inert={!isTop}
           >
             <PageContext.Provider value={{ page, isTop, router }}>
-              {build(page)}
+              <PageScreenView screen={build(page)} router={router} />
             </PageContext.Provider>
           </section>
         );
       })}
     </div>
   );
+}
+
+/**
+ * A page's screen, its code loaded first where the route names a loader. While the stored token
+ * is still being read the router shows "/" without knowing whether the sign-in or the dashboard
+ * comes next, so no code loads until the router that knows it.
+ */
+function PageScreenView({ screen, router }: { screen: PageScreen; router: AppRouter }) {
+  if (screen.load === undefined) return screen.build(undefined);
+  if (router.state === 'RouterStateLoading') return <PrimaryLoading />;
+  return <LoadedScreen load={screen.load} render={screen.build} />;
 }

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+import type { ScreenLoader } from './screenCode.tsx';
 
 /**
  * How one route is defined: its path pattern, the page it is stacked on, its typed path, query
- * and extra parameters, and the screen it builds. Everything else (matching a location, building
- * a location, building the screen) derives from the definition.
+ * and extra parameters, the loader of its screen's code and the screen it builds. Everything else
+ * (matching a location, building a location, loading the code and building the screen) derives
+ * from the definition.
  */
 
 /** Converts a query value between its text in the location and its typed value. */
@@ -144,8 +146,10 @@ export interface RouteDefinition<
   readonly parent: string | undefined;
   readonly query: Q;
   readonly extra: X;
-  // biome-ignore lint/suspicious/noExplicitAny: a table holds builders of every argument type
-  readonly screen: (args: any) => ReactNode;
+  /** Loads the module the screen is built from; none for a screen in the app's entry code. */
+  readonly load: ScreenLoader | undefined;
+  // biome-ignore lint/suspicious/noExplicitAny: a table holds builders of every argument and code type
+  readonly screen: (args: any, code: any) => ReactNode;
   /** Marker for type inference only; never set. */
   readonly __args?: PathParams<P> & QueryInput<Q> & ExtraInput<X>;
 }
@@ -158,13 +162,19 @@ export function route<
   const P extends string,
   Q extends QuerySpec = Record<never, never>,
   X extends AnyExtraParam | undefined = undefined,
+  M = undefined,
 >(
   pattern: P,
   options: {
     readonly parent?: string;
     readonly query?: Q;
     readonly extra?: X;
-    readonly screen: (args: ScreenArgs<P, Q, X>) => ReactNode;
+    /**
+     * `() => import('…')`: the screen's module loads when the route is first shown, and `screen`
+     * gets it as its second argument. Left out, the screen is part of the app's entry code.
+     */
+    readonly load?: ScreenLoader<M>;
+    readonly screen: (args: ScreenArgs<P, Q, X>, code: M) => ReactNode;
   },
 ): RouteDefinition<P, Q, X> {
   return {
@@ -172,6 +182,7 @@ export function route<
     parent: options.parent,
     query: options.query ?? ({} as Q),
     extra: options.extra as X,
+    load: options.load,
     screen: options.screen,
   };
 }
@@ -220,6 +231,15 @@ export function matchPattern(
 }
 
 /**
+ * What a page shows: the code to load first, if any, and the screen built from it. The router
+ * view loads the code (`LoadedScreen`), so each route names only its loader.
+ */
+export interface PageScreen {
+  readonly load: ScreenLoader | undefined;
+  readonly build: (code: unknown) => ReactNode;
+}
+
+/**
  * The screen of a matched location, or `undefined` when a required query value or extra is
  * missing (the caller shows the error page).
  */
@@ -231,7 +251,7 @@ export function buildRouteScreen(
     readonly query: URLSearchParams;
   },
   rawExtra: unknown,
-): ReactNode | undefined {
+): PageScreen | undefined {
   const values: Record<string, unknown> = {};
   for (const [field, param] of Object.entries(definition.query)) {
     const value = param.read(match.query.get(param.key));
@@ -240,10 +260,6 @@ export function buildRouteScreen(
   }
   const extraValue = definition.extra?.decode(rawExtra);
   if (extraValue === undefined && definition.extra?.required) return undefined;
-  return definition.screen({
-    location: match.location,
-    params: match.params,
-    query: values,
-    extra: extraValue,
-  });
+  const args = { location: match.location, params: match.params, query: values, extra: extraValue };
+  return { load: definition.load, build: (code) => definition.screen(args, code) };
 }

@@ -1,10 +1,13 @@
-import { lazyScreen } from './lazyScreen.tsx';
+import { lazyScreen } from '../navigation/screenCode.tsx';
 
 // Decided when the app is built: a release build drops the import, so the gallery's chunk is not
 // even part of it.
 const ComponentGallery =
   import.meta.env.VITE_DEV_HOOKS === 'true'
-    ? lazyScreen(async () => (await import('@teamdeck/common/gallery')).ComponentGallery)
+    ? lazyScreen(
+        () => import('@teamdeck/common/gallery'),
+        (code) => code.ComponentGallery,
+      )
     : undefined;
 
 /** The shared components in all their states; only in builds with the development hooks. */

@@ -11,12 +11,13 @@ import {
   initialMenuState,
   MENU_ITEMS,
   sheetClosed,
+  type TabContent,
   tapMenuItem,
 } from './menu.ts';
-import { TAB_CONTENT } from './tabContent.tsx';
 
 export interface DashboardProps {
   tab: DashboardTab;
+  content: TabContent;
   operationPlansEnabled: boolean;
 }
 
@@ -30,7 +31,7 @@ const ROUTES: Readonly<Record<MoreSheetChoice, () => RouteTarget>> = {
  * dimming layer. Only the shown content is mounted: leaving a tab lets its lists go, so the next
  * visit loads them anew (a colleague's new pin, a new news or plan shows).
  */
-export function Dashboard({ tab, operationPlansEnabled }: DashboardProps) {
+export function Dashboard({ tab, content, operationPlansEnabled }: DashboardProps) {
   const { router } = usePage();
   const [menu, setMenu] = useState(() => initialMenuState(tab, operationPlansEnabled));
   const sheet = useRef<HTMLDivElement>(null);
@@ -38,7 +39,7 @@ export function Dashboard({ tab, operationPlansEnabled }: DashboardProps) {
 
   const items = displayedMenuItems(operationPlansEnabled);
   const shown = contentItem(menu);
-  const Content = TAB_CONTENT[shown];
+  const Content = content[shown];
 
   const closeSheet = useCallback(() => {
     // Focus inside the closing sheet would be lost; it goes back to where the sheet came from.

@@ -14,6 +14,7 @@ import { type Update, UpdateRepositoryMobile } from '@teamdeck/update';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DashboardWithTabs } from '../../app/dashboardTabs.tsx';
 import { appRoutes } from '../../app/routes.tsx';
 import { AppRouter, RouterStateNotifier } from '../../navigation/appRouter.ts';
 import { PageContext } from '../../navigation/pageContext.ts';
@@ -25,8 +26,7 @@ import { storageProvider } from '../../providers/core.ts';
 import { filterRepositoryProvider } from '../../providers/filter.ts';
 import { newsRepositoryProvider } from '../../providers/news.ts';
 import { updateRepositoryProvider } from '../../providers/update.ts';
-import { pinManagerOverride } from '../pinboard/pinboard.testing.ts';
-import { DashboardScreen } from './DashboardScreen.tsx';
+import { pinManagerOverride } from '../shared/pinboard.testing.ts';
 
 afterEach(cleanup);
 
@@ -132,7 +132,7 @@ function renderDashboard({ setup, tab = 'news', routerState = 'RouterStateOk' }:
     <ContainerScope container={container}>
       <CommonPlatformProvider value={platform}>
         <PageContext.Provider value={{ page: router.top, isTop: true, router }}>
-          <DashboardScreen tab={tab} />
+          <DashboardWithTabs tab={tab} />
         </PageContext.Provider>
       </CommonPlatformProvider>
     </ContainerScope>

@@ -8,6 +8,7 @@ import { analyticsRepositoryProvider } from '../../providers/analytics.ts';
 import { operationPlanSetupProvider } from '../../providers/session.ts';
 import { updateNotifierProvider } from '../../providers/update.ts';
 import { Dashboard } from './Dashboard.tsx';
+import type { TabContent } from './menu.ts';
 import { UpdatePrompt } from './UpdatePrompt.tsx';
 
 /**
@@ -18,13 +19,13 @@ import { UpdatePrompt } from './UpdatePrompt.tsx';
  * sent then would go without the token and be refused, so the check and the upload wait for the
  * router that knows the token.
  */
-export function DashboardScreen({ tab }: { tab: DashboardTab }) {
+export function DashboardScreen(props: { tab: DashboardTab; content: TabContent }) {
   const { router } = usePage();
   if (router.state === 'RouterStateLoading') return <PrimaryLoading />;
-  return <UpdateGate tab={tab} />;
+  return <UpdateGate {...props} />;
 }
 
-function UpdateGate({ tab }: { tab: DashboardTab }) {
+function UpdateGate({ tab, content }: { tab: DashboardTab; content: TabContent }) {
   const analytics = useRead(analyticsRepositoryProvider);
   const update = useWatch(updateNotifierProvider);
   const updateNotifier = useRead(updateNotifierProvider.notifier);
@@ -47,7 +48,13 @@ function UpdateGate({ tab }: { tab: DashboardTab }) {
     case 'data': {
       const required = update.value;
       if (required) return <UpdatePrompt onUpdate={() => launchExternal(required.downloadLink)} />;
-      return <Dashboard tab={tab} operationPlansEnabled={setup?.operationPlansEnabled ?? false} />;
+      return (
+        <Dashboard
+          tab={tab}
+          content={content}
+          operationPlansEnabled={setup?.operationPlansEnabled ?? false}
+        />
+      );
     }
   }
 }

@@ -1,10 +1,17 @@
 import type { AssetPath } from '@teamdeck/common';
+import type { ComponentType } from 'react';
 import type { DashboardTab } from '../../navigation/routes.ts';
 
 export type MenuItem = 'news' | 'pinboard' | 'info' | 'operationPlans' | 'more';
 
 /** The items that have content of their own; "more" opens the sheet over one of them. */
 export type ContentMenuItem = Exclude<MenuItem, 'more'>;
+
+/**
+ * The screen each content item shows. The tabs are screens of other features, so the app lends
+ * them (`app/dashboardTabs.tsx`).
+ */
+export type TabContent = Readonly<Record<ContentMenuItem, ComponentType>>;
 
 export const MENU_ITEMS: Readonly<Record<MenuItem, { label: string; icon: AssetPath }>> = {
   news: { label: 'News', icon: 'assets/images/nav_news_active.svg' },

@@ -1,11 +1,11 @@
 import { EmptyListState } from '@teamdeck/common';
 import type { ContentTile } from '@teamdeck/core';
 import { useCallback, useRef, useState } from 'react';
+import frame from '../shared/InfoScreens.module.css';
+import { VirtualGrid } from '../shared/VirtualGrid.tsx';
 import { ContentTileFolderItem } from './ContentTileFolderItem.tsx';
 import styles from './FolderScreens.module.css';
-import frame from './InfoScreens.module.css';
 import { SearchAppBar, SearchState } from './SearchAppBar.tsx';
-import { VirtualGrid } from './VirtualGrid.tsx';
 
 /** The items of a folder as a grid, searchable by title in any letter case. */
 export function ContentTileFolderDetailsScreen({ tile }: { tile: ContentTile }) {

@@ -1,6 +1,6 @@
 import type { ContentTile } from '@teamdeck/core';
-import { opensNothing, useContentTileTap } from './contentTileTap.ts';
-import { TileCard } from './TileCard.tsx';
+import { opensNothing, useContentTileTap } from '../shared/contentTileTap.ts';
+import { TileCard } from '../shared/TileCard.tsx';
 
 /** A card of the folder grid; a folder inside opens the next folder, to any depth. */
 export function ContentTileFolderItem({ tile }: { tile: ContentTile }) {

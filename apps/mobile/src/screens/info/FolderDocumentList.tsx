@@ -9,9 +9,9 @@ import {
 import type { Media } from '@teamdeck/core';
 import { useOpenMediaDetails } from '@teamdeck/gallery';
 import { useRouter } from '../../navigation/pageContext.ts';
-import { pdfTarget } from './mediaDetails.ts';
-import { TileCard } from './TileCard.tsx';
-import { VirtualGrid } from './VirtualGrid.tsx';
+import { pdfTarget } from '../shared/mediaDetails.ts';
+import { TileCard } from '../shared/TileCard.tsx';
+import { VirtualGrid } from '../shared/VirtualGrid.tsx';
 
 export interface FolderDocumentListProps {
   documents: readonly Media[];

@@ -2,9 +2,9 @@ import { HtmlView, htmlBodyStyle, htmlStyle, space, Text } from '@teamdeck/commo
 import type { InfoFolderPage } from '@teamdeck/core';
 import { GalleryPager, useOpenMediaDetails } from '@teamdeck/gallery';
 import { useCallback, useRef } from 'react';
+import { infoTexts as texts } from '../shared/infoTexts.ts';
 import { FolderDocumentList } from './FolderDocumentList.tsx';
 import styles from './FolderInfoWidget.module.css';
-import { infoTexts as texts } from './infoTexts.ts';
 
 // The app's HTML style with the page body's line height.
 const BODY_STYLE = { ...htmlStyle, body: { ...htmlStyle.body, ...htmlBodyStyle(1.56).body } };

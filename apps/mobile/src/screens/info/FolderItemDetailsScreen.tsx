@@ -1,11 +1,11 @@
 import { AppBar, AppBarBackButton, GenericErrorRetryState } from '@teamdeck/common';
 import type { ContentTile, FolderPage } from '@teamdeck/core';
 import { useCallback, useRef, useState } from 'react';
+import frame from '../shared/InfoScreens.module.css';
 import { FolderDocumentList } from './FolderDocumentList.tsx';
 import { FolderFaqList } from './FolderFaqList.tsx';
 import { FolderInfoWidget } from './FolderInfoWidget.tsx';
 import styles from './FolderScreens.module.css';
-import frame from './InfoScreens.module.css';
 import { SearchAppBar, SearchState } from './SearchAppBar.tsx';
 
 /**

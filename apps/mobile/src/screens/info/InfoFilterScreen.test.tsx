@@ -15,7 +15,7 @@ import {
   categoryRepositoryProvider,
   companyRepositoryProvider,
 } from '../../providers/reference.ts';
-import { renderScreen, testRouter } from '../login/renderScreen.testing.tsx';
+import { renderScreen, testRouter } from '../shared/renderScreen.testing.tsx';
 import { InfoFilterScreen } from './InfoFilterScreen.tsx';
 
 afterEach(cleanup);

@@ -30,11 +30,11 @@ import {
   filterCompaniesStateNotifierProvider,
   filterInfoCategoriesNotifierProvider,
 } from '../../providers/reference.ts';
-import { useShown } from '../login/useShown.ts';
+import frame from '../shared/InfoScreens.module.css';
+import { infoTexts as texts } from '../shared/infoTexts.ts';
+import { useShown } from '../shared/useShown.ts';
 import { allChosen, chooseAll, chooseOne } from './filterChips.ts';
 import styles from './InfoFilterScreen.module.css';
-import frame from './InfoScreens.module.css';
-import { infoTexts as texts } from './infoTexts.ts';
 import { SearchField } from './SearchField.tsx';
 
 /**

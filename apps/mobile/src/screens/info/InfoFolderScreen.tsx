@@ -1,8 +1,8 @@
 import { AppBar, AppBarBackButton, GenericErrorRetryState, PrimaryLoading } from '@teamdeck/common';
 import { type ContentTile, toAppError, useWatch } from '@teamdeck/core';
 import { singleInfoStreamProvider } from '../../providers/info.ts';
+import frame from '../shared/InfoScreens.module.css';
 import { ContentTileFolderDetailsScreen } from './ContentTileFolderDetailsScreen.tsx';
-import frame from './InfoScreens.module.css';
 
 export interface InfoFolderScreenProps {
   id: string;

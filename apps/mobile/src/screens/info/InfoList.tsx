@@ -5,10 +5,10 @@ import { useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
 import { filterRepositoryProvider, infoFilterStreamProvider } from '../../providers/filter.ts';
 import { infoRepositoryProvider, infoStreamProvider } from '../../providers/info.ts';
-import frame from './InfoScreens.module.css';
-import { infoTexts as texts } from './infoTexts.ts';
-import { LogoAppBar } from './LogoAppBar.tsx';
-import { TileListBody } from './TileListBody.tsx';
+import frame from '../shared/InfoScreens.module.css';
+import { infoTexts as texts } from '../shared/infoTexts.ts';
+import { LogoAppBar } from '../shared/LogoAppBar.tsx';
+import { TileListBody } from '../shared/TileListBody.tsx';
 
 /** The "Info" tab: folder rows over a grid of tiles, with the filter button and its badge. */
 export function InfoList() {

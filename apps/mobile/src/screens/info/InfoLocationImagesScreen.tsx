@@ -11,9 +11,9 @@ import {
 import type { ContentTile, Location } from '@teamdeck/core';
 import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import frame from '../shared/InfoScreens.module.css';
+import { infoTexts as texts } from '../shared/infoTexts.ts';
 import styles from './InfoLocationImagesScreen.module.css';
-import frame from './InfoScreens.module.css';
-import { infoTexts as texts } from './infoTexts.ts';
 
 /** The locations of a location-images tile that have a phone image, in order. */
 export function locationsWithImages(tile: ContentTile | undefined): Location[] {

@@ -2,7 +2,7 @@ import { AppBar, AppBarBackButton, IconButton, SvgIcon } from '@teamdeck/common'
 import { useEffect, useRef } from 'react';
 import { useBackHandler } from '../../navigation/backButton.ts';
 import { usePage } from '../../navigation/pageContext.ts';
-import { infoTexts as texts } from './infoTexts.ts';
+import { infoTexts as texts } from '../shared/infoTexts.ts';
 import styles from './SearchAppBar.module.css';
 import { SearchField } from './SearchField.tsx';
 

@@ -1,6 +1,6 @@
 import { IconButton, SvgIcon, TextField } from '@teamdeck/common';
 import type { Ref } from 'react';
-import { infoTexts as texts } from './infoTexts.ts';
+import { infoTexts as texts } from '../shared/infoTexts.ts';
 
 export interface SearchFieldProps {
   value: string;

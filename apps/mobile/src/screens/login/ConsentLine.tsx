@@ -1,5 +1,5 @@
+import { signInTexts } from '../shared/signInTexts.ts';
 import styles from './ConsentLine.module.css';
-import { signInTexts } from './signInTexts.ts';
 
 export interface ConsentLineProps {
   checked: boolean;

@@ -5,8 +5,8 @@ import {
   useAppLocalizations,
 } from '@teamdeck/common';
 import { type Ref, useMemo, useState } from 'react';
+import { signInTexts } from '../shared/signInTexts.ts';
 import styles from './HiddenNumberField.module.css';
-import { signInTexts } from './signInTexts.ts';
 
 export interface HiddenNumberFieldProps {
   label: string;

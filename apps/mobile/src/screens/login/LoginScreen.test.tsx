@@ -4,8 +4,8 @@ import { ConnectionError } from '@teamdeck/core';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userAuthRepositoryProvider } from '../../providers/auth.ts';
+import { renderScreen, testRouter } from '../shared/renderScreen.testing.tsx';
 import { LoginScreen } from './LoginScreen.tsx';
-import { renderScreen, testRouter } from './renderScreen.testing.tsx';
 
 afterEach(cleanup);
 

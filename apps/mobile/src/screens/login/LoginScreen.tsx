@@ -12,13 +12,13 @@ import { useRef, useState } from 'react';
 import { useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
 import { loginStateNotifierProvider } from '../../providers/auth.ts';
+import { SplashLayout } from '../shared/SplashLayout.tsx';
+import { showSignInFailedDialog } from '../shared/signInFailedDialog.tsx';
+import { signInTexts as texts } from '../shared/signInTexts.ts';
+import { useShown } from '../shared/useShown.ts';
 import { ConsentLine } from './ConsentLine.tsx';
 import { HiddenNumberField } from './HiddenNumberField.tsx';
 import styles from './LoginScreen.module.css';
-import { SplashLayout } from './SplashLayout.tsx';
-import { showSignInFailedDialog } from './signInFailedDialog.tsx';
-import { signInTexts as texts } from './signInTexts.ts';
-import { useShown } from './useShown.ts';
 
 /**
  * Sign-in with the personal number and the employee card number. A successful sign-in stores the

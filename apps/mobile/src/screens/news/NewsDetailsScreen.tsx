@@ -19,7 +19,7 @@ import { useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
 import { configurationProvider } from '../../providers/core.ts';
 import { getNewsStateNotifierProvider, newsRepositoryProvider } from '../../providers/news.ts';
-import { shareWithFeedback } from '../sharing/shareWithFeedback.ts';
+import { shareWithFeedback } from '../shared/shareWithFeedback.ts';
 import { NewsAttachmentList } from './NewsAttachmentList.tsx';
 import styles from './NewsDetailsScreen.module.css';
 import { NewsMeta } from './NewsMeta.tsx';

@@ -1,5 +1,5 @@
 import type { News } from '@teamdeck/news';
-import { LikeBlock } from '../likes/LikeBlock.tsx';
+import { LikeBlock } from '../shared/LikeBlock.tsx';
 import styles from './NewsVote.module.css';
 
 interface NewsVoteProps {

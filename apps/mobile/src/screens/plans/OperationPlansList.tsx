@@ -1,8 +1,8 @@
 import { AsyncValue, useRead, useWatch } from '@teamdeck/core';
 import { planRepositoryProvider, plansStreamProvider } from '../../providers/plan.ts';
-import frame from '../info/InfoScreens.module.css';
-import { LogoAppBar } from '../info/LogoAppBar.tsx';
-import { TileListBody } from '../info/TileListBody.tsx';
+import frame from '../shared/InfoScreens.module.css';
+import { LogoAppBar } from '../shared/LogoAppBar.tsx';
+import { TileListBody } from '../shared/TileListBody.tsx';
 
 /** The "Einsatz" tab: the plans of the stored company and location; no folders, no filter. */
 export function OperationPlansList() {

@@ -18,7 +18,7 @@ import { filterLocationsStreamProvider } from '../../providers/filter.ts';
 import { pushManagerProvider } from '../../providers/push.ts';
 import { locationRepositoryProvider, locationsStreamProvider } from '../../providers/reference.ts';
 import { userDataRepositoryProvider, userDataStreamProvider } from '../../providers/user.ts';
-import { useShown } from '../login/useShown.ts';
+import { useShown } from '../shared/useShown.ts';
 import styles from './SettingsScreen.module.css';
 import { confirmSignOut } from './SignOutDialog.tsx';
 import { failureText, type SettingsDeps, toggleLocation, toggleTopic } from './settingsActions.ts';

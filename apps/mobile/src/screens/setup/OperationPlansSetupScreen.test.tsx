@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userAuthRepositoryProvider } from '../../providers/auth.ts';
 import { filterRepositoryProvider } from '../../providers/filter.ts';
 import { getOperationPlansCompaniesStateNotifierProvider } from '../../providers/plan.ts';
-import { renderScreen, testRouter } from '../login/renderScreen.testing.tsx';
+import { renderScreen, testRouter } from '../shared/renderScreen.testing.tsx';
 import { OperationPlansSetupScreen } from './OperationPlansSetupScreen.tsx';
 
 afterEach(cleanup);

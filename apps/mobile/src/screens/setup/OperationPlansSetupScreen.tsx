@@ -11,9 +11,9 @@ import { type AppError, ConnectionError, useRead, useWatch } from '@teamdeck/cor
 import { useId, useState } from 'react';
 import { loginStateNotifierProvider } from '../../providers/auth.ts';
 import { getOperationPlansCompaniesStateNotifierProvider } from '../../providers/plan.ts';
-import { SplashLayout } from '../login/SplashLayout.tsx';
-import { showSignInFailedDialog } from '../login/signInFailedDialog.tsx';
-import { useShown } from '../login/useShown.ts';
+import { SplashLayout } from '../shared/SplashLayout.tsx';
+import { showSignInFailedDialog } from '../shared/signInFailedDialog.tsx';
+import { useShown } from '../shared/useShown.ts';
 import styles from './OperationPlansSetupScreen.module.css';
 import { companyChipLabel, SetupChoice } from './setupChoice.ts';
 import { setupTexts as texts } from './setupTexts.ts';

@@ -34,36 +34,37 @@ export function RetryWhenOnline({ retry, children }: { retry: () => void; childr
   return children;
 }
 
-type Code<P> =
+/** Where some code loaded on demand stands for the place that shows it. */
+export type CodeState<M> =
   | { readonly status: 'loading' }
-  | { readonly status: 'loaded'; readonly Component: ComponentType<P> }
+  | { readonly status: 'loaded'; readonly code: M }
   | { readonly status: 'failed' };
 
 /**
- * The code of one component: loaded once and then kept, so a component shown again renders at
- * once; a failed load is forgotten, so the next attempt asks the network again. Every place that
- * shows the component hears when it has loaded, whichever place asked for it.
+ * Code loaded on demand (a module, a component): loaded once and then kept, so a place shown again
+ * renders at once; a failed load is forgotten, so the next attempt asks the network again. Every
+ * place that shows it hears when it has loaded, whichever place asked for it.
  */
-class ComponentCode<P extends object> {
-  readonly #download: () => Promise<ComponentType<P>>;
-  readonly #listeners = new Set<(component: ComponentType<P>) => void>();
-  #loaded: ComponentType<P> | undefined;
-  #loading: Promise<ComponentType<P>> | undefined;
+export class LoadableCode<M> {
+  readonly #download: () => Promise<M>;
+  readonly #listeners = new Set<(code: M) => void>();
+  #loaded: { readonly code: M } | undefined;
+  #loading: Promise<M> | undefined;
 
-  constructor(download: () => Promise<ComponentType<P>>) {
+  constructor(download: () => Promise<M>) {
     this.#download = download;
   }
 
-  get loaded(): ComponentType<P> | undefined {
+  get loaded(): { readonly code: M } | undefined {
     return this.#loaded;
   }
 
-  load(): Promise<ComponentType<P>> {
+  load(): Promise<M> {
     this.#loading ??= this.#download().then(
-      (component) => {
-        this.#loaded = component;
-        for (const listener of [...this.#listeners]) listener(component);
-        return component;
+      (code) => {
+        this.#loaded = { code };
+        for (const listener of [...this.#listeners]) listener(code);
+        return code;
       },
       (error: unknown) => {
         this.#loading = undefined;
@@ -73,10 +74,54 @@ class ComponentCode<P extends object> {
     return this.#loading;
   }
 
-  onLoaded(listener: (component: ComponentType<P>) => void): () => void {
+  /** Starts the download sooner, for a place that will most likely be shown. */
+  preload(): void {
+    this.load().catch(() => undefined);
+  }
+
+  onLoaded(listener: (code: M) => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
   }
+}
+
+/**
+ * The state of some code while a place shows it, and the retry after a failed load. The place
+ * renders with the code in the same commit it arrives in (no suspense boundary: see
+ * `lazyComponent`).
+ */
+export function useLoadableCode<M>(code: LoadableCode<M>): [CodeState<M>, () => void] {
+  const [state, setState] = useState<CodeState<M>>(() => {
+    const loaded = code.loaded;
+    return loaded ? { status: 'loaded', code: loaded.code } : { status: 'loading' };
+  });
+
+  const load = useCallback(() => {
+    code.load().catch((error: unknown) => {
+      console.debug('Code loaded on demand could not be loaded', error);
+      setState((current) => (current.status === 'loaded' ? current : { status: 'failed' }));
+    });
+  }, [code]);
+
+  useEffect(() => {
+    const shown = (loaded: M) =>
+      setState((current) =>
+        current.status === 'loaded' ? current : { status: 'loaded', code: loaded },
+      );
+    const stop = code.onLoaded((loaded) => flushSync(() => shown(loaded)));
+    // Loaded between this render and now, by another place that shows it.
+    const loaded = code.loaded;
+    if (loaded) shown(loaded.code);
+    else load();
+    return stop;
+  }, [code, load]);
+
+  const retry = useCallback(() => {
+    setState({ status: 'loading' });
+    load();
+  }, [load]);
+
+  return [state, retry];
 }
 
 /**
@@ -95,11 +140,9 @@ export function lazyComponent<P extends object>(
   download: () => Promise<ComponentType<P>>,
   views: LazyComponentViews<P>,
 ): LazyComponent<P> {
-  const code = new ComponentCode(download);
+  const code = new LoadableCode(download);
   const component = (props: P) => <LoadedComponent code={code} views={views} props={props} />;
-  return Object.assign(component, {
-    preload: () => void code.load().catch(() => undefined),
-  });
+  return Object.assign(component, { preload: () => code.preload() });
 }
 
 function LoadedComponent<P extends object>({
@@ -107,52 +150,19 @@ function LoadedComponent<P extends object>({
   views,
   props,
 }: {
-  code: ComponentCode<P>;
+  code: LoadableCode<ComponentType<P>>;
   views: LazyComponentViews<P>;
   props: P;
 }) {
-  const [state, retry] = useComponentCode(code);
+  const [state, retry] = useLoadableCode(code);
   switch (state.status) {
     case 'loading':
       return views.loading(props);
     case 'failed':
       return views.failed(retry, props);
-    case 'loaded':
-      return <state.Component {...props} />;
+    case 'loaded': {
+      const Component = state.code;
+      return <Component {...props} />;
+    }
   }
-}
-
-/** The state of a component's code while it is shown, and the retry after a failed load. */
-function useComponentCode<P extends object>(code: ComponentCode<P>): [Code<P>, () => void] {
-  const [state, setState] = useState<Code<P>>(() => {
-    const Component = code.loaded;
-    return Component ? { status: 'loaded', Component } : { status: 'loading' };
-  });
-
-  const load = useCallback(() => {
-    code.load().catch((error: unknown) => {
-      console.debug('The code of a component could not be loaded', error);
-      setState((current) => (current.status === 'loaded' ? current : { status: 'failed' }));
-    });
-  }, [code]);
-
-  useEffect(() => {
-    const shown = (Component: ComponentType<P>) =>
-      setState((current) =>
-        current.status === 'loaded' ? current : { status: 'loaded', Component },
-      );
-    const stop = code.onLoaded((Component) => flushSync(() => shown(Component)));
-    // Loaded between this render and now, by another place that shows it.
-    const Component = code.loaded;
-    if (Component) shown(Component);
-    else load();
-    return stop;
-  }, [code, load]);
-
-  const retry = useCallback(() => {
-    setState({ status: 'loading' });
-    load();
-  }, [load]);
-
-  return [state, retry];
 }

@@ -15,8 +15,8 @@ import {
   categoryRepositoryProvider,
   locationRepositoryProvider,
 } from '../../../providers/reference.ts';
-import { renderScreen, testRouter } from '../../login/renderScreen.testing.tsx';
-import { inMemoryPinBoard, pinManagerOverride } from '../pinboard.testing.ts';
+import { inMemoryPinBoard, pinManagerOverride } from '../../shared/pinboard.testing.ts';
+import { renderScreen, testRouter } from '../../shared/renderScreen.testing.tsx';
 import { CreatePinScreen } from './CreatePinScreen.tsx';
 
 afterEach(() => {

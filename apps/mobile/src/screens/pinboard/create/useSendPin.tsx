@@ -11,7 +11,7 @@ import { useState } from 'react';
 import { usePage } from '../../../navigation/pageContext.ts';
 import { storageProvider } from '../../../providers/core.ts';
 import { pinManagerProvider, verifiedPhoneProvider } from '../../../providers/pinboard.ts';
-import { useShown } from '../../login/useShown.ts';
+import { useShown } from '../../shared/useShown.ts';
 import { showClosingDialog } from '../showClosingDialog.ts';
 import { VerificationBottomSheet } from '../verification/VerificationBottomSheet.tsx';
 import { closeCreatePin } from './closeCreatePin.ts';

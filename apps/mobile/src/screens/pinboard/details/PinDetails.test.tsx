@@ -5,8 +5,8 @@ import { Pin } from '@teamdeck/pinboard';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configurationProvider } from '../../../providers/core.ts';
-import { renderScreen, testRouter } from '../../login/renderScreen.testing.tsx';
-import { inMemoryPinBoard, pinManagerOverride } from '../pinboard.testing.ts';
+import { inMemoryPinBoard, pinManagerOverride } from '../../shared/pinboard.testing.ts';
+import { renderScreen, testRouter } from '../../shared/renderScreen.testing.tsx';
 import { PinDetailsScreen } from './PinDetailsScreen.tsx';
 
 afterEach(cleanup);

@@ -17,7 +17,7 @@ import { HorizontalGallery } from '@teamdeck/gallery';
 import type { Pin } from '@teamdeck/pinboard';
 import { UserData } from '@teamdeck/user';
 import { configurationProvider } from '../../../providers/core.ts';
-import { shareWithFeedback } from '../../sharing/shareWithFeedback.ts';
+import { shareWithFeedback } from '../../shared/shareWithFeedback.ts';
 import { hasStatusMarker, PinStatusMarker } from '../PinStatusMarker.tsx';
 import { pinboardTexts as texts } from '../pinboardTexts.ts';
 import { showClosingDialog } from '../showClosingDialog.ts';

@@ -2,7 +2,7 @@ import { appLocalizationsDe, useSnackBars } from '@teamdeck/common';
 import { useRead } from '@teamdeck/core';
 import type { Pin } from '@teamdeck/pinboard';
 import { pinManagerProvider } from '../../../providers/pinboard.ts';
-import { LikeBlock } from '../../likes/LikeBlock.tsx';
+import { LikeBlock } from '../../shared/LikeBlock.tsx';
 import styles from './PinDetails.module.css';
 
 /** The like block at the bottom of a pin. */
