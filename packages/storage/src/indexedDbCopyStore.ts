@@ -216,14 +216,17 @@ export class IndexedDbCopyStore implements CopyStore {
     this.#db ??= openCopyDatabase(this.#name).then(
       (db) => {
         if (db) {
-          // A newer build (another tab) upgrading, or the browser clearing site data.
+          // A newer build (another tab) upgrading, or the browser deleting site data: the next
+          // use opens the database again and checks its owner anew.
+          const lost = () => {
+            this.#db = undefined;
+            this.#checked = undefined;
+          };
           db.onversionchange = () => {
             db.close();
-            this.#db = undefined;
+            lost();
           };
-          db.onclose = () => {
-            this.#db = undefined;
-          };
+          db.onclose = lost;
         }
         return db;
       },
