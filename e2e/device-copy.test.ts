@@ -6,19 +6,12 @@ import {
   navigation,
   openApp,
   openDashboard,
+  type Run,
+  startRun,
   storeSession,
   waitForHooks,
 } from './appSession.ts';
-import {
-  appUrl,
-  type BrowserProcess,
-  devApi,
-  newProfile,
-  openFromMoreSheet,
-  serverUrl,
-  signInToken,
-  startBrowserProcess,
-} from './harness/index.ts';
+import { devApi, newProfile, openFromMoreSheet, serverUrl, signInToken } from './harness/index.ts';
 
 type CopyKind = 'newsList' | 'infoList' | 'plans' | 'pinboard' | 'news' | 'pin' | 'info';
 
@@ -117,22 +110,16 @@ const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', ex
  * the session is on disk (the browser writes local storage out lazily, a kill would lose it).
  */
 async function signedInRun(profile: string): Promise<void> {
-  const browser = await startBrowserProcess(profile);
-  const page = await browser.newPage();
-  await page.goto(appUrl());
-  await waitForHooks(page);
+  const { browser, page } = await startRun(profile);
   await openDashboard(page, NO_PLANS);
   await browser.close();
 }
 
 /** A later run on the profile, showing the dashboard of the stored session. */
-async function dashboardRun(profile: string): Promise<{ browser: BrowserProcess; page: Page }> {
-  const browser = await startBrowserProcess(profile);
-  const page = await browser.newPage();
-  await page.goto(appUrl());
-  await waitForHooks(page);
-  await navigation(page).waitFor();
-  return { browser, page };
+async function dashboardRun(profile: string): Promise<Run> {
+  const run = await startRun(profile);
+  await navigation(run.page).waitFor();
+  return run;
 }
 
 beforeEach(async () => {
@@ -200,12 +187,10 @@ describe('the device copy', { timeout: 120_000 }, () => {
     // Quit in order, so that the removed token is on disk (the browser writes it out lazily).
     await browser.close();
 
-    const next = await startBrowserProcess(profile);
-    const again = await next.newPage();
-    await again.goto(appUrl());
-    await loginButton(again).waitFor();
-    await expect.poll(() => onDevice(again)).toEqual(NOTHING_LEFT);
-    await next.close();
+    const next = await startRun(profile);
+    await loginButton(next.page).waitFor();
+    await expect.poll(() => onDevice(next.page)).toEqual(NOTHING_LEFT);
+    await next.browser.close();
   });
 
   it('keeps no file whose download was still under way when the session ended', async () => {
