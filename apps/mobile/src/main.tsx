@@ -24,7 +24,7 @@ import { initialisePushService } from './platform/pushService.ts';
 import { registerServiceWorker } from './platform/serviceWorker.ts';
 import { lockPortrait, setTransparentSystemBars } from './platform/systemUi.ts';
 import { signInPassphrasesProvider } from './providers/auth.ts';
-import { configurationProvider } from './providers/core.ts';
+import { configurationProvider, deviceCopyProvider } from './providers/core.ts';
 
 /** In the browser, the page's address, with the extra it had when this is a reload of it. */
 function openingLocation(): OpeningLocation {
@@ -50,6 +50,12 @@ async function start(): Promise<void> {
     ],
     autoDisposeDelayMs: 50,
   });
+  // A copy that a session left behind (its deletion failed, or the app died right after the
+  // token went) is deleted before anyone reads it.
+  void container
+    .read(deviceCopyProvider)
+    .settle()
+    .catch((error: unknown) => console.warn('Checking the device copy failed', error));
   if (import.meta.env.VITE_DEV_HOOKS === 'true')
     void import('./app/devHooks.ts').then((hooks) => hooks.installDevHooks(container));
   if (!Capacitor.isNativePlatform()) {
