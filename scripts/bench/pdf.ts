@@ -54,9 +54,12 @@ async function openingLongTasks(browser: Browser, appUrl: string): Promise<numbe
         for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
       }).observe({ type: 'longtask' });
     `);
+    const box = await tile.boundingBox();
+    if (!box) throw new Error('The PDF tile is not on the screen');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await tile.tap();
+    // Straight to the input pipeline, as the taps do: no test-tool script runs in the page.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.locator('[data-page][aria-current="page"]').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
