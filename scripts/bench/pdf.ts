@@ -36,17 +36,23 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 /**
  * Opens the PDF as a user does, from its tile in the information tab's "Personal & HR" folder,
  * under the taps' CPU slowdown, and notes every long task from the tap until the thumbnail strip
- * has shown for a second.
+ * has shown for a second. The tap waits for the start's last background work, the push token's
+ * upload a few seconds after the start, so that only the viewer's work is counted.
  */
 async function openingLongTasks(browser: Browser, appUrl: string): Promise<number[]> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
+    const tokenUploaded = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('Token uploaded'),
+      timeout: 60_000,
+    });
     await storeSession(page, appUrl);
     await page.getByRole('navigation').getByRole('button', { name: 'Info', exact: true }).click();
     await page.getByRole('button', { name: /^Personal & HR \(\d+\)$/ }).click();
     const tile = page.getByRole('button', { name: 'Mitarbeiterhandbuch', exact: true });
     await tile.waitFor();
+    await tokenUploaded;
     await page.waitForTimeout(1000);
     await page.evaluate(`
       window.longTasks = [];
