@@ -89,6 +89,19 @@ describe('posting a pin', () => {
 
     await addFromGallery(page, 'video-1.mp4');
     await expect.poll(() => thumbnails(page).count(), { timeout: 60_000 }).toBe(2);
+    // The video's thumbnail carries the play mark, centred over it; the photo's none.
+    const playMarks = await thumbnails(page).evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const mark = button.parentElement?.querySelector('img[src*="play_ic"]');
+        if (!mark) return 'none';
+        const [item, drawn] = [button.getBoundingClientRect(), mark.getBoundingClientRect()];
+        const centred =
+          Math.abs(drawn.x + drawn.width / 2 - (item.x + item.width / 2)) < 1 &&
+          Math.abs(drawn.y + drawn.height / 2 - (item.y + item.height / 2)) < 1;
+        return centred ? 'centred' : 'off centre';
+      }),
+    );
+    expect(playMarks).toEqual(['none', 'centred']);
     await expectNoA11yViolations(page);
 
     await fillTexts(page, 'Tür an Rampe 2');

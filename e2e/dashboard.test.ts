@@ -270,3 +270,45 @@ describe('dashboard tabs', () => {
     expect(await page.getByRole('searchbox', { name: 'Suchen' }).inputValue()).toBe('');
   });
 });
+
+/** The method and path of every request to the content server's API, from now on. */
+function recordApiRequests(page: Page): string[] {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) requests.push(`${request.method()} ${pathname}`);
+  });
+  return requests;
+}
+
+describe('a signed-in start', () => {
+  const startLoads = [
+    'GET /api/app-updates/latest-version/android',
+    'GET /api/locations',
+    'GET /api/app-users/logged-in',
+    'GET /api/news',
+  ];
+  const countsOf = (requests: readonly string[]) =>
+    startLoads.map((load) => `${load} × ${requests.filter((sent) => sent === load).length}`);
+  const once = startLoads.map((load) => `${load} × 1`);
+  const storedLocationIds = (page: Page) =>
+    page.evaluate(() => localStorage.getItem('CapacitorStorage.location_ids'));
+
+  it('sends each load of the dashboard once, on the first start and on a later one', async () => {
+    await devApi.reset();
+    const page = await openApp();
+    const requests = recordApiRequests(page);
+    // The first start after signing in also stores the default choice of locations.
+    await openDashboard(page);
+    await TAB_CONTENT.News(page).waitFor();
+    await expect.poll(() => storedLocationIds(page)).not.toBeNull();
+    await page.waitForTimeout(600);
+    expect(countsOf(requests)).toEqual(once);
+
+    requests.length = 0;
+    await page.reload();
+    await TAB_CONTENT.News(page).waitFor();
+    await page.waitForTimeout(600);
+    expect(countsOf(requests)).toEqual(once);
+  });
+});

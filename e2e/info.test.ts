@@ -221,6 +221,39 @@ describe('information list', () => {
     expect(await page.locator('main script, [data-html-view] script').count()).toBe(0);
   });
 
+  it('shows a link without an address greyed and as text, not as a button; a tap on it opens nothing', async () => {
+    const page = await infoTab();
+    const name = 'Formulare (bald online)';
+    expect(await tile(page, name).count()).toBe(0);
+    // The card around the title.
+    const unavailable = page.getByText(name, { exact: true }).locator('xpath=ancestor::div[1]');
+    await unavailable.scrollIntoViewIfNeeded();
+    expect(await unavailable.evaluate((card) => card.textContent?.replaceAll('\u00ad', ''))).toBe(
+      name,
+    );
+    expect(
+      await unavailable.evaluate((card) => card.closest('button, [role="button"]')),
+    ).toBeNull();
+    // Flat and grey beside the white, shadowed cards that open something.
+    const look = (card: Element) => {
+      const style = getComputedStyle(card);
+      return { background: style.backgroundColor, shadow: style.boxShadow };
+    };
+    const [greyed, regular] = [
+      await unavailable.evaluate(look),
+      await tile(page, 'Speiseplan Kantine').evaluate(look),
+    ];
+    expect(greyed.shadow).toBe('none');
+    expect(regular.shadow).not.toBe('none');
+    expect(greyed.background).not.toBe(regular.background);
+    await expectNoA11yViolations(page);
+
+    await unavailable.tap();
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe('/');
+    expect(await page.getByRole('status').filter({ hasText: /./ }).count()).toBe(0);
+  });
+
   it('sets the filter badge with a chosen category and reloads the list with it', async () => {
     const page = await infoTab();
     expect(await tile(page, 'Filter').isVisible()).toBe(true);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { navigation } from './appSession.ts';
-import { appUrl, expectNoA11yViolations, signedInPage } from './harness/index.ts';
+import { appUrl, expectNoA11yViolations, inkBounds, signedInPage } from './harness/index.ts';
 
 // Sizes and spaces as Chromium lays them out at 412 × 915, from bounding boxes.
 
@@ -143,5 +143,61 @@ describe('thumbnails, strips and pages', () => {
       return end - block.getBoundingClientRect().bottom;
     });
     expect(below).toBeCloseTo(28 + 18 + 24, 1);
+  });
+});
+
+describe('icons and photos in their boxes', () => {
+  async function categoryRow(): Promise<Page> {
+    const page = await signedInPage();
+    await navigation(page).getByRole('button', { name: 'Pinnwand', exact: true }).tap();
+    await page.getByRole('button', { name: 'Neuen Beitrag erstellen' }).tap();
+    return page;
+  }
+  const iconBox = (page: Page, category: string) =>
+    page
+      .getByRole('region', { name: 'Kategorie wählen' })
+      .getByRole('button', { name: category })
+      .locator('[class*="thumbnailBox"] > span');
+
+  it.each([
+    { category: 'Mangel melden', selected: true },
+    { category: 'Hinweis', selected: false },
+  ])('draws the 96 × 96 icon of "$category" whole in its 90 × 24 box', async ({ category }) => {
+    const page = await categoryRow();
+    const icon = iconBox(page, category);
+    await icon.locator('[class*="layer"]').first().waitFor();
+    await icon.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const frame = await box(icon);
+    expect([frame.width, frame.height]).toEqual([90, 24]);
+    // Drawn whole: within the 24 × 24 square in the middle of the box, and more than a sliver.
+    const ink = await inkBounds(icon);
+    expect(ink.x).toBeGreaterThanOrEqual(33 - 0.5);
+    expect(ink.x + ink.width).toBeLessThanOrEqual(57 + 0.5);
+    expect(ink.height).toBeGreaterThan(12);
+  });
+
+  it('lets a 3 : 2 photo cover its 80 × 80 box', async () => {
+    const page = await mediaPage();
+    const photo = page
+      .getByRole('region', { name: 'Miniaturen' })
+      .getByRole('button', { name: 'news-8.jpg' })
+      .locator('> span');
+    await photo.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() =>
+        photo
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+    await page.waitForTimeout(300);
+    // Drawn whole it would leave bands of 13 above and below.
+    expect(await inkBounds(photo)).toEqual({
+      x: expect.closeTo(0, 0),
+      y: expect.closeTo(0, 0),
+      width: expect.closeTo(80, 0),
+      height: expect.closeTo(80, 0),
+    });
   });
 });

@@ -1,6 +1,13 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, expectNoA11yViolations, serverUrl, signedInPage } from './harness/index.ts';
+import {
+  appUrl,
+  dragByTouch,
+  expectNoA11yViolations,
+  iconContrasts,
+  serverUrl,
+  signedInPage,
+} from './harness/index.ts';
 import { softMaskPdf } from './softMaskPdf.ts';
 
 /**
@@ -13,6 +20,14 @@ async function mediaPage(initScript?: string): Promise<Page> {
   await page.goto(new URL('/dev/media', appUrl()).toString());
   await page.getByRole('heading', { name: 'Medien', level: 1 }).waitFor();
   return page;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('The element is not shown');
+  return found;
 }
 
 const section = (page: Page, name: string) => page.getByRole('region', { name });
@@ -143,6 +158,107 @@ describe('media details', () => {
   });
 });
 
+describe('swiping on the media viewer', () => {
+  const open = async (page: Page, name: string, medium: string) => {
+    await section(page, name).getByRole('button', { name: medium }).tap();
+    await page.getByRole('region', { name: 'Medienansicht' }).waitFor();
+  };
+  const viewerOpen = async (page: Page) => {
+    // Long enough for a close (or a return) of 200 ms to have run.
+    await page.waitForTimeout(500);
+    return page.getByRole('region', { name: 'Medienansicht' }).isVisible();
+  };
+
+  it.each([
+    { on: 'a fitted picture', name: 'Fünf Bilder', medium: 'Medium 3 von 5 öffnen' },
+    { on: 'a playing video', name: 'Video', medium: 'Medium 1 von 1 öffnen' },
+  ])('a swipe down on $on closes the viewer', async ({ name, medium }) => {
+    const page = await mediaPage();
+    await open(page, name, medium);
+    await page.waitForTimeout(500);
+    await dragByTouch(page, { x: 206, y: 300 }, { x: 216, y: 650 });
+    expect(await viewerOpen(page)).toBe(false);
+    expect(new URL(page.url()).pathname).toBe('/dev/media');
+  });
+
+  it('a swipe down on a zoomed picture pans it and leaves the viewer open', async () => {
+    const page = await mediaPage();
+    await open(page, 'Fünf Bilder', 'Medium 3 von 5 öffnen');
+    const picture = top(page).getByRole('img', { name: 'news-3.jpg' });
+    await picture.waitFor();
+    await page.mouse.move(206, 457);
+    for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, -400);
+    await expect.poll(async () => (await box(picture)).width).toBeGreaterThan(412 * 1.5);
+    await dragByTouch(page, { x: 206, y: 300 }, { x: 206, y: 650 });
+    expect(await viewerOpen(page)).toBe(true);
+    expect(await counter(page).textContent()).toBe('3/5');
+  });
+
+  it('a sideways swipe that drifts far down pages on and does not close', async () => {
+    const page = await mediaPage();
+    await open(page, 'Fünf Bilder', 'Medium 3 von 5 öffnen');
+    await page.waitForTimeout(500);
+    // Further down than a swipe that closes, but further still to the side.
+    await dragByTouch(page, { x: 370, y: 250 }, { x: 50, y: 540 }, 6);
+    await counter(page).filter({ hasText: '4/5' }).waitFor();
+    expect(await viewerOpen(page)).toBe(true);
+  });
+});
+
+describe('media details in landscape', () => {
+  const intersects = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  it('keeps the arrows and the counter clear of the video controls: the seek bar takes a tap, the arrows still page', async () => {
+    const page = await mediaPage();
+    await page.setViewportSize({ width: 915, height: 412 });
+    await section(page, 'Galerie').getByRole('button', { name: 'Medium 1 von 5 öffnen' }).tap();
+    await counter(page).filter({ hasText: '1/5' }).waitFor();
+    const seekBar = top(page).getByRole('slider', { name: 'Wiedergabeposition' });
+    const video = seekBar.locator('xpath=ancestor::*[@data-fit][1]').locator('video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.2), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    // Paused with its controls shown, so the position changes only by the tap.
+    const controls = seekBar.locator('xpath=ancestor::*[@data-visible][1]');
+    if ((await controls.getAttribute('data-visible')) !== 'true') await controls.tap();
+    await expect.poll(() => controls.getAttribute('data-visible')).toBe('true');
+    // Tapped where it is drawn: a locator's tap would first scroll it into view, moving the pager.
+    const pause = await box(top(page).getByRole('button', { name: 'Pause' }));
+    await page.touchscreen.tap(pause.x + pause.width / 2, pause.y + pause.height / 2);
+    await top(page).getByRole('button', { name: 'Abspielen' }).waitFor();
+
+    const bar = await box(seekBar);
+    const bottomBar = await box(seekBar.locator('xpath=../..'));
+    const next = await box(page.getByRole('button', { name: 'Nächstes Medium' }));
+    for (const control of [
+      await box(page.getByRole('button', { name: 'Vorheriges Medium' })),
+      await box(counter(page)),
+      next,
+    ]) {
+      expect(intersects(control, bottomBar)).toBe(false);
+    }
+
+    // A tap on the seek bar straight above or below the forward arrow seeks there.
+    const share = (next.x + next.width / 2 - bar.x) / bar.width;
+    const duration = Number(await seekBar.getAttribute('aria-valuemax'));
+    await page.touchscreen.tap(next.x + next.width / 2, bar.y + bar.height / 2);
+    // The bar tells whole seconds.
+    await expect
+      .poll(async () =>
+        Math.abs(Number(await seekBar.getAttribute('aria-valuenow')) - share * duration),
+      )
+      .toBeLessThanOrEqual(1);
+    expect(await counter(page).textContent()).toBe('1/5');
+
+    await page.getByRole('button', { name: 'Nächstes Medium' }).tap();
+    await counter(page).filter({ hasText: '2/5' }).waitFor();
+    await expectNoA11yViolations(page);
+  });
+});
+
 describe('PDF viewer', () => {
   const openPdf = async (page: Page, button: string) => {
     await section(page, 'PDF').getByRole('button', { name: button }).click();
@@ -195,6 +311,64 @@ describe('PDF viewer', () => {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Teilen' }).click();
     expect((await download).suggestedFilename()).toBe('handbuch.pdf');
+  });
+
+  it('draws every icon of its bars at 3 : 1 or more against what lies behind it', async () => {
+    const page = await mediaPage();
+    await openPdf(page, 'Handbuch (6 Seiten)');
+    await page.getByText('1/6', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Nächste Seite' }).click();
+    await page.getByText('2/6', { exact: true }).waitFor();
+    const [topBar, bottomBar] = [
+      page.getByRole('button', { name: 'Schließen' }).locator('xpath=../..'),
+      page.getByRole('button', { name: 'Nächste Seite' }).locator('xpath=../..'),
+    ];
+    const contrasts = [...(await iconContrasts(topBar)), ...(await iconContrasts(bottomBar))];
+    expect(contrasts.map(({ label }) => label).sort()).toEqual(
+      [
+        'Einzelseite',
+        'Nächste Seite',
+        'Schließen',
+        'Seitenübersicht',
+        'Teilen',
+        'Vorherige Seite',
+      ].sort(),
+    );
+    for (const { label, icon, backing } of contrasts) {
+      expect(icon, label).toBeGreaterThanOrEqual(3);
+      if (backing !== undefined) expect(backing, `${label}: backing`).toBeGreaterThanOrEqual(3);
+    }
+    await expectNoA11yViolations(page);
+  });
+
+  it('fits the page between the bars in single-page mode, and gives it the whole screen while they are hidden', async () => {
+    const page = await mediaPage();
+    await openPdf(page, 'Handbuch (6 Seiten)');
+    const pageImage = page
+      .getByRole('region', { name: 'Dokument' })
+      .getByRole('img', { name: 'Seite 1' });
+    await pageImage.waitFor();
+    const topBar = page.getByRole('button', { name: 'Schließen' }).locator('xpath=../..');
+    const bottomBar = page.getByRole('button', { name: 'Nächste Seite' }).locator('xpath=../..');
+    // Where the page is drawn inside its picture box (scaled to fit, centred).
+    const drawn = () =>
+      pageImage.evaluate((img: HTMLImageElement) => {
+        const frame = img.getBoundingClientRect();
+        const scale = Math.min(frame.width / img.naturalWidth, frame.height / img.naturalHeight);
+        const height = img.naturalHeight * scale;
+        const top = frame.top + (frame.height - height) / 2;
+        return { top, bottom: top + height, height };
+      });
+    await expect.poll(async () => (await drawn()).height).toBeGreaterThan(0);
+    await page.waitForTimeout(400);
+    const between = await drawn();
+    expect(between.top).toBeGreaterThanOrEqual(
+      (await box(topBar)).y + (await box(topBar)).height - 0.5,
+    );
+    expect(between.bottom).toBeLessThanOrEqual((await box(bottomBar)).y + 0.5);
+
+    await page.getByRole('region', { name: 'Dokument' }).tap();
+    await expect.poll(async () => (await box(pageImage)).height).toBe(915);
   });
 
   it('has no share button when sharing is off', async () => {

@@ -9,8 +9,8 @@ import {
   JONAS,
   newPage,
   openFromMoreSheet,
-  type PushRequest,
   pathOf,
+  sendPushWhenConnected,
   serverUrl,
   signedInPage,
   signInThroughScreen,
@@ -33,13 +33,6 @@ async function uploadedSettings() {
   const [upload] = await devApi.pushSettings();
   if (upload === undefined) throw new Error('no upload');
   return upload;
-}
-
-/** Sends a push once the app's channel is open; gives how many streams it reached. */
-async function sendWhenConnected(push: PushRequest): Promise<void> {
-  await expect
-    .poll(async () => (await devApi.sendPush(push)).item.streams, { timeout: 15_000 })
-    .toBeGreaterThan(0);
 }
 
 const banner = (page: Page) => page.getByRole('alert');
@@ -87,7 +80,7 @@ describe('push', () => {
     });
     await signInThroughScreen(page);
     await completeSetup(page);
-    await sendWhenConnected({ type: 'info', data_only: true });
+    await sendPushWhenConnected({ type: 'info', data_only: true });
 
     const headersOf = async (path: string) => {
       const request = sent.find((each) => new URL(each.url()).pathname === path);
@@ -131,7 +124,12 @@ describe('push', () => {
     const logoTop = async () =>
       (await page.getByRole('img', { name: 'VELTRANO' }).boundingBox())?.y;
     const before = await logoTop();
-    await sendWhenConnected({ type: 'pins', id: '1', title: 'Neuer Pin', body: 'Gabelstapler' });
+    await sendPushWhenConnected({
+      type: 'pins',
+      id: '1',
+      title: 'Neuer Pin',
+      body: 'Gabelstapler',
+    });
     await banner(page).waitFor();
     // The banner lies over the page; the page does not move away under the finger.
     expect(await logoTop()).toBe(before);
@@ -199,7 +197,7 @@ describe('push', () => {
   ])('%s', async (_label, push, path, query) => {
     await devApi.reset();
     const page = await signedInWithUpload();
-    await sendWhenConnected({ ...push, title: 'Hinweis', body: 'Bitte ansehen' });
+    await sendPushWhenConnected({ ...push, title: 'Hinweis', body: 'Bitte ansehen' });
     await banner(page)
       .getByRole('button', { name: /Hinweis/ })
       .click();
@@ -223,7 +221,7 @@ describe('push', () => {
       await navigation(page).getByRole('button', { name: tab, exact: true }).tap();
       await expect.poll(() => highlighted(page)).toBe(tab);
 
-      await sendWhenConnected({ type: 'news', title: 'Hinweis', body: 'Neue Beiträge' });
+      await sendPushWhenConnected({ type: 'news', title: 'Hinweis', body: 'Neue Beiträge' });
       await banner(page)
         .getByRole('button', { name: /Hinweis/ })
         .click();
@@ -243,8 +241,13 @@ describe('push', () => {
   it('shows nothing for a data-only message or one with an address that is not a web address', async () => {
     await devApi.reset();
     const page = await signedInWithUpload();
-    await sendWhenConnected({ type: 'info', data_only: true });
-    await sendWhenConnected({ type: 'url', url: 'javascript:alert(1)', title: 'Link', body: 'x' });
+    await sendPushWhenConnected({ type: 'info', data_only: true });
+    await sendPushWhenConnected({
+      type: 'url',
+      url: 'javascript:alert(1)',
+      title: 'Link',
+      body: 'x',
+    });
     // Only the second message shows, and opening it leads nowhere.
     await banner(page).getByRole('button', { name: /Link/ }).waitFor();
     expect(await banner(page).count()).toBe(1);

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import { animationsSettled } from './settle.ts';
 
 /** The WCAG 2.2 AA rule set: everything of levels A and AA up to 2.2. */
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -23,16 +24,8 @@ interface Violation {
  * offending element when anything violates them. Call it on every state a screen test reaches.
  */
 export async function expectNoA11yViolations(page: Page): Promise<void> {
-  // Colours caught halfway through a transition are not what the user reads: let finite
-  // animations and transitions end first (spinners and pulses run forever and are left alone).
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  // Colours caught halfway through a transition are not what the user reads.
+  await animationsSettled(page);
   const injected = await page.evaluate(() => 'axe' in window);
   // Evaluated through the debugging protocol, which the app's Content-Security-Policy does not
   // govern; an inline <script> tag would be refused (and reported) under it.

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { appUrl, newPage } from './browser.ts';
+import { devApi, type PushRequest } from './dev-api.ts';
 
 export interface StaffCard {
   readonly personalNumber: string;
@@ -55,4 +57,11 @@ export async function openFromMoreSheet(page: Page, entry: 'Einstellungen' | 'Im
   await page.getByRole('navigation').getByRole('button', { name: 'Mehr' }).click();
   await page.getByRole('dialog', { name: 'Mehr' }).getByRole('button', { name: entry }).click();
   await page.getByRole('heading', { name: entry }).waitFor();
+}
+
+/** Sends a push once the app's push channel is open (it reaches at least one stream). */
+export async function sendPushWhenConnected(push: PushRequest): Promise<void> {
+  await expect
+    .poll(async () => (await devApi.sendPush(push)).item.streams, { timeout: 15_000 })
+    .toBeGreaterThan(0);
 }

@@ -2,6 +2,7 @@ export { expectNoA11yViolations } from './a11y.ts';
 export { appUrl, newPage } from './browser.ts';
 export { type BrowserProcess, newProfile, startBrowserProcess } from './browserProcess.ts';
 export { PHONE_CONTEXT } from './chromium.ts';
+export { type IconContrast, iconContrasts } from './contrast.ts';
 export {
   type AnswerFault,
   type DemoUser,
@@ -22,8 +23,11 @@ export {
   JONAS,
   openFromMoreSheet,
   pathOf,
+  sendPushWhenConnected,
   signedInPage,
   signInOnShownScreen,
   signInThroughScreen,
 } from './flows.ts';
-export { topEdgeThickness } from './pixels.ts';
+export { ANNOTATION_STROKES, dragByTouch, drawStrokes, type Point } from './gestures.ts';
+export { type InkBounds, inkBounds, topEdgeThickness } from './pixels.ts';
+export { type TouchTarget, touchTargets, undersized } from './touchTargets.ts';

@@ -4,6 +4,7 @@ import {
   completeSetup,
   devApi,
   newPage,
+  sendPushWhenConnected,
   serverUrl,
   signInThroughScreen,
 } from '../harness/index.ts';
@@ -218,9 +219,7 @@ describe('screenshots', () => {
       title: 'Neuer Pin in Hamburg Hafen',
       body: 'Gabelstapler für zwei Wochen gesucht, bitte melden.',
     } as const;
-    await expect
-      .poll(async () => (await devApi.sendPush(push)).item.streams, { timeout: 15_000 })
-      .toBeGreaterThan(0);
+    await sendPushWhenConnected(push);
     await page.getByRole('alert').first().waitFor();
     await saveScreenshot(page, 'push-notification-banner');
   });

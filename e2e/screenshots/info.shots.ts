@@ -74,6 +74,8 @@ describe('screenshots of information and plans', () => {
     await saveScreenshot(page, 'info-list');
     await page.mouse.wheel(0, 600);
     await saveScreenshot(page, 'info-list-scrolled');
+    await page.getByText('Formulare (bald online)', { exact: true }).scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'info-list-tile-opening-nothing');
 
     // The hyphenation patterns cannot be loaded: the titles break between whole words only.
     const unhyphenated = await openApp();

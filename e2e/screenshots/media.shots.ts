@@ -63,6 +63,27 @@ describe('media screenshots', () => {
     await saveScreenshot(page, 'media-details-video-playing');
     await top(page).getByRole('button', { name: 'Pause' }).click({ force: true });
     await saveScreenshot(page, 'media-details-video-paused');
+    await close(page);
+
+    // Turned to landscape: the video lays out above the arrows and the counter.
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.getByRole('region', { name: 'Galerie' }).getByRole('slider').fill('0');
+    await page.waitForTimeout(500);
+    await open(page, 'Galerie', 'Medium 1 von 5 öffnen');
+    const controls = top(page)
+      .getByRole('slider', { name: 'Wiedergabeposition' })
+      .locator('xpath=ancestor::*[@data-visible][1]');
+    await controls.and(page.locator('[data-visible="true"]')).waitFor();
+    // Tapped where it is drawn: a locator's tap would first scroll it into view, moving the pager.
+    const pause = await top(page).getByRole('button', { name: 'Pause' }).boundingBox();
+    if (!pause) throw new Error('The pause button is not shown');
+    await page.touchscreen.tap(pause.x + pause.width / 2, pause.y + pause.height / 2);
+    await top(page).getByRole('button', { name: 'Abspielen' }).waitFor();
+    await saveScreenshot(page, 'media-details-landscape-video-paused');
+    await close(page);
+    await open(page, 'Fünf Bilder', 'Medium 2 von 5 öffnen');
+    await page.getByText('2/5', { exact: true }).waitFor();
+    await saveScreenshot(page, 'media-details-landscape-picture');
   });
 
   it('PDF viewer', async () => {

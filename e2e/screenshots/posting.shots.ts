@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { describe, it } from 'vitest';
 import { navigation, openApp, openDashboard } from '../appSession.ts';
-import { devApi } from '../harness/index.ts';
+import { ANNOTATION_STROKES, devApi, drawStrokes } from '../harness/index.ts';
 import { storePicture } from '../localFiles.ts';
 import { openLocation, saveScreenshot } from './shots.ts';
 
@@ -23,17 +23,7 @@ describe('screenshots: posting media', () => {
     );
     const canvas = page.getByTestId('annotation-canvas');
     await canvas.waitFor();
-    const box = await canvas.boundingBox();
-    if (!box) throw new Error('The canvas has no box');
-    for (const [x0, y0, x1, y1] of [
-      [60, 80, 200, 160],
-      [250, 200, 400, 90],
-    ] as const) {
-      await page.mouse.move(box.x + x0, box.y + y0);
-      await page.mouse.down();
-      await page.mouse.move(box.x + x1, box.y + y1, { steps: 8 });
-      await page.mouse.up();
-    }
+    await drawStrokes(canvas, ANNOTATION_STROKES);
     await saveScreenshot(page, 'image-annotation-strokes');
   });
 
@@ -51,6 +41,15 @@ describe('screenshots: posting media', () => {
     await page.getByRole('button', { name: 'Medium 1 von 1 öffnen' }).waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Medium 1 von 1 öffnen' }).scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'create-pin-with-photo');
+
+    // A video beside it carries the play mark.
+    await page.getByRole('button', { name: 'Foto/Video hinzufügen' }).tap();
+    const videoChooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Galerie' }).tap();
+    await (await videoChooser).setFiles(path.join(media, 'media', 'video-1.mp4'));
+    await page.getByRole('button', { name: 'Medium 2 von 2 öffnen' }).waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Medium 2 von 2 öffnen' }).scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'create-pin-with-photo-and-video');
   });
 
   it('create-pin texts at their limits and the phone check', async () => {

@@ -1,4 +1,4 @@
-export * from './authStateNotifiers.ts';
-export * from './encryption.ts';
-export * from './userAuth.ts';
-export * from './userAuthRepository.ts';
+export { LoginStateNotifier, LogoutStateNotifier } from './authStateNotifiers.ts';
+export { encryptAES256CBC, type SignInPassphrases } from './encryption.ts';
+export { type UserAuth, UserAuthDto } from './userAuth.ts';
+export { UserAuthRepository } from './userAuthRepository.ts';

@@ -1,12 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { ComponentGallery } from '../src/gallery/ComponentGallery.tsx';
-import {
-  CommonPlatformProvider,
-  OverlayHost,
-  SnackBarHost,
-  ThemeStyles,
-  UrlLauncherWeb,
-} from '../src/index.ts';
+import { CommonPlatformProvider, OverlayHost, SnackBarHost, ThemeStyles } from '../src/index.ts';
+import { UrlLauncherWeb } from '../src/platform/urlLauncherWeb.ts';
 
 const platform = {
   pushWebView: (url: string) => console.info(`pushWebView ${url}`),

@@ -1,66 +1,81 @@
-export * from './assets/assetNames.ts';
-export * from './assets/assetUrl.ts';
-export * from './assets/SvgIcon.tsx';
-export * from './components/buttons/Button.tsx';
-export * from './components/chips/Chip.tsx';
-export * from './components/dialogs/PrimaryDialog.tsx';
-export * from './components/inputs/PrimaryTextFormField.tsx';
-export * from './components/inputs/TextField.tsx';
-export * from './components/layout/PullToRefresh.tsx';
-export * from './components/layout/Surfaces.tsx';
-export * from './components/loading/ChipListLoading.tsx';
-export * from './components/loading/DropDownLoading.tsx';
-export * from './components/loading/PrimaryButtonProgress.tsx';
-export * from './components/loading/PrimaryLoading.tsx';
-export * from './components/loading/PrimaryShimmer.tsx';
-export * from './components/media/BadgeIcon.tsx';
-export * from './components/media/loadedImages.ts';
-export * from './components/media/PlayButton.tsx';
-export * from './components/media/PrimaryImage.tsx';
-export * from './components/media/PrimaryPlaceholder.tsx';
-export * from './components/media/RoundedContainer.tsx';
-export * from './components/media/UrlIndicator.tsx';
-export * from './components/navigation/AppBar.tsx';
-export * from './components/navigation/AppBarBackButton.tsx';
-export * from './components/navigation/BottomNavigationBar.tsx';
-export * from './components/space.tsx';
-export * from './components/states/EmptyListState.tsx';
-export * from './components/states/GenericErrorRetryState.tsx';
-export * from './components/states/OptionalText.tsx';
-export * from './format/dates.ts';
-export * from './forms/Form.tsx';
-export * from './forms/formController.ts';
-export * from './forms/textLimit.ts';
-export * from './html/HtmlView.tsx';
-export * from './html/htmlStyle.ts';
-export * from './html/sanitizeHtml.ts';
-export * from './hyphenation/HyphenatedText.tsx';
-export * from './hyphenation/hyphenation.ts';
-export * from './hyphenation/useHyphenation.ts';
-export * from './l10n/appLocalizations.ts';
-export * from './l10n/useAppLocalizations.ts';
-export * from './links/addresses.ts';
-export * from './links/contactText.ts';
-export * from './links/linkActions.ts';
-export * from './links/useLinkActions.ts';
-export * from './media/documentTypeIcon.ts';
-export * from './media/fileCache.ts';
-export * from './media/localMediaUrl.ts';
-export * from './overlays/OverlayHost.tsx';
-export * from './overlays/overlayHandleContext.ts';
-export * from './overlays/overlayIds.ts';
-export * from './overlays/overlays.ts';
-export * from './overlays/SnackBarHost.tsx';
-export * from './overlays/snackBar.ts';
-export * from './platform/commonPlatform.tsx';
-export * from './platform/createUrlLauncher.ts';
-export * from './platform/urlLauncher.ts';
-export * from './platform/urlLauncherCapacitor.ts';
-export * from './platform/urlLauncherWeb.ts';
-export * from './theme/appColors.ts';
-export * from './theme/appTextStyles.ts';
-export * from './theme/Text.tsx';
-export * from './theme/ThemeStyles.tsx';
-export * from './theme/tokens.ts';
-export * from './util/cx.ts';
-export * from './util/dismissKeyboard.ts';
+export type { AssetPath } from './assets/assetNames.ts';
+export { assetUrl, bundledAssetPaths } from './assets/assetUrl.ts';
+export { SvgIcon } from './assets/SvgIcon.tsx';
+export {
+  ElevatedButton,
+  FilledButton,
+  IconButton,
+  TextButton,
+  TonalButton,
+} from './components/buttons/Button.tsx';
+export { Chip } from './components/chips/Chip.tsx';
+export { showPrimaryDialog } from './components/dialogs/PrimaryDialog.tsx';
+export { PrimaryTextFormField } from './components/inputs/PrimaryTextFormField.tsx';
+export { TextField } from './components/inputs/TextField.tsx';
+export { PullToRefresh } from './components/layout/PullToRefresh.tsx';
+export {
+  BottomSheetSurface,
+  Card,
+  Divider,
+  FloatingActionButton,
+} from './components/layout/Surfaces.tsx';
+export { ChipListLoading } from './components/loading/ChipListLoading.tsx';
+export { DropDownLoading } from './components/loading/DropDownLoading.tsx';
+export { PrimaryButtonProgress } from './components/loading/PrimaryButtonProgress.tsx';
+export { PrimaryLoading } from './components/loading/PrimaryLoading.tsx';
+export { PrimaryShimmer } from './components/loading/PrimaryShimmer.tsx';
+export { BadgeIcon } from './components/media/BadgeIcon.tsx';
+export { loadedImages } from './components/media/loadedImages.ts';
+export { PlayButton } from './components/media/PlayButton.tsx';
+export { PrimaryPlaceholder } from './components/media/PrimaryPlaceholder.tsx';
+export { RoundedContainer } from './components/media/RoundedContainer.tsx';
+export { UrlIndicator } from './components/media/UrlIndicator.tsx';
+export { AppBar } from './components/navigation/AppBar.tsx';
+export { AppBarBackButton } from './components/navigation/AppBarBackButton.tsx';
+export { BottomNavigationBar } from './components/navigation/BottomNavigationBar.tsx';
+export { space } from './components/space.tsx';
+export { EmptyListState } from './components/states/EmptyListState.tsx';
+export { GenericErrorRetryState } from './components/states/GenericErrorRetryState.tsx';
+export { OptionalText } from './components/states/OptionalText.tsx';
+export { germanLongDate, pinDate } from './format/dates.ts';
+export { Form } from './forms/Form.tsx';
+export {
+  requiredTextValidator,
+  requiredValidator,
+  useFormController,
+} from './forms/formController.ts';
+export { HtmlView } from './html/HtmlView.tsx';
+export { htmlBodyStyle, htmlStyle } from './html/htmlStyle.ts';
+export { HyphenatedText } from './hyphenation/HyphenatedText.tsx';
+export { retryHyphenation, useHyphenationSettled } from './hyphenation/useHyphenation.ts';
+export { appLocalizationsDe } from './l10n/appLocalizations.ts';
+export { useAppLocalizations } from './l10n/useAppLocalizations.ts';
+export { type Contact, contactAddress } from './links/addresses.ts';
+export { contactTextParts } from './links/contactText.ts';
+export { useLinkActions } from './links/useLinkActions.ts';
+export { DocumentTypeIcon } from './media/documentTypeIcon.ts';
+export { baseCacheManager, FileCache } from './media/fileCache.ts';
+export { localMediaUrl } from './media/localMediaUrl.ts';
+export { OverlayHost } from './overlays/OverlayHost.tsx';
+export { OverlayHandleContext, useOverlayHandle } from './overlays/overlayHandleContext.ts';
+export { useOverlayIds } from './overlays/overlayIds.ts';
+export {
+  OverlayController,
+  type OverlayHandle,
+  overlays,
+  showBottomSheet,
+} from './overlays/overlays.ts';
+export { SnackBarHost } from './overlays/SnackBarHost.tsx';
+export { showSnackBar, snackBars } from './overlays/snackBar.ts';
+export { useSwipeToClose } from './overlays/useSwipeToClose.ts';
+export {
+  type CommonPlatform,
+  CommonPlatformProvider,
+  useCommonPlatform,
+} from './platform/commonPlatform.tsx';
+export { createUrlLauncher } from './platform/createUrlLauncher.ts';
+export { Text } from './theme/Text.tsx';
+export { ThemeStyles } from './theme/ThemeStyles.tsx';
+export { textStyleClass } from './theme/tokens.ts';
+export { cx } from './util/cx.ts';
+export { dismissKeyboard } from './util/dismissKeyboard.ts';

@@ -1,12 +1,16 @@
-export * from './filter/filter.ts';
-export * from './filter/filterInternal.ts';
-export * from './filter/filterRepository.ts';
-export * from './filter/mobileFilterRepository.ts';
-export * from './filter/queryParameters.ts';
-export * from './filter/recordSet.ts';
-export * from './options/filterOptionNotifiers.ts';
-export * from './options/listStateNotifiers.ts';
-export * from './reference/categoryRepository.ts';
-export * from './reference/companyRepository.ts';
-export * from './reference/fetchList.ts';
-export * from './reference/locationRepository.ts';
+export { Filter } from './filter/filter.ts';
+export type { FilterRepository } from './filter/filterRepository.ts';
+export { MobileFilterRepository } from './filter/mobileFilterRepository.ts';
+export { queryParameters } from './filter/queryParameters.ts';
+export { hasRecord, recordSet, withoutRecord, withRecord } from './filter/recordSet.ts';
+export {
+  CompaniesInfoStateNotifier,
+  GetNewsFilterCategoriesStateNotifier,
+  GetNewsFilterCompaniesStateNotifier,
+  InfoCategoriesStateNotifier,
+} from './options/filterOptionNotifiers.ts';
+export { AsyncListNotifier } from './options/listStateNotifiers.ts';
+export { CategoryRepository } from './reference/categoryRepository.ts';
+export { CompanyRepository } from './reference/companyRepository.ts';
+export { fetchList } from './reference/fetchList.ts';
+export { LocationRepository } from './reference/locationRepository.ts';

@@ -4,6 +4,7 @@ import {
   PrimaryShimmer,
   SvgIcon,
   useAppLocalizations,
+  useSwipeToClose,
 } from '@teamdeck/common';
 import type { Media } from '@teamdeck/core';
 import useEmblaCarousel from 'embla-carousel-react';
@@ -13,6 +14,12 @@ import { galleryTexts } from './galleryTexts.ts';
 import { LazyVideoPlayer } from './LazyVideoPlayer.tsx';
 import styles from './MediaDetails.module.css';
 import { MediaDetailsExtra } from './MediaDetailsExtra.ts';
+
+/**
+ * Where a swipe down does not start: the named controls. The video's surface and the shield that
+ * brings its controls back are unnamed buttons, and a swipe on the video closes like any other.
+ */
+const SWIPE_IGNORED = 'a, input, [role="slider"], button:not([aria-hidden="true"])';
 
 // The zoom view's code loads with the first picture shown full screen.
 const ZoomableImage = lazy(() => import('./ZoomableImage.tsx'));
@@ -143,12 +150,21 @@ export function MediaDetailsScreenMobile({
   useEffect(() => screen.current?.focus(), []);
 
   const onZoomedChange = useCallback((value: boolean) => setZoomed(value), []);
+  // A zoomed picture pans with the finger; only a fitted one closes on a swipe down.
+  const swipe = useSwipeToClose(screen, !zoomed, onClose, { ignore: SWIPE_IGNORED });
   const withCounter = medias.length >= 2;
   const atFirst = current <= 0;
   const atLast = current >= medias.length - 1;
 
   return (
-    <section ref={screen} className={styles.screen} aria-label={galleryTexts.viewer} tabIndex={-1}>
+    <section
+      ref={screen}
+      className={styles.screen}
+      data-counter={withCounter}
+      aria-label={galleryTexts.viewer}
+      tabIndex={-1}
+      {...swipe}
+    >
       <div className={styles.viewport} ref={viewportRef}>
         <div className={styles.track}>
           {medias.map((media, index) => (
@@ -156,6 +172,7 @@ export function MediaDetailsScreenMobile({
               // biome-ignore lint/suspicious/noArrayIndexKey: items have no id of their own
               key={index}
               className={styles.page}
+              data-video={media.type === 'video'}
               aria-hidden={index === current ? undefined : true}
             >
               {Math.abs(index - current) <= 1 && (

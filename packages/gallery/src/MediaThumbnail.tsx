@@ -10,6 +10,7 @@ import { CachedImage } from './CachedImage.tsx';
 import styles from './Gallery.module.css';
 import { galleryTexts } from './galleryTexts.ts';
 import { ListVideoItem } from './ListVideoItem.tsx';
+import { VideoPlayMark } from './MediaPreview.tsx';
 import { isSvgImage } from './mediaUtils.ts';
 
 export interface MediaThumbnailProps {
@@ -26,6 +27,14 @@ export interface MediaThumbnailProps {
   label?: string;
   /** Fetches the picture at once and before others: the first picture of a list. */
   priority?: boolean;
+  /**
+   * The media is an icon (of a category or a tile), not a photo: it is drawn whole inside the box,
+   * where a photo covers the box. The role is the caller's to say: the picture itself cannot tell
+   * (a PNG may be either, a square may be either).
+   */
+  icon?: boolean;
+  /** Lays the play mark over a video, so it is told apart from a photo. */
+  showPlayMark?: boolean;
 }
 
 /** The address of an SVG shipped with the app, or the path as it is. */
@@ -39,20 +48,22 @@ function ThumbnailContent({
   height,
   tint,
   priority,
-}: Pick<MediaThumbnailProps, 'media' | 'width' | 'height' | 'tint' | 'priority'>) {
+  icon,
+}: Pick<MediaThumbnailProps, 'media' | 'width' | 'height' | 'tint' | 'priority' | 'icon'>) {
   const size = { width: Math.round(width), height: Math.round(height), priority };
   if (isSvgImage(media.mimeType)) {
     const url = media.isLocalPath ? svgAddress(media.uri) : media.uri;
     return <CachedImage url={url} fit="contain" tint={tint} {...size} />;
   }
+  const fit = icon ? 'contain' : 'cover';
   if (!media.isLocalPath) {
-    return <CachedImage url={previewUrl(media)} fit="cover" tint={tint} {...size} />;
+    return <CachedImage url={previewUrl(media)} fit={fit} tint={tint} {...size} />;
   }
   if (media.type === 'video') {
     // A different file needs a player of its own.
     return <ListVideoItem key={media.uri} url={media.uri} width={width} isLocalPath />;
   }
-  return <CachedImage url={localMediaUrl(media.uri)} fit="cover" tint={tint} {...size} />;
+  return <CachedImage url={localMediaUrl(media.uri)} fit={fit} tint={tint} {...size} />;
 }
 
 /** A small picture of a media item with rounded corners and an optional remove button. */
@@ -66,9 +77,18 @@ export function MediaThumbnail({
   tint,
   label,
   priority,
+  icon = false,
+  showPlayMark = false,
 }: MediaThumbnailProps) {
   const content = (
-    <ThumbnailContent media={media} width={width} height={height} tint={tint} priority={priority} />
+    <ThumbnailContent
+      media={media}
+      width={width}
+      height={height}
+      tint={tint}
+      priority={priority}
+      icon={icon}
+    />
   );
   return (
     <div className={styles.thumbnail} style={{ width, height }}>
@@ -84,6 +104,7 @@ export function MediaThumbnail({
       ) : (
         <span className={styles.thumbnailBox}>{content}</span>
       )}
+      {showPlayMark && media.type === 'video' && <VideoPlayMark />}
       {showRemoveButton && (
         <button
           type="button"

@@ -1,10 +1,11 @@
-export * from './CachedImage.tsx';
-export * from './GalleryHorizontalList.tsx';
-export * from './GalleryPager.tsx';
-export * from './galleryPlatform.tsx';
-export * from './HorizontalGallery.tsx';
-export * from './ListVideoItem.tsx';
-export * from './MediaDetailsExtra.ts';
-export * from './MediaDetailsScreenMobile.tsx';
-export * from './MediaThumbnail.tsx';
-export * from './mediaUtils.ts';
+export { GalleryPager } from './GalleryPager.tsx';
+export {
+  type GalleryPlatform,
+  GalleryPlatformProvider,
+  useOpenMediaDetails,
+} from './galleryPlatform.tsx';
+export { HorizontalGallery } from './HorizontalGallery.tsx';
+export { MediaDetailsExtra } from './MediaDetailsExtra.ts';
+export { MediaDetailsScreenMobile } from './MediaDetailsScreenMobile.tsx';
+export { MediaThumbnail } from './MediaThumbnail.tsx';
+export { isImage } from './mediaUtils.ts';

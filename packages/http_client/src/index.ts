@@ -1,7 +1,6 @@
-export * from './apiResponse.ts';
-export * from './appError.ts';
-export * from './createHttpClient.ts';
-export * from './httpClient.ts';
-export * from './httpTypes.ts';
-export * from './interceptors.ts';
-export * from './sessionController.ts';
+export { ApiResponse } from './apiResponse.ts';
+export { appError, callApi } from './appError.ts';
+export { createHttpClient } from './createHttpClient.ts';
+export { HttpClient } from './httpClient.ts';
+export { HttpClientError, type HttpStream } from './httpTypes.ts';
+export { SessionController } from './sessionController.ts';

@@ -1,2 +1,2 @@
-export * from './infoDto.ts';
-export * from './infoRepository.ts';
+export { InfoDto } from './infoDto.ts';
+export { InfoRepositoryMobile } from './infoRepository.ts';

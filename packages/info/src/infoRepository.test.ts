@@ -6,7 +6,12 @@ import {
   StreamEvent,
 } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
-import { failureAnswer, itemAnswer, listAnswer, useTestBackend } from '@teamdeck/user/testing';
+import {
+  failureAnswer,
+  itemAnswer,
+  listAnswer,
+  useTestBackend,
+} from '@teamdeck/http_client/testing';
 import { BehaviorSubject, firstValueFrom, lastValueFrom, filter as where } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { InfoRepositoryMobile } from './infoRepository.ts';

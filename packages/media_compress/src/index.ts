@@ -1,5 +1,4 @@
-export * from './compressedPath.ts';
-export * from './compressionParameters.ts';
-export * from './compressors.ts';
-export * from './fileSize.ts';
-export * from './mediaCompressor.ts';
+export { IMAGE_COMPRESSION } from './compressionParameters.ts';
+export { WorkerImageCompressor, WorkerVideoCompressor } from './compressors.ts';
+export { getFileSizeString } from './fileSize.ts';
+export { MediaCompressor } from './mediaCompressor.ts';

@@ -1,5 +1,5 @@
-export * from './getNewsStateNotifier.ts';
-export * from './mobileNewsRepository.ts';
-export * from './news.ts';
-export * from './newsDto.ts';
-export * from './newsRepository.ts';
+export { GetNewsStateNotifier } from './getNewsStateNotifier.ts';
+export { MobileNewsRepository } from './mobileNewsRepository.ts';
+export { News } from './news.ts';
+export { NewsDto } from './newsDto.ts';
+export type { NewsListEvent } from './newsRepository.ts';

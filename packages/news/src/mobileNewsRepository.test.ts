@@ -1,6 +1,11 @@
 import { AuthenticationError, type Category, ConnectionError, DecodingError } from '@teamdeck/core';
 import { Filter, type FilterRepository } from '@teamdeck/filter';
-import { failureAnswer, itemAnswer, listAnswer, useTestBackend } from '@teamdeck/user/testing';
+import {
+  failureAnswer,
+  itemAnswer,
+  listAnswer,
+  useTestBackend,
+} from '@teamdeck/http_client/testing';
 import { Window } from 'happy-dom';
 import { of } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';

@@ -106,7 +106,7 @@ function PdfViewerBody({
   const single = mode === 'single';
 
   return (
-    <div className={styles.body}>
+    <div className={styles.body} data-bars-shown={controlsVisible && single}>
       <div className={styles.layer} data-hidden={!single} inert={!single}>
         <PdfPageView
           controller={controller}

@@ -1,9 +1,2 @@
-export * from './internetFile.ts';
-export * from './PdfController.ts';
-export * from './PdfIconButton.tsx';
-export * from './PdfThumbsUseCase.ts';
-export * from './PdfViewerDocument.ts';
-export * from './PdfViewerMobile.tsx';
-export * from './pdfRenderer.ts';
-export * from './providers.ts';
-export * from './ThumbnailsList.tsx';
+export { PdfViewerDocument } from './PdfViewerDocument.ts';
+export { PdfViewer } from './PdfViewerMobile.tsx';

@@ -7,7 +7,12 @@ import {
   MemoryFileSystem,
 } from '@teamdeck/core';
 import type { RecordedRequest } from '@teamdeck/http_client/testing';
-import { failureAnswer, itemAnswer, listAnswer, useTestBackend } from '@teamdeck/user/testing';
+import {
+  failureAnswer,
+  itemAnswer,
+  listAnswer,
+  useTestBackend,
+} from '@teamdeck/http_client/testing';
 import { describe, expect, it } from 'vitest';
 import { Pin } from './pin.ts';
 import {

@@ -12,5 +12,3 @@ export interface PinFilter {
 
 /** `date`: newest first ("Neueste"); `likes`: most likes first ("Beliebt"). */
 export type PinBoardOrder = 'date' | 'likes';
-
-export const PIN_BOARD_ORDERS: readonly PinBoardOrder[] = ['date', 'likes'];

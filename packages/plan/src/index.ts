@@ -1,3 +1,3 @@
-export * from './planCompanies.ts';
-export * from './planDto.ts';
-export * from './planRepository.ts';
+export { GetOperationPlansCompaniesStateNotifier } from './planCompanies.ts';
+export { PlanDto } from './planDto.ts';
+export { PlanRepository } from './planRepository.ts';

@@ -1,6 +1,6 @@
 import { type OperationPlansSetup, ServiceError, type StreamEvent } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
-import { failureAnswer, listAnswer, useTestBackend } from '@teamdeck/user/testing';
+import { failureAnswer, listAnswer, useTestBackend } from '@teamdeck/http_client/testing';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { PlanRepository } from './planRepository.ts';

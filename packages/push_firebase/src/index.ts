@@ -1,3 +1,3 @@
-export * from './capacitorLocalNotifications.ts';
-export * from './firebaseMessagingClient.ts';
-export * from './firebasePushRepository.ts';
+export { CapacitorLocalNotifications } from './capacitorLocalNotifications.ts';
+export { FirebaseMessagingClient } from './firebaseMessagingClient.ts';
+export { FirebasePushRepository } from './firebasePushRepository.ts';

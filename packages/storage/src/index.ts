@@ -1,5 +1,5 @@
-export * from './keySources.ts';
-export * from './latestValueStream.ts';
-export * from './localStorage.ts';
-export * from './preferenceStore.ts';
-export * from './tokenCipher.ts';
+export { IndexedDbKeySource, SecureStorageKeySource } from './keySources.ts';
+export { LatestValueStream } from './latestValueStream.ts';
+export { LocalStorage, StorageKeys } from './localStorage.ts';
+export { CapacitorPreferenceStore, WebPreferenceStore } from './preferenceStore.ts';
+export { TokenCipher } from './tokenCipher.ts';

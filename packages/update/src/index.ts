@@ -1,7 +1,6 @@
-export * from './installedVersion.ts';
-export * from './update.ts';
-export * from './updateDto.ts';
-export * from './updatePlatform.ts';
-export * from './updateRepository.ts';
-export * from './updateStateNotifier.ts';
-export * from './version.ts';
+export { createInstalledVersion } from './installedVersion.ts';
+export type { Update } from './update.ts';
+export { UpdateDto } from './updateDto.ts';
+export { UpdatePlatform } from './updatePlatform.ts';
+export { UpdateRepositoryMobile } from './updateRepository.ts';
+export { UpdateStateNotifier } from './updateStateNotifier.ts';

@@ -1,4 +1,4 @@
-export * from './notificationTopic.ts';
-export * from './userData.ts';
-export * from './userDataDto.ts';
-export * from './userDataRepository.ts';
+export { NotificationTopic } from './notificationTopic.ts';
+export { UserData } from './userData.ts';
+export { UserDataDto } from './userDataDto.ts';
+export { UserDataRepository } from './userDataRepository.ts';

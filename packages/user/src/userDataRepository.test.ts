@@ -1,15 +1,15 @@
 import type { Location } from '@teamdeck/core';
 import { AuthenticationError, ServiceError } from '@teamdeck/core';
-import { StorageKeys } from '@teamdeck/storage';
-import { filter, firstValueFrom } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
 import {
   failureAnswer,
   formFields,
   itemAnswer,
   type TestBackend,
   useTestBackend,
-} from './testing/testBackend.ts';
+} from '@teamdeck/http_client/testing';
+import { StorageKeys } from '@teamdeck/storage';
+import { filter, firstValueFrom } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
 import { UserData } from './userData.ts';
 import { type LocationSource, UserDataRepository } from './userDataRepository.ts';
 

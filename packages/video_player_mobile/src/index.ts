@@ -1,6 +1,1 @@
-export * from './CustomMaterialControls.tsx';
-export * from './CustomMaterialVideoProgressBar.tsx';
-export * from './formatDuration.ts';
-export * from './MediaCacheManager.ts';
-export * from './mediaSource.ts';
-export * from './VideoPlayerMobile.tsx';
+export { VideoPlayerMobile, type VideoPlayerMobileProps } from './VideoPlayerMobile.tsx';

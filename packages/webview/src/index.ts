@@ -1,5 +1,4 @@
-export * from './addresses.ts';
-export * from './ExternalPageQuestion.tsx';
-export * from './nativeWebView.ts';
-export * from './texts.ts';
-export * from './WebView.tsx';
+export { isBlockedAddress } from './addresses.ts';
+export { ExternalPageQuestion } from './ExternalPageQuestion.tsx';
+export { hasNativeWebView, openNativeWebView } from './nativeWebView.ts';
+export { WebView } from './WebView.tsx';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encryptCardNumber } from '../auth/card-cipher.ts';
-import { CARD_KEYS, jsonPost, useTestServer } from '../testing/test-server.ts';
+import { CARD_KEYS, jsonPost } from '../testing/start-server.ts';
+import { useTestServer } from '../testing/test-server.ts';
 
 const fixture = useTestServer();
 

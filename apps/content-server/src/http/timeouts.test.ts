@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { incomingDir, uploadsDir } from '../db/database.ts';
 import { rawExchange } from '../testing/raw-socket.ts';
-import { startTestServer, type TestServer, verifyPhone } from '../testing/test-server.ts';
+import { startTestServer, type TestServer } from '../testing/start-server.ts';
+import { verifyPhone } from '../testing/test-server.ts';
 
 const TIMEOUT_MS = 600;
 

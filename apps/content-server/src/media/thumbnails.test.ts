@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { jsonPost, useTestServer, verifyPhone } from '../testing/test-server.ts';
+import { jsonPost } from '../testing/start-server.ts';
+import { useTestServer, verifyPhone } from '../testing/test-server.ts';
 import { DEMO_MIME_TYPES, mediaObjectsIn, type WireMedia } from '../testing/wire-media.ts';
 
 const fixture = useTestServer();

@@ -6,7 +6,7 @@ import {
   startTestServer,
   type TestServer,
   warningsOf,
-} from '../testing/test-server.ts';
+} from '../testing/start-server.ts';
 
 let server: TestServer;
 beforeEach(async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { jsonPost, startTestServer, useTestServer } from '../testing/test-server.ts';
+import { jsonPost, startTestServer } from '../testing/start-server.ts';
+import { useTestServer } from '../testing/test-server.ts';
 
 const fixture = useTestServer();
 const server = () => fixture().server;

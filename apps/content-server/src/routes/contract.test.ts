@@ -9,7 +9,8 @@ import { UpdateDto } from '@teamdeck/update';
 import { UserDataDto } from '@teamdeck/user';
 import { Window } from 'happy-dom';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CARD_KEYS, jsonPost, useTestServer } from '../testing/test-server.ts';
+import { CARD_KEYS, jsonPost } from '../testing/start-server.ts';
+import { useTestServer } from '../testing/test-server.ts';
 import { DEMO_MIME_TYPES, mediaObjectsIn } from '../testing/wire-media.ts';
 
 /**

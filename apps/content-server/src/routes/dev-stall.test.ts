@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { jsonPost, useTestServer } from '../testing/test-server.ts';
+import { jsonPost } from '../testing/start-server.ts';
+import { useTestServer } from '../testing/test-server.ts';
 
 const fixture = useTestServer();
 

@@ -1,5 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { jsonPost, startTestServer, useTestServer } from '../testing/test-server.ts';
+import {
+  type AnalyticsEvent,
+  type AnalyticsEventEntity,
+  AnalyticsLocalDataSourceImpl,
+  AnalyticsRepositoryMobile,
+  type AppDatabase,
+} from '@teamdeck/core';
+import { createHttpClient, SessionController } from '@teamdeck/http_client';
+import { inMemoryLocalStorage } from '@teamdeck/storage/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { jsonPost, startTestServer } from '../testing/start-server.ts';
+import { useTestServer } from '../testing/test-server.ts';
 import { MAX_EVENTS_PER_UPLOAD } from './events.ts';
 
 const fixture = useTestServer();
@@ -120,5 +130,79 @@ describe('development reset', () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+/** The app's queue, kept in memory: this test is about what the server takes. */
+class QueueInMemory implements AppDatabase {
+  readonly rows: AnalyticsEventEntity[] = [];
+  #nextId = 1;
+
+  async insertAnalyticsEvent(event: AnalyticsEvent): Promise<void> {
+    this.rows.push({
+      id: this.#nextId++,
+      eventName: event.name,
+      eventAction: event.action,
+      eventValue: event.value,
+      sessionId: event.sessionId,
+      timestamp: event.timestamp,
+      eventBatchId: event.batchId,
+      qmrId: undefined,
+    });
+  }
+
+  async getAllAnalyticsEvents(): Promise<AnalyticsEventEntity[]> {
+    return [...this.rows];
+  }
+
+  async deleteAnalyticsEvents(ids: readonly number[]): Promise<void> {
+    const deleted = new Set(ids);
+    this.rows.splice(0, this.rows.length, ...this.rows.filter((row) => !deleted.has(row.id)));
+  }
+}
+
+const ids = (count: number) => Array.from({ length: count }, (_, index) => `${index + 1}`);
+
+describe("the app's own upload of its queue", () => {
+  it.each([
+    ['past the cap of one upload', ids(MAX_EVENTS_PER_UPLOAD + 1000), []],
+    // Another server's item ids may be longer than this server takes.
+    [
+      'holding an id this server refuses',
+      [...ids(600), 'x'.repeat(129), ...ids(600)],
+      ['x'.repeat(129)],
+    ],
+  ])('%s reaches the server, oldest first, but for what it refuses', async (_, values, refused) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { server, token } = fixture();
+    const { storage } = inMemoryLocalStorage();
+    await storage.setAccessToken(token);
+    await vi.waitFor(() => expect(storage.currentAccessToken).toBe(token));
+    const session = new SessionController();
+    const http = createHttpClient({
+      baseUrl: server.url,
+      storage,
+      onUnauthorized: () => {},
+      sessionController: session,
+    });
+    const queue = new QueueInMemory();
+    const repository = new AnalyticsRepositoryMobile(
+      http,
+      new AnalyticsLocalDataSourceImpl(queue, storage),
+      session,
+      6 * 3_600_000,
+    );
+    await Promise.all(values.map((id) => repository.onNewsClicked(id)));
+
+    await repository.uploadPendingEvents();
+
+    const stored = server.ctx.db.prepare('SELECT value FROM app_events ORDER BY id').all() as {
+      value: string;
+    }[];
+    expect(stored.map((row) => row.value)).toEqual(
+      values.filter((value) => !refused.includes(value)),
+    );
+    expect(queue.rows).toEqual([]);
+    expect(await storage.getLastTimeAnalyticsUpload()).toBeDefined();
   });
 });

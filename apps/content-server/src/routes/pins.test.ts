@@ -6,14 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { readConfig } from '../config.ts';
 import { incomingDir, openDatabase, uploadsDir } from '../db/database.ts';
 import { displayName } from '../media/uploads.ts';
-import {
-  jsonPost,
-  lastSmsCode,
-  startTestServer,
-  useTestServer,
-  verifyPhone,
-  warningsOf,
-} from '../testing/test-server.ts';
+import { jsonPost, startTestServer, warningsOf } from '../testing/start-server.ts';
+import { lastSmsCode, useTestServer, verifyPhone } from '../testing/test-server.ts';
 import { PIN_UPLOAD_LIMITS } from './pins.ts';
 
 const fixture = useTestServer();

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MAX_STREAMS_PER_TOKEN } from '../push/hub.ts';
 import { sseReader } from '../testing/sse-reader.ts';
-import { jsonPost, startTestServer, type TestServer, verifyPhone } from '../testing/test-server.ts';
+import { jsonPost, startTestServer, type TestServer } from '../testing/start-server.ts';
+import { verifyPhone } from '../testing/test-server.ts';
 
 let server: TestServer;
 beforeEach(async () => {

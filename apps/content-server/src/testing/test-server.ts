@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, expect } from 'vitest';
 import { jsonPost, startTestServer, type TestServer } from './start-server.ts';
 
-export * from './start-server.ts';
-
 export interface ServerFixture {
   readonly server: TestServer;
   /** A token of the first demo user, signed in when the server started. */

@@ -3,8 +3,6 @@ import { InfoRepositoryMobile } from '@teamdeck/info';
 import { httpClientProvider } from './core.ts';
 import { filterRepositoryProvider } from './filter.ts';
 
-export { infoFilterStreamProvider } from './filter.ts';
-
 export const infoRepositoryProvider = provider(
   (ref) =>
     new InfoRepositoryMobile(ref.watch(httpClientProvider), ref.watch(filterRepositoryProvider)),

@@ -3,8 +3,6 @@ import { GetNewsStateNotifier, MobileNewsRepository } from '@teamdeck/news';
 import { httpClientProvider } from './core.ts';
 import { filterRepositoryProvider } from './filter.ts';
 
-export { newsFilterStreamProvider } from './filter.ts';
-
 export const newsRepositoryProvider = provider(
   (ref) =>
     new MobileNewsRepository(ref.watch(httpClientProvider), ref.watch(filterRepositoryProvider)),

@@ -42,3 +42,13 @@ export const requiredValidator =
   (errorText: string): Validator =>
   (value) =>
     value === '' ? errorText : undefined;
+
+/**
+ * A required text that the content server trims before it checks it (a pin's title and
+ * description): spaces and line breaks alone are as empty as nothing, and are caught here rather
+ * than after the phone check has spent an SMS code.
+ */
+export const requiredTextValidator =
+  (errorText: string): Validator =>
+  (value) =>
+    value.trim() === '' ? errorText : undefined;

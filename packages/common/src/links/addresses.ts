@@ -1,7 +1,5 @@
 import { addressWithScheme } from '@teamdeck/core';
 
-export { webAddress } from '@teamdeck/core';
-
 /**
  * Schemes that run script in the page that opens them or reach the device's own files; the
  * launcher hands everything else to the app that handles it.

@@ -1,7 +1,8 @@
+import { webAddress } from '@teamdeck/core';
 import type { CommonPlatform } from '../platform/commonPlatform.tsx';
 import { CustomTabUnavailableError } from '../platform/urlLauncher.ts';
 import { AppColors, argbToCss } from '../theme/appColors.ts';
-import { type Contact, contactAddress, launcherAddress, webAddress } from './addresses.ts';
+import { type Contact, contactAddress, launcherAddress } from './addresses.ts';
 
 export interface LaunchUrlOptions {
   /** Open in a browser tab over the app instead of the in-app web view. */

@@ -100,8 +100,5 @@ export class OverlayController extends StateNotifier<readonly OverlayEntry[]> {
 /** The app's dialogs and sheets, drawn by `OverlayHost`. */
 export const overlays = new OverlayController();
 
-export const showDialog = <T = unknown>(content: ReactNode, options?: OverlayOptions) =>
-  overlays.showDialog<T>(content, options);
-
 export const showBottomSheet = <T = unknown>(content: ReactNode, options?: OverlayOptions) =>
   overlays.showBottomSheet<T>(content, options);

@@ -7,6 +7,7 @@ import { inMemoryLocalStorage } from '@teamdeck/storage/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsLocalDataSourceImpl } from './analyticsLocalDataSource.ts';
 import { AnalyticsRepositoryMobile } from './analyticsRepository.ts';
+import { UPLOAD_BATCH_LIMITS } from './analyticsUpload.ts';
 import { type AppDatabase, DatabaseError } from './appDatabase.ts';
 import { SqliteAppDatabase } from './sqliteAppDatabase.ts';
 
@@ -190,5 +191,172 @@ describe('AnalyticsRepositoryMobile upload check', () => {
     status = 200;
     await repository.uploadPendingEvents();
     expect(server.requests).toHaveLength(1);
+  });
+});
+
+interface ServerCaps {
+  /** The most events and body bytes one upload may carry, and the status that refuses more. */
+  readonly events?: number;
+  readonly bytes?: number;
+  readonly status?: number;
+  /** Event values the server cannot take: an upload holding one is refused with 400. */
+  readonly refused?: readonly string[];
+}
+
+/** Uploads as a content server with caps takes them; `taken` holds the values it stored. */
+function cappedServer({
+  events = 5000,
+  bytes = 1024 * 1024,
+  status = 400,
+  refused = [],
+}: ServerCaps) {
+  const taken: string[] = [];
+  const handler: Handler = (request, res) => {
+    const upload = (JSON.parse(request.body) as { events: Array<{ ev_value: string }> }).events;
+    if (upload.length > events || Buffer.byteLength(request.body) > bytes) {
+      sendJson(res, status, { message: 'Too many events in one upload' });
+    } else if (upload.some((event) => refused.includes(event.ev_value))) {
+      sendJson(res, 400, { message: 'events[0].ev_value must be a text of 1 to 128 characters' });
+    } else {
+      taken.push(...upload.map((event) => event.ev_value));
+      sendJson(res, 200, {});
+    }
+  };
+  return { taken, handler };
+}
+
+const valuesFor = (count: number, prefix = 'n') =>
+  Array.from({ length: count }, (_, index) => `${prefix}${index + 1}`);
+
+/** Queues a news event per value, oldest first. */
+async function queue(repository: AnalyticsRepositoryMobile, values: readonly string[]) {
+  await Promise.all(values.map((value) => repository.onNewsClicked(value)));
+}
+
+const queuedValues = async (database: AppDatabase) =>
+  (await database.getAllAnalyticsEvents()).map((row) => row.eventValue);
+
+describe('AnalyticsRepositoryMobile upload of a queue past the server cap', () => {
+  it.each([
+    ['the demo server (5000 events, 1 MB)', {}, valuesFor(6000)],
+    ['the demo server, with long item ids', {}, valuesFor(3000, 'x'.repeat(900))],
+    [
+      'a server taking 100 events, refusing more with 413',
+      { events: 100, status: 413 },
+      valuesFor(1200),
+    ],
+    ['a server taking 100 events, refusing more with 400', { events: 100 }, valuesFor(1200)],
+    [
+      'a server taking 16 KiB, refusing more with 413',
+      { bytes: 16 * 1024, status: 413 },
+      valuesFor(1200),
+    ],
+  ])('%s: every event arrives once, in order, and the queue is empty', async (_, caps, values) => {
+    const log = logs();
+    const server = cappedServer(caps);
+    const {
+      repository,
+      database,
+      uploadTime,
+      server: test,
+    } = await setup({ handler: server.handler });
+    await queue(repository, values);
+
+    await repository.uploadPendingEvents();
+
+    expect(server.taken).toEqual(values);
+    expect(await queuedValues(database)).toEqual([]);
+    expect(uploadTime()).toBeDefined();
+    for (const request of test.requests) {
+      expect(Buffer.byteLength(request.body)).toBeLessThanOrEqual(UPLOAD_BATCH_LIMITS.bytes);
+      expect(JSON.parse(request.body).events.length).toBeLessThanOrEqual(
+        UPLOAD_BATCH_LIMITS.events,
+      );
+    }
+    expect(log.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['503', (res: ServerResponse) => sendJson(res, 503, { message: 'down' })],
+    ['429', (res: ServerResponse) => sendJson(res, 429, { message: 'slow down' })],
+    ['404', (res: ServerResponse) => sendJson(res, 404, { message: 'no such route' })],
+    ['a reset connection', (res: ServerResponse) => res.socket?.destroy()],
+  ])(
+    'stops at a batch that fails with %s: the batches before are deleted, the rest stays for the next run',
+    async (_, fail) => {
+      const log = logs();
+      const capped = cappedServer({});
+      let requests = 0;
+      const { repository, database, uploadTime } = await setup({
+        handler: (request, res) => {
+          requests += 1;
+          if (requests === 3) fail(res);
+          else capped.handler(request, res);
+        },
+      });
+      const values = valuesFor(1200);
+      await queue(repository, values);
+
+      await repository.uploadPendingEvents();
+
+      expect(requests).toBe(3);
+      expect(capped.taken).toEqual(values.slice(0, 1000));
+      expect(await queuedValues(database)).toEqual(values.slice(1000));
+      // Unchanged, so the next start sends the rest without waiting for the interval.
+      expect(uploadTime()).toBeUndefined();
+      expect(log.error).toHaveBeenCalledWith(expect.stringMatching(/^Error uploading events: /));
+    },
+  );
+
+  it.each([
+    ['in the middle', 'n700'],
+    ['oldest, before the server took anything', 'n1'],
+    ['newest', 'n1200'],
+  ])('drops an event the server refuses on its own, %s, and sends all others', async (_, bad) => {
+    const log = logs();
+    const server = cappedServer({ refused: [bad] });
+    const { repository, database, uploadTime } = await setup({ handler: server.handler });
+    const values = valuesFor(1200);
+    await queue(repository, values);
+
+    await repository.uploadPendingEvents();
+
+    const others = values.filter((value) => value !== bad);
+    // The newest may go ahead alone, to learn that the server takes events at all.
+    expect(server.taken.toSorted()).toEqual(others.toSorted());
+    expect(await queuedValues(database)).toEqual([]);
+    expect(uploadTime()).toBeDefined();
+    expect(log.error).toHaveBeenCalledWith(
+      expect.stringMatching(
+        new RegExp(
+          `^Dropping a usage event the server refuses \\(news ${bad}\\): HttpClientError: .*\\(400\\)`,
+        ),
+      ),
+    );
+  });
+
+  it.each([
+    ['every upload', valuesFor(1200)],
+    ['the only queued event', ['n1']],
+  ])('keeps every row when the server refuses %s, after a few requests', async (_, values) => {
+    const log = logs();
+    const server = cappedServer({ refused: values });
+    const {
+      repository,
+      database,
+      uploadTime,
+      server: test,
+    } = await setup({
+      handler: server.handler,
+    });
+    await queue(repository, values);
+
+    await repository.uploadPendingEvents();
+
+    expect(await queuedValues(database)).toEqual(values);
+    expect(uploadTime()).toBeUndefined();
+    expect(test.requests.length).toBeLessThan(16);
+    expect(log.error).toHaveBeenCalledWith(expect.stringMatching(/^Error uploading events: /));
+    expect(log.error).not.toHaveBeenCalledWith(expect.stringMatching(/^Dropping/));
   });
 });

@@ -1,6 +1,6 @@
 import { type AnalyticsEvent, EventAction, EventName } from './analyticsEvent.ts';
-import { AnalyticsEventDto } from './analyticsEventDto.ts';
 import type { AnalyticsLocalDataSource } from './analyticsLocalDataSource.ts';
+import { uploadInBatches } from './analyticsUpload.ts';
 
 /**
  * Records opened items and uploads the queue. Every operation starts its work and settles when it
@@ -9,11 +9,16 @@ import type { AnalyticsLocalDataSource } from './analyticsLocalDataSource.ts';
 export interface AnalyticsRepository {
   onNewsClicked(id: string): Promise<void>;
   onInfoClicked(id: string): Promise<void>;
-  /** Sends the queue when the interval has passed; acts only on its first call in a run. */
+  /**
+   * Sends the queue in batches when the interval has passed; acts only on its first call in a run.
+   */
   uploadPendingEvents(): Promise<void>;
 }
 
-/** What the repository needs of the shared HTTP client: a POST that fails on a non-2xx answer. */
+/**
+ * What the repository needs of the shared HTTP client: a POST that fails on a non-2xx answer, with
+ * the answer's status as `response.status` of the failure.
+ */
 export interface AnalyticsHttpClient {
   post(path: string, body?: unknown): Promise<unknown>;
 }
@@ -96,27 +101,15 @@ export class AnalyticsRepositoryMobile implements AnalyticsRepository {
       return;
     }
 
-    try {
-      await this.#http.post(ANALYTICS_UPLOAD_PATH, {
-        events: events.map((event) =>
-          AnalyticsEventDto.toJson(AnalyticsEventDto.fromEntity(event)),
-        ),
-      });
-    } catch (error) {
-      log('Error uploading events: ', error);
-      return;
-    }
-
-    // Only the rows that were sent: taps during the request added rows that must stay queued.
-    const sent = events.map((event) => event.id);
-    await Promise.all([
-      this.#local
-        .cleanAnalyticsEvent(sent)
-        .catch((error) => log('Error cleanAnalyticsEvent: ', error)),
-      this.#local
-        .setAnalyticsUploadTime(new Date())
-        .catch((error) => log('Error setAnalyticsUploadTime: ', error)),
-    ]);
+    const done = await uploadInBatches(events, {
+      post: (batch) => this.#http.post(ANALYTICS_UPLOAD_PATH, { events: batch }),
+      deleteRows: (ids) => this.#local.cleanAnalyticsEvent(ids),
+    });
+    // The rows not sent go with the next run, which must not wait for the interval.
+    if (!done) return;
+    await this.#local
+      .setAnalyticsUploadTime(new Date())
+      .catch((error) => log('Error setAnalyticsUploadTime: ', error));
   }
 }
 

@@ -6,15 +6,17 @@ import {
   anyJson,
   describeDecoder,
   nearValid,
-  optionalKeys,
   PROPERTY_RUNS,
+} from '../testing/decoderProperties.ts';
+import {
+  optionalKeys,
   wireCategory,
   wireCompany,
   wireLocation,
   wireMedia,
   wireMimeType,
   wireText,
-} from '../testing/index.ts';
+} from '../testing/wireArbitraries.ts';
 import { CategoryDto } from './category.ts';
 import { CompanyDto } from './company.ts';
 import { LocationDto } from './location.ts';

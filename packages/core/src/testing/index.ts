@@ -1,27 +1,14 @@
+export { anyJson, describeDecoder, nearValid, PROPERTY_RUNS } from './decoderProperties.ts';
 export {
-  anyJson,
-  type Decode,
-  type DecoderContract,
-  describeDecoder,
-  type Leniency,
-  nearValid,
-  PROPERTY_RUNS,
-} from './decoderProperties.ts';
-export {
-  nullable,
   optionalKeys,
   wireCategory,
   wireCompany,
   wireCount,
   wireDate,
-  wireFaq,
-  wireFolderPage,
   wireId,
-  wireIsoDateTime,
   wireList,
   wireLocation,
   wireMedia,
-  wireMimeType,
   wireText,
   wireTileEntry,
   wireUser,

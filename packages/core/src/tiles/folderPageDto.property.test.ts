@@ -1,5 +1,6 @@
 import { JsonObject } from '../json/jsonObject.ts';
-import { describeDecoder, wireFaq, wireFolderPage } from '../testing/index.ts';
+import { describeDecoder } from '../testing/decoderProperties.ts';
+import { wireFaq, wireFolderPage } from '../testing/wireArbitraries.ts';
 import { FaqDto, FolderPageDto, toFolderPage } from './folderPageDto.ts';
 
 describeDecoder('FolderPageDto', {

@@ -1,7 +1,12 @@
 import { type Location, valueEquals } from '@teamdeck/core';
+import {
+  failureAnswer,
+  itemAnswer,
+  listAnswer,
+  useTestBackend,
+} from '@teamdeck/http_client/testing';
 import { StorageKeys } from '@teamdeck/storage';
 import { UserDataRepository } from '@teamdeck/user';
-import { failureAnswer, itemAnswer, listAnswer, useTestBackend } from '@teamdeck/user/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { CategoryRepository } from '../reference/categoryRepository.ts';
@@ -18,15 +23,18 @@ const serverLocations = [
 
 const startBackend = useTestBackend();
 
-/** A signed-in user who chose locations 12, 99 (unknown to the server) and 4, in that order. */
-async function start(stored: Partial<Record<string, string>> = {}) {
+/**
+ * A signed-in user who chose locations 12, 99 (unknown to the server) and 4, in that order; on a
+ * first start nothing is chosen yet.
+ */
+async function start(stored: Partial<Record<string, string>> = {}, { firstStart = false } = {}) {
   const backend = await startBackend({
     '/api/app-users/logged-in': itemAnswer({ id: 1, first_name: 'Anna', last_name: 'Berg' }),
     '/api/locations': listAnswer(serverLocations),
   });
   const { client, storage } = backend;
   await storage.setTopicIds(['news']);
-  await storage.setLocationIds(['12', '99', '4']);
+  if (!firstStart) await storage.setLocationIds(['12', '99', '4']);
   for (const [key, text] of Object.entries(stored)) await storage.setString(key, text);
   const locations = new LocationRepository(client);
   const userData = new UserDataRepository(client, storage, locations);
@@ -81,6 +89,16 @@ describe('MobileFilterRepository', () => {
       expect(info.values.map((f) => ids(f.locations))).toEqual([['12', '4'], ['12']]),
     );
     info.stop();
+  });
+
+  it('on a first start loads the locations once, for the filter and the default choice alike', async () => {
+    const { repository, requestsTo, storage } = await start({}, { firstStart: true });
+    const news = follow(repository.newsFilter);
+    await vi.waitFor(() => expect(news.values.map((f) => ids(f.locations))).toEqual([['4', '12']]));
+    expect(await storage.getLocationIds()).toEqual(['4', '12']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requestsTo('/api/locations')).toHaveLength(1);
+    news.stop();
   });
 
   it.each([

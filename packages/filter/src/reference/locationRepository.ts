@@ -7,7 +7,9 @@ import { fetchList } from './fetchList.ts';
 /** All locations of the group; the latest list is also kept in memory as a replaying stream. */
 export class LocationRepository {
   readonly #client: HttpClient;
-  readonly #all = new LatestValueStream<readonly Location[]>(() => this.#loadOrEmpty());
+  readonly #all = new LatestValueStream<readonly Location[]>(() => this.#sharedLoad());
+  /** The load under way, which a refresh asked for meanwhile waits for instead of sending another. */
+  #loading: Promise<readonly Location[]> | undefined;
 
   constructor(client: HttpClient) {
     this.#client = client;
@@ -25,10 +27,21 @@ export class LocationRepository {
     return this.#all.stream;
   }
 
-  /** Loads the list into `locations` and gives the list the stream holds then. Never fails. */
+  /**
+   * Loads the list into `locations` and gives the list the stream holds then. Never fails. While a
+   * load is under way (the stream's first listener started one, say) it takes that load's list: on a
+   * first start the user data asks for the default choice just as the filter starts listening.
+   */
   async refresh(): Promise<readonly Location[]> {
     await this.#all.refresh();
     return this.#all.latest?.value ?? [];
+  }
+
+  #sharedLoad(): Promise<readonly Location[]> {
+    this.#loading ??= this.#loadOrEmpty().finally(() => {
+      this.#loading = undefined;
+    });
+    return this.#loading;
   }
 
   async #loadOrEmpty(): Promise<readonly Location[]> {

@@ -1,5 +1,5 @@
 import { AsyncValue, DataError, DataState, DecodingError, ServiceError } from '@teamdeck/core';
-import { failureAnswer, listAnswer, useTestBackend } from '@teamdeck/user/testing';
+import { failureAnswer, listAnswer, useTestBackend } from '@teamdeck/http_client/testing';
 import { firstValueFrom, skip } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { FilterRepository } from '../filter/filterRepository.ts';

@@ -3,12 +3,8 @@ import { StreamEvent, useRead, useWatch } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
 import { useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
-import { filterRepositoryProvider } from '../../providers/filter.ts';
-import {
-  infoFilterStreamProvider,
-  infoRepositoryProvider,
-  infoStreamProvider,
-} from '../../providers/info.ts';
+import { filterRepositoryProvider, infoFilterStreamProvider } from '../../providers/filter.ts';
+import { infoRepositoryProvider, infoStreamProvider } from '../../providers/info.ts';
 import frame from './InfoScreens.module.css';
 import { infoTexts as texts } from './infoTexts.ts';
 import { LogoAppBar } from './LogoAppBar.tsx';

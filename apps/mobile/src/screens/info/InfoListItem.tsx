@@ -1,5 +1,5 @@
 import type { ContentTile } from '@teamdeck/core';
-import { useContentTileTap } from './contentTileTap.ts';
+import { opensNothing, useContentTileTap } from './contentTileTap.ts';
 import { infoTexts as texts } from './infoTexts.ts';
 import { TileCard } from './TileCard.tsx';
 
@@ -19,7 +19,7 @@ export function InfoListItem({ tile, isOperationPlan = false }: InfoListItemProp
       icon={tile.icon}
       row={folder}
       suffix={folder ? texts.folderCount(tile.folderItems.length) : undefined}
-      onClick={() => tap(tile, { isOperationPlan })}
+      onClick={opensNothing(tile) ? undefined : () => tap(tile, { isOperationPlan })}
     />
   );
 }

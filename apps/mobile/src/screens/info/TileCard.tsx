@@ -13,19 +13,31 @@ export interface TileCardProps {
   suffix?: string;
   /** A full-width folder row: icon, title and suffix side by side. */
   row?: boolean;
-  onClick: () => void;
+  /** Without an action the card opens nothing: it is plain text, drawn as unavailable. */
+  onClick?: (() => void) | undefined;
   className?: string;
 }
 
-/** A card with a picture over a centred, hyphenated title; the whole card is one button. */
+/**
+ * A card with a picture over a centred, hyphenated title; the whole card is one button, or, when
+ * it opens nothing, a greyed card that is not a control at all.
+ */
 export function TileCard({ title, icon, leading, suffix, row, onClick, className }: TileCardProps) {
   const picture = leading ?? (icon && <TileIcon icon={icon} />);
   return (
-    <Card onClick={onClick} className={cx(styles.card, row ? styles.row : styles.cell, className)}>
+    <Card
+      onClick={onClick}
+      className={cx(
+        styles.card,
+        row ? styles.row : styles.cell,
+        onClick === undefined && styles.unavailable,
+        className,
+      )}
+    >
       <span className={styles.content}>
         {picture && (
           <>
-            {picture}
+            <span className={styles.picture}>{picture}</span>
             {space(8)}
           </>
         )}

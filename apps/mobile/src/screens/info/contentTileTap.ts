@@ -23,6 +23,15 @@ export interface TileTapOptions {
   readonly isOperationPlan?: boolean;
 }
 
+/**
+ * A tile a tap can do nothing with: a link without an address (an entry not online yet). It is
+ * shown as unavailable rather than as a button; a tile that cannot be shown still answers a tap
+ * with the error.
+ */
+export function opensNothing(tile: ContentTile): boolean {
+  return tile.kind === 'url' && tile.url === '';
+}
+
 /** What a tap on a tile does, by its kind; every screen is pushed over the tile list. */
 export function onTap(
   tile: ContentTile,

@@ -72,7 +72,12 @@ export function DevMediaScreen() {
             height={56}
             tint="var(--color-primary)"
           />
-          <MediaThumbnail media={seed('cat-news-events.png', 'image/png')} width={56} height={56} />
+          <MediaThumbnail
+            media={seed('cat-news-events.png', 'image/png')}
+            icon
+            width={56}
+            height={56}
+          />
           <MediaThumbnail
             media={picture(8)}
             width={80}

@@ -10,12 +10,19 @@ import { PdfViewer, PdfViewerDocument } from '@teamdeck/pdf';
 import { useMemo } from 'react';
 import { useRouter } from '../../navigation/pageContext.ts';
 import { createFileSharer, isShareCancelled } from '../../platform/fileShare.ts';
+import styles from './PdfScreen.module.css';
 import { sharedFileName } from './sharedFileName.ts';
 
 const APP_BAR_BACKGROUND = 'var(--color-primary)';
 const fileSharer = createFileSharer();
 
-const icon = (src: AssetPath, color?: string) => <SvgIcon src={src} color={color} />;
+const icon = (src: AssetPath) => <SvgIcon src={src} />;
+/** An icon in the app-bar colour, on a light disc that keeps it legible on the black bar. */
+const backedIcon = (src: AssetPath) => (
+  <span className={styles.backed}>
+    <SvgIcon src={src} color={APP_BAR_BACKGROUND} />
+  </span>
+);
 
 export interface PdfScreenProps {
   url: string;
@@ -51,10 +58,10 @@ export default function PdfScreen({ url, shareEnabled }: PdfScreenProps) {
         gridModeSelected: icon('assets/images/pdf_multi_page_selected.svg'),
         singleMode: icon('assets/images/pdf_single_page.svg'),
         singleModeSelected: icon('assets/images/pdf_single_page_selected.svg'),
-        close: icon('assets/images/close_ic.svg', APP_BAR_BACKGROUND),
+        close: backedIcon('assets/images/close_ic.svg'),
       }}
       onShare={shareEnabled ? () => void share() : undefined}
-      shareIcon={shareEnabled ? icon('assets/images/share_ic.svg', APP_BAR_BACKGROUND) : undefined}
+      shareIcon={shareEnabled ? backedIcon('assets/images/share_ic.svg') : undefined}
     />
   );
 }

@@ -18,12 +18,8 @@ import { useCallback } from 'react';
 import { usePage, useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
 import { analyticsRepositoryProvider } from '../../providers/analytics.ts';
-import { filterRepositoryProvider } from '../../providers/filter.ts';
-import {
-  newsFilterStreamProvider,
-  newsRepositoryProvider,
-  newsStreamProvider,
-} from '../../providers/news.ts';
+import { filterRepositoryProvider, newsFilterStreamProvider } from '../../providers/filter.ts';
+import { newsRepositoryProvider, newsStreamProvider } from '../../providers/news.ts';
 import a11y from './hidden.module.css';
 import styles from './NewsList.module.css';
 import { NewsRow } from './NewsRow.tsx';

@@ -1,4 +1,5 @@
-import { AppBar, AppBarBackButton, useLinkActions, webAddress } from '@teamdeck/common';
+import { AppBar, AppBarBackButton, useLinkActions } from '@teamdeck/common';
+import { webAddress } from '@teamdeck/core';
 import {
   ExternalPageQuestion,
   hasNativeWebView,

@@ -107,8 +107,15 @@ describe('CreatePinScreen', () => {
     expect(value('Meldung betrifft')).toBe('Technik');
   });
 
-  it('"Absenden" with empty texts shows "Pflichtfeld" twice and opens no sheet', async () => {
+  // The server trims title and description and refuses them blank, after the SMS code was spent.
+  it.each([
+    ['empty', ''],
+    ['only spaces', '   '],
+    ['only line breaks and tabs', '\n\t \n'],
+  ])('"Absenden" with texts %s shows "Pflichtfeld" twice and opens no sheet', async (_, text) => {
     await open();
+    fireEvent.change(screen.getByLabelText('Titel'), { target: { value: text } });
+    fireEvent.change(screen.getByLabelText('Beschreibung'), { target: { value: text } });
     fireEvent.click(screen.getByRole('button', { name: 'Absenden' }));
     expect(screen.getAllByText('Pflichtfeld')).toHaveLength(2);
     expect(screen.queryByLabelText('Handynummer')).toBeNull();

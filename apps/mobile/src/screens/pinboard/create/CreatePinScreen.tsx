@@ -11,7 +11,7 @@ import {
   PrimaryButtonProgress,
   PrimaryLoading,
   PrimaryTextFormField,
-  requiredValidator,
+  requiredTextValidator,
   SvgIcon,
   showBottomSheet,
   showPrimaryDialog,
@@ -63,7 +63,7 @@ import {
 } from './PinOptionSelectors.tsx';
 import { localMedia } from './pinMedia.ts';
 
-const required = requiredValidator(texts.requiredField);
+const required = requiredTextValidator(texts.requiredField);
 const titles = (items: readonly { title: string }[]) => items.map((item) => item.title).join(', ');
 const downArrow = <SvgIcon src="assets/images/down_ic.svg" width={20} />;
 
@@ -339,6 +339,7 @@ function CreatePinForm({
                   media={item}
                   width={90}
                   height={90}
+                  showPlayMark
                   showRemoveButton
                   label={texts.openMedia(index + 1, pin.media.length)}
                   onTap={() => void openItem(item, index)}

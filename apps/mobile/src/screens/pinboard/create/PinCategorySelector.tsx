@@ -81,6 +81,7 @@ function CategoryTiles({
             <span className={styles.icon}>
               <MediaThumbnail
                 media={category.icon}
+                icon
                 width={90}
                 height={24}
                 tint={index === selected ? 'var(--color-on-primary)' : 'var(--color-primary)'}

@@ -1,7 +1,8 @@
-import { createHttpClient, SessionController } from '@teamdeck/http_client';
-import { type RecordedRequest, sendJson, startTestServer } from '@teamdeck/http_client/testing';
 import { inMemoryLocalStorage } from '@teamdeck/storage/testing';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { createHttpClient } from '../createHttpClient.ts';
+import { SessionController } from '../sessionController.ts';
+import { type RecordedRequest, sendJson, startTestServer } from './testServer.ts';
 
 export interface Answer {
   readonly status: number;
