@@ -15,8 +15,9 @@ import { VitePWA } from 'vite-plugin-pwa';
  *   database worker with SQLite (a tap offline must still queue its usage event) and the German
  *   hyphenation patterns (the information and plan lists wait for them). The first screen does
  *   not load them; the service worker fetches them once it is installed, when the page is idle.
- * - Other files loaded on demand (rarer font subsets, the pdf.js worker) are not precached, so
- *   installing costs less; once loaded they are kept like the shell.
+ * - Other files loaded on demand (rarer font subsets, the PDF workers: the one that draws the
+ *   pages and pdf.js's own) are not precached, so installing costs less; once loaded they are
+ *   kept like the shell. A PDF comes from the content server, so none opens offline anyway.
  */
 export function webApp() {
   return VitePWA({
@@ -57,6 +58,7 @@ export function webApp() {
         // SQLite's OPFS proxy serves the "opfs" VFS; the app's database uses "opfs-sahpool".
         '**/sqlite3-opfs-async-proxy-*.js',
         '**/ComponentGallery-*',
+        '**/pdfRender.worker-*',
         // Only the component gallery shows the sign-in picture; the sign-in screen draws it.
         '**/splash_bg-*.png',
         'icons/**',

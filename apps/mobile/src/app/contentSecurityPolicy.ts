@@ -29,8 +29,9 @@ export function contentSecurityPolicy(sources: PolicySources): string {
     // WebAssembly, which needs 'wasm-unsafe-eval' (it allows compiling wasm, not JS eval).
     // PDF rendering must therefore run pdf.js with `isEvalSupported: false`.
     'script-src': ["'self'", "'wasm-unsafe-eval'"],
-    // Workers: the SQLite worker, the pdf.js worker and the service worker come from the app's
-    // own origin; image compression may start workers from blob: URLs.
+    // Workers: the SQLite worker, the PDF drawing worker (which starts pdf.js's worker) and the
+    // service worker come from the app's own origin; image compression may start workers from
+    // blob: URLs.
     'worker-src': ["'self'", 'blob:'],
     // The API and the push stream (both fetch) on the content server; the media origins
     // too, since the PDF viewer downloads documents and the video cache downloads videos with
