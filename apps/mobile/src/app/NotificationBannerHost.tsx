@@ -7,6 +7,7 @@ export function NotificationBannerHost() {
   const banners = useSyncExternalStore(
     notificationBanners.subscribe,
     notificationBanners.getSnapshot,
+    notificationBanners.getSnapshot,
   );
   if (banners.length === 0) return null;
   return (
