@@ -107,7 +107,7 @@ describe('prerendered sign-in', () => {
 
   it.each<[string, Start]>([
     [
-      'signed out, at "/"',
+      'signed out at "/", the prerendered sign-in shows',
       {
         location: '/',
         shown: true,
@@ -115,7 +115,7 @@ describe('prerendered sign-in', () => {
       },
     ],
     [
-      'signed out, at the privacy policy, which shows without signing in',
+      'signed out at the privacy policy, which needs no sign-in, it stays hidden',
       {
         location: '/privacy-policy',
         shown: false,
@@ -123,11 +123,11 @@ describe('prerendered sign-in', () => {
       },
     ],
     [
-      'with a stored session',
+      'with a stored session, it never paints',
       { session: { setup: NO_PLANS }, location: '/', shown: false, screen: navigation },
     ],
     [
-      'with a stored session and no setup yet',
+      'with a stored session and no setup yet, it never paints',
       {
         session: {},
         location: '/',
@@ -135,7 +135,7 @@ describe('prerendered sign-in', () => {
         screen: (page) => page.getByRole('heading', { name: 'Benötigst du Einsatzpläne?' }),
       },
     ],
-  ])('a start %s shows the prerendered sign-in: %s', async (_case, start) => {
+  ])('a start %s', async (_case, start) => {
     const page = start.session ? await openApp() : await newPage();
     if (start.session) {
       await storeSession(page, start.session.setup);
