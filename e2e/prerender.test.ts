@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { NO_PLANS, navigation, openApp, type StoredSetup, storeSession } from './appSession.ts';
 import { takeHydrationErrors } from './harness/hydration.ts';
-import { appUrl, newPage } from './harness/index.ts';
+import { appUrl, expectNoA11yViolations, newPage } from './harness/index.ts';
 
 // The sign-in screen is prerendered into index.html: it paints before the app's script has
 // loaded, the app then takes those very elements over, and a start with a stored session never
@@ -73,6 +73,7 @@ describe('prerendered sign-in', () => {
     expect(await page.evaluate(() => '__teamdeck' in window)).toBe(false);
     expect(await prerenderedInputs(page).first().isVisible()).toBe(true);
     expect(await page.locator('#root').getByText('Login', { exact: true }).isVisible()).toBe(true);
+    await expectNoA11yViolations(page);
     await page.evaluate(() => document.fonts.ready);
     expect(fonts.map((file) => file.replace(/-[\w-]{8}\.woff2$/, '')).sort()).toEqual([
       '/assets/inter-german-400-normal',

@@ -6,7 +6,7 @@ import { build, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 import {
   PRERENDER_HIDING_STYLE,
   PRERENDERED_ATTRIBUTE,
-  signInGateScript,
+  startScript,
 } from '../src/app/signInGate.ts';
 import type { PrerenderedSignIn } from '../src/prerender.tsx';
 
@@ -81,9 +81,10 @@ function inlineEntryStyles(
 /**
  * Prerenders the signed-out start into index.html, so the sign-in screen paints with the HTML
  * alone: the markup in `#root` (inert until the app hydrates it), the entry's style sheets inline
- * (the first paint waits for no request; every screen needs them), and the head script that
- * shows the markup only when the start will show sign-in (`src/app/signInGate.ts`). `entry` is
- * the server-side module, relative to the app's root.
+ * (the first paint waits for no request; every screen needs them), and, in place of the entry's
+ * script tag, the head script that shows the markup only when the start will show sign-in and
+ * then starts the entry (`src/app/signInGate.ts`). `entry` is the server-side module, relative
+ * to the app's root.
  */
 export function prerenderSignIn(entry: string): SignInPrerender {
   let config: ResolvedConfig | undefined;
@@ -99,16 +100,17 @@ export function prerenderSignIn(entry: string): SignInPrerender {
       async handler(html, { bundle, chunk }) {
         if (!config || !bundle || !chunk) return html;
         const { markup, gate } = await render(config, entry);
-        const script = signInGateScript(gate);
+        const script = startScript(gate, config.base + chunk.fileName);
         scripts.splice(0, scripts.length, script);
         if (!html.includes(ROOT)) throw new Error(`index.html has no empty ${ROOT}`);
-        const page = inlineEntryStyles(html, config, bundle, chunk)
+        const entryTag = new RegExp(
+          `<script type="module"[^>]*src="${escapeRegExp(config.base + chunk.fileName)}"[^>]*></script>`,
+        );
+        if (!entryTag.test(html)) throw new Error(`index.html does not load ${chunk.fileName}`);
+        return inlineEntryStyles(html, config, bundle, chunk)
+          .replace(entryTag, () => `<script>${script}</script>`)
           .replace(ROOT, () => `<div id="root" ${PRERENDERED_ATTRIBUTE} inert>${markup}</div>`)
-          .replace(
-            '</head>',
-            () => `<style>${PRERENDER_HIDING_STYLE}</style><script>${script}</script></head>`,
-          );
-        return page;
+          .replace('</head>', () => `<style>${PRERENDER_HIDING_STYLE}</style></head>`);
       },
     },
   };

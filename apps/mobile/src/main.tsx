@@ -68,6 +68,10 @@ async function start(): Promise<void> {
     });
   }
 
+  // The head script starts this module while the page may still be arriving.
+  if (document.readyState === 'loading') {
+    await new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve));
+  }
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   await mountApp(root, container, crashReporter);

@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
+// The entry script the head script starts is noted, not run.
+// @vitest-environment-options {"settings":{"handleDisabledFileLoadingAsSuccess":true}}
 import { afterEach, describe, expect, it } from 'vitest';
-import { PRERENDERED_ATTRIBUTE, prerenderedSignInShown, signInGateScript } from './signInGate.ts';
+import { PRERENDERED_ATTRIBUTE, prerenderedSignInShown, startScript } from './signInGate.ts';
 
 const SESSION_KEY = 'CapacitorStorage.access_token_2';
-const script = signInGateScript({ sessionKey: SESSION_KEY, signedOutPaths: ['/privacy-policy'] });
+const ENTRY = '/assets/index-Bx3f9a2Q.js';
+const script = startScript({ sessionKey: SESSION_KEY, signedOutPaths: ['/privacy-policy'] }, ENTRY);
 
 interface Start {
   readonly path: string;
@@ -12,8 +15,11 @@ interface Start {
   readonly storageBlocked?: boolean;
 }
 
-/** Runs the head script as the page would, on a page holding the prerendered markup. */
-function shows(start: Start): boolean {
+/**
+ * Runs the head script as the page would, on a page holding the prerendered markup: whether the
+ * markup shows, and whether the entry script started at once and once a frame has passed.
+ */
+async function run(start: Start) {
   history.replaceState(null, '', start.path);
   if (start.storedSession !== undefined) localStorage.setItem(SESSION_KEY, start.storedSession);
   const shell = window as unknown as Record<string, unknown>;
@@ -28,8 +34,18 @@ function shows(start: Start): boolean {
     });
   }
   document.body.innerHTML = `<div id="root" ${PRERENDERED_ATTRIBUTE} inert></div>`;
+  const entryStarted = () =>
+    [...document.head.querySelectorAll('script[type="module"]')].map((tag) =>
+      tag.getAttribute('src'),
+    );
   new Function(script)();
-  return prerenderedSignInShown(document.getElementById('root') as HTMLElement);
+  const atOnce = entryStarted();
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
+  return {
+    shown: prerenderedSignInShown(document.getElementById('root') as HTMLElement),
+    atOnce,
+    afterAFrame: entryStarted(),
+  };
 }
 
 const storage = Object.getOwnPropertyDescriptor(window, 'localStorage');
@@ -42,6 +58,7 @@ afterEach(() => {
   document.documentElement.getAttributeNames().forEach((name) => {
     if (name !== 'lang') document.documentElement.removeAttribute(name);
   });
+  for (const tag of document.head.querySelectorAll('script')) tag.remove();
 });
 
 describe('the head script of the prerendered sign-in', () => {
@@ -55,7 +72,12 @@ describe('the head script of the prerendered sign-in', () => {
     ['the Android app, whose session the page cannot read', { path: '/', shell: 'android' }, false],
     ['an iOS shell', { path: '/', shell: 'ios' }, false],
     ['storage the browser refuses to open', { path: '/', storageBlocked: true }, false],
-  ])('%s: shown %s', (_case, start, shown) => {
-    expect(shows(start)).toBe(shown);
+  ])('%s: shown %s', async (_case, start, shown) => {
+    // Shown, the entry starts after the first frame; hidden, at once.
+    expect(await run(start)).toEqual({
+      shown,
+      atOnce: shown ? [] : [ENTRY],
+      afterAFrame: [ENTRY],
+    });
   });
 });

@@ -22,18 +22,27 @@ export interface SignInGate {
 }
 
 /**
- * The head script. It must stay tiny and parse in every browser the app supports; anything it
- * cannot read (storage blocked) leaves the markup hidden, which only costs the early paint.
+ * The head script, which also starts the app's entry script `entry`: at once when the markup
+ * stays hidden; when it shows, after its first frame, so the text and its fonts have the
+ * connection first instead of sharing it with the entry's download (on a slow line that is most
+ * of the time to the first paint). A page in a background tab, which paints no frames, loads it
+ * at once. It must stay tiny and parse in every browser the app supports; anything it cannot read
+ * (storage blocked) leaves the markup hidden, which only costs the early paint.
  */
-export function signInGateScript({ sessionKey, signedOutPaths }: SignInGate): string {
+export function startScript({ sessionKey, signedOutPaths }: SignInGate, entry: string): string {
   return (
-    '(function(w){try{' +
+    '(function(w,d){var show=false;try{' +
     // Capacitor's own test for a native shell (Android's bridge, iOS's message handler).
-    'if(w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge))return;' +
-    `if(w.localStorage.getItem(${JSON.stringify(sessionKey)})!==null)return;` +
-    `if(${JSON.stringify(signedOutPaths)}.indexOf(w.location.pathname)>=0)return;` +
-    `w.document.documentElement.setAttribute(${JSON.stringify(SHOWN_ATTRIBUTE)},"")` +
-    '}catch(e){}})(window)'
+    'show=!(w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge))' +
+    `&&w.localStorage.getItem(${JSON.stringify(sessionKey)})===null` +
+    `&&${JSON.stringify(signedOutPaths)}.indexOf(w.location.pathname)<0` +
+    '}catch(e){}' +
+    'function load(){var s=d.createElement("script");s.type="module";s.crossOrigin="anonymous";' +
+    `s.src=${JSON.stringify(entry)};d.head.appendChild(s)}` +
+    `if(!show)return load();d.documentElement.setAttribute(${JSON.stringify(SHOWN_ATTRIBUTE)},"");` +
+    'if(d.visibilityState==="hidden")load();' +
+    'else w.requestAnimationFrame(function(){w.setTimeout(load)})' +
+    '})(window,document)'
   );
 }
 
