@@ -23,25 +23,30 @@ export interface SignInGate {
 
 /**
  * The head script, which also starts the app's entry script `entry`: at once when the markup
- * stays hidden; when it shows, after its first frame, so the text and its fonts have the
- * connection first instead of sharing it with the entry's download (on a slow line that is most
- * of the time to the first paint). A page in a background tab, which paints no frames, loads it
- * at once. It must stay tiny and parse in every browser the app supports; anything it cannot read
- * (storage blocked) leaves the markup hidden, which only costs the early paint.
+ * stays hidden; when it shows, once its first paint is on screen, so the text, its fonts and the
+ * pictures have the line first instead of sharing it with the entry's download (on a slow line
+ * that is most of the time to the first paint). Where the browser does not report paints it
+ * waits for a frame; a page in a background tab, which paints nothing, starts it at once. It must
+ * stay tiny and parse in every browser the app supports; anything it cannot read (storage
+ * blocked) leaves the markup hidden, which only costs the early paint.
  */
 export function startScript({ sessionKey, signedOutPaths }: SignInGate, entry: string): string {
   return (
-    '(function(w,d){var show=false;try{' +
+    '(function(w,d){var show=false,started=false;try{' +
     // Capacitor's own test for a native shell (Android's bridge, iOS's message handler).
     'show=!(w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge))' +
     `&&w.localStorage.getItem(${JSON.stringify(sessionKey)})===null` +
     `&&${JSON.stringify(signedOutPaths)}.indexOf(w.location.pathname)<0` +
     '}catch(e){}' +
-    'function load(){var s=d.createElement("script");s.type="module";s.crossOrigin="anonymous";' +
-    `s.src=${JSON.stringify(entry)};d.head.appendChild(s)}` +
-    `if(!show)return load();d.documentElement.setAttribute(${JSON.stringify(SHOWN_ATTRIBUTE)},"");` +
-    'if(d.visibilityState==="hidden")load();' +
-    'else w.requestAnimationFrame(function(){w.setTimeout(load)})' +
+    'function load(){if(started)return;started=true;var s=d.createElement("script");' +
+    `s.type="module";s.crossOrigin="anonymous";s.src=${JSON.stringify(entry)};d.head.appendChild(s)}` +
+    `if(!show||d.visibilityState==="hidden")load();` +
+    `if(!show)return;d.documentElement.setAttribute(${JSON.stringify(SHOWN_ATTRIBUTE)},"");` +
+    'try{if(PerformanceObserver.supportedEntryTypes.indexOf("paint")>=0){' +
+    'new PerformanceObserver(function(list){' +
+    'if(list.getEntriesByName("first-contentful-paint").length)load()' +
+    '}).observe({type:"paint",buffered:true});return}}catch(e){}' +
+    'w.requestAnimationFrame(function(){w.setTimeout(load)})' +
     '})(window,document)'
   );
 }
