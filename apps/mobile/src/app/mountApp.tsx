@@ -5,6 +5,7 @@ import { routerProvider } from '../navigation/routerProvider.ts';
 import type { CrashReporter } from '../platform/crashReporting.ts';
 import { accessTokenProvider, operationPlanSetupProvider } from '../providers/session.ts';
 import { AppRoot } from './AppRoot.tsx';
+import { appRoutes } from './routes.tsx';
 import { prerenderedSignInShown, releasePrerender } from './signInGate.ts';
 
 /**
@@ -35,7 +36,7 @@ function settledRouter(container: Container): Promise<AppRouter> {
 const showsPrerenderedSignIn = (router: AppRouter) =>
   router.state === 'RouterStateAuthenticationRequired' &&
   router.pages.length === 1 &&
-  router.top.match?.name === 'login';
+  router.top.match?.pattern === appRoutes.login.pattern;
 
 /**
  * Shows the app in `root`. When the page shows the prerendered sign-in and the app starts there,
