@@ -3,7 +3,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { DEPLOYMENT_HEADERS } from './build/deploymentHeaders.ts';
 import { devServerEntries } from './build/devServerEntries.ts';
+import { INTER_GERMAN_FILES, interGermanFonts } from './build/interGermanFonts.ts';
 import { preloadFonts } from './build/preloadFonts.ts';
+import { prerenderSignIn } from './build/prerenderSignIn.ts';
 import { webApp } from './build/webApp.ts';
 import { configurationFrom } from './src/app/buildSettings.ts';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
@@ -14,33 +16,52 @@ const { version } = JSON.parse(
   version: string;
 };
 
-/** Writes the Content-Security-Policy meta tag into the built index.html. */
-function contentSecurityPolicyTag(env: Readonly<Record<string, string>>): Plugin {
-  const policy = contentSecurityPolicy({
-    contentServer: configurationFrom(env).baseUrl,
-    mediaOrigins: (env.VITE_MEDIA_ORIGINS ?? '').split(/[\s,]+/).filter((origin) => origin !== ''),
-  });
+/**
+ * Writes the Content-Security-Policy meta tag into the built index.html, allowing the inline
+ * scripts `scriptHashes` names once the page is otherwise complete.
+ */
+function contentSecurityPolicyTag(
+  env: Readonly<Record<string, string>>,
+  scriptHashes: () => readonly string[],
+): Plugin {
   return {
     name: 'teamdeck-content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy({
+              contentServer: configurationFrom(env).baseUrl,
+              mediaOrigins: (env.VITE_MEDIA_ORIGINS ?? '')
+                .split(/[\s,]+/)
+                .filter((origin) => origin !== ''),
+              scriptHashes: scriptHashes(),
+            }),
+          },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
   };
 }
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
+  const signIn = prerenderSignIn('src/prerender.tsx');
   return {
     plugins: [
       react(),
-      contentSecurityPolicyTag(env),
-      // The two weights of the text styles (500 and 300 only style server HTML).
-      preloadFonts(['inter-latin-400-normal', 'inter-latin-700-normal']),
+      interGermanFonts(),
+      // Before the policy, which allows the inline script the prerender adds.
+      signIn.plugin,
+      contentSecurityPolicyTag(env, signIn.inlineScriptHashes),
+      // The German subsets of the two weights of the text styles (500 and 300 only style server
+      // HTML).
+      preloadFonts(INTER_GERMAN_FILES),
       webApp(),
     ],
     define: { __APP_VERSION__: JSON.stringify(version) },

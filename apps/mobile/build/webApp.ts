@@ -2,9 +2,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 /**
  * The installable web app: its manifest and a Workbox service worker that precaches the shell
- * (the HTML, every script and style sheet of the screens, the pictures and the Latin fonts), so
- * a repeat start needs no network for it and an offline start shows the app with its own
- * offline messages.
+ * (the HTML, every script and style sheet of the screens, the pictures and the fonts the texts
+ * are drawn with), so a repeat start needs no network for it and an offline start shows the app
+ * with its own offline messages.
  *
  * - Nothing from the content server is ever cached: there is no runtime route for the API (it
  *   lives on its own origin, and an "/api/" or "/dev/" address on this one is never answered
@@ -15,7 +15,7 @@ import { VitePWA } from 'vite-plugin-pwa';
  *   database worker with SQLite (a tap offline must still queue its usage event) and the German
  *   hyphenation patterns (the information and plan lists wait for them). The first screen does
  *   not load them; the service worker fetches them once it is installed, when the page is idle.
- * - Other files loaded on demand (rarer font subsets, the PDF workers: the one that draws the
+ * - Other files loaded on demand (the full font faces, the PDF workers: the one that draws the
  *   pages and pdf.js's own) are not precached, so installing costs less; once loaded they are
  *   kept like the shell. A PDF comes from the content server, so none opens offline anyway.
  */
@@ -52,7 +52,10 @@ export function webApp() {
       globPatterns: [
         '**/*.{html,js,css,svg,png,webmanifest}',
         'assets/sqlite3-*.wasm',
-        'assets/inter-latin-[0-9]*-normal-*.woff2',
+        // The German subsets the texts draw with, and the weights that style server HTML. The
+        // full Latin 400 and 700 are loaded for a character outside the subsets, and kept then.
+        'assets/inter-german-*.woff2',
+        'assets/inter-latin-{300,500}-normal-*.woff2',
       ],
       globIgnores: [
         // SQLite's OPFS proxy serves the "opfs" VFS; the app's database uses "opfs-sahpool".
