@@ -31,8 +31,21 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+/**
+ * The flag that makes Chromium trust a certificate of the one-origin edge (its key's SPKI
+ * hash, see `scripts/edge/certificate.ts`) as if a CA had signed it.
+ */
+export const trustCertificateArgs = (spkiSha256: string | undefined): string[] =>
+  spkiSha256 === undefined ? [] : [`--ignore-certificate-errors-spki-list=${spkiSha256}`];
+
+/** `trustCertificate`: the SPKI hash of a one-origin edge's certificate. */
+export function launchChromium(
+  options: { readonly trustCertificate?: string } = {},
+): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, ...trustCertificateArgs(options.trustCertificate)],
+  });
 }
 
 /** A phone in portrait: 412 × 915 CSS pixels, touch, German, Berlin time. */

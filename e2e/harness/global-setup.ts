@@ -1,17 +1,17 @@
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from './chromium.ts';
 import {
+  buildApp,
   finished,
   freePort,
   type Started,
   startContentServer,
-  startNode,
   startPreview,
   stop,
+  viteCli,
   waitForHttp,
 } from './processes.ts';
 
@@ -25,13 +25,7 @@ declare module 'vitest' {
 }
 
 const repoRoot = path.resolve(import.meta.dirname, '..', '..');
-const mobileDir = path.join(repoRoot, 'apps', 'mobile');
 const runDir = path.join(repoRoot, 'e2e', '.run');
-
-function viteCli(): string {
-  const require = createRequire(path.join(mobileDir, 'package.json'));
-  return path.join(path.dirname(require.resolve('vite/package.json')), 'bin', 'vite.js');
-}
 
 /**
  * Starts a content server with a fresh data folder, builds the app against it and serves the
@@ -62,15 +56,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
       appOrigin: appUrl,
       logFile: path.join(runDir, 'content-server.log'),
     });
-    const build = startNode('app build', [vite, 'build', '--outDir', distDir, '--emptyOutDir'], {
-      cwd: mobileDir,
-      // Vitest runs with NODE_ENV=test, which would make this a development build of React.
-      env: {
-        ...process.env,
-        NODE_ENV: 'production',
-        VITE_BASE_URL: serverUrl,
-        VITE_DEV_HOOKS: 'true',
-      },
+    const build = buildApp({
+      vite,
+      outDir: distDir,
+      baseUrl: serverUrl,
       logFile: path.join(runDir, 'build.log'),
     });
     await Promise.all([finished(build), waitForHttp(server, `${serverUrl}/dev/health`)]);

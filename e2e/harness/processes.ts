@@ -1,7 +1,10 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import net from 'node:net';
 import path from 'node:path';
+import { CONTENT_SERVER_PATHS } from '../../apps/mobile/build/contentServerPaths.ts';
+import type { EdgeOptions } from '../../scripts/edge/edgeServer.ts';
 
 export interface Started {
   readonly name: string;
@@ -92,6 +95,40 @@ export async function stop(started: Started | undefined, graceMs = 5000): Promis
 }
 
 const repoRoot = path.resolve(import.meta.dirname, '..', '..');
+const mobileDir = path.join(repoRoot, 'apps', 'mobile');
+
+/** Vite's command line, as the app's workspace resolves it. */
+export function viteCli(): string {
+  const require = createRequire(path.join(mobileDir, 'package.json'));
+  return path.join(path.dirname(require.resolve('vite/package.json')), 'bin', 'vite.js');
+}
+
+/**
+ * A production build of the app with its development hooks, talking to the content server at
+ * `baseUrl`.
+ */
+export function buildApp(options: {
+  readonly vite: string;
+  readonly outDir: string;
+  readonly baseUrl: string;
+  readonly logFile: string;
+}): Started {
+  return startNode(
+    'app build',
+    [options.vite, 'build', '--outDir', options.outDir, '--emptyOutDir'],
+    {
+      cwd: mobileDir,
+      // Vitest runs with NODE_ENV=test, which would make this a development build of React.
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        VITE_BASE_URL: options.baseUrl,
+        VITE_DEV_HOOKS: 'true',
+      },
+      logFile: options.logFile,
+    },
+  );
+}
 
 /**
  * Starts the demo content server on 127.0.0.1 with its own data folder, allowing the app's
@@ -136,9 +173,57 @@ export function startPreview(options: {
     'vite preview',
     [...args, '--port', String(options.port), '--strictPort'].concat('--bypass-lock'),
     {
-      cwd: path.join(repoRoot, 'apps', 'mobile'),
+      cwd: mobileDir,
       env: process.env,
       logFile: options.logFile,
     },
   );
+}
+
+/**
+ * Starts the one-origin edge (`scripts/edge/`) on 127.0.0.1: HTTPS with HTTP/2 under the given
+ * certificate, the content server's paths forwarded to `contentServer`, everything else to
+ * `app`. Without `contentServer` it only fronts `app` (the baseline page in the bench).
+ */
+export function startEdge(options: {
+  readonly port: number;
+  readonly app: string;
+  readonly contentServer?: string;
+  readonly certificate: { readonly keyFile: string; readonly certFile: string };
+  readonly logFile: string;
+}): Started {
+  const routes = (options.contentServer === undefined ? [] : CONTENT_SERVER_PATHS).map(
+    (prefix) => ({ prefix, upstream: options.contentServer as string }),
+  );
+  const edgeOptions: EdgeOptions = {
+    host: '127.0.0.1',
+    port: options.port,
+    keyFile: options.certificate.keyFile,
+    certFile: options.certificate.certFile,
+    routes,
+    fallback: options.app,
+    sandboxed: options.contentServer === undefined ? [] : ['/media/'],
+  };
+  return startNode(
+    'edge',
+    ['--import', 'tsx', 'scripts/edge/main.ts', JSON.stringify(edgeOptions)],
+    {
+      cwd: repoRoot,
+      env: process.env,
+      logFile: options.logFile,
+    },
+  );
+}
+
+/** The edge prints its address once it listens (Node's fetch would refuse its certificate). */
+export async function waitForEdge(edge: Started, url: string, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (edge.child.exitCode !== null) {
+      throw new Error(`The edge ended before it served ${url}:\n${logTail(edge)}`);
+    }
+    if (fs.readFileSync(edge.logFile, 'utf8').includes(`listening on ${url}`)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The edge did not listen on ${url} within ${timeoutMs} ms`);
 }

@@ -6,9 +6,9 @@ import { VitePWA } from 'vite-plugin-pwa';
  * a repeat start needs no network for it and an offline start shows the app with its own
  * offline messages.
  *
- * - Nothing from the content server is ever cached: there is no runtime route for the API (it
- *   lives on its own origin, and an "/api/" or "/dev/" address on this one is never answered
- *   with the app's page).
+ * - Nothing from the content server is ever cached: there is no runtime route for the API or
+ *   its media, and an "/api/", "/media/" or "/dev/" address on this origin (where a one-origin
+ *   deployment serves them) is never answered with the app's page.
  * - A new build installs beside the running one and takes over on the next start, when no page
  *   of the old one is open any more; a page never mixes files of two builds.
  * - Build files loaded only on demand (SQLite, hyphenation patterns, rarer font subsets) are not
@@ -58,7 +58,8 @@ export function webApp() {
         'icons/**',
       ],
       navigateFallback: 'index.html',
-      navigateFallbackDenylist: [/^\/api\//, /^\/dev\//],
+      // The content server's paths, which a one-origin deployment serves beside the app.
+      navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/dev\//],
       cleanupOutdatedCaches: true,
       skipWaiting: false,
       clientsClaim: false,
