@@ -202,7 +202,7 @@ export function startEdge(options: {
     certFile: options.certificate.certFile,
     routes,
     fallback: options.app,
-    sandboxed: options.contentServer === undefined ? [] : ['/media/'],
+    sandboxMedia: options.contentServer !== undefined,
   };
   return startNode(
     'edge',

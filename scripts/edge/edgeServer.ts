@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import http2 from 'node:http2';
 import type { AddressInfo } from 'node:net';
+import { withSandbox } from '../../apps/mobile/build/contentServerPaths.ts';
 
 /**
  * The edge of a one-origin deployment, as a reverse proxy in front of the app's file server and
@@ -18,13 +19,8 @@ export interface EdgeOptions {
   readonly routes: readonly { readonly prefix: string; readonly upstream: string }[];
   /** Every other request. */
   readonly fallback: string;
-  /**
-   * Prefixes of paths that hold the content server's files. Opened as a page, such a file would
-   * run with the app's origin and could reach its storage; without a policy of its own it gets
-   * `Content-Security-Policy: sandbox`, which gives it an origin of its own and changes nothing
-   * for pictures, videos and downloads.
-   */
-  readonly sandboxed?: readonly string[];
+  /** Whether the content server's files get the sandbox of `withSandbox`. */
+  readonly sandboxMedia: boolean;
 }
 
 export interface Edge {
@@ -57,12 +53,14 @@ function passedOn(headers: http.IncomingHttpHeaders): http.OutgoingHttpHeaders {
 type Request = http2.Http2ServerRequest;
 type Response = http2.Http2ServerResponse;
 
+const pathOf = (request: Request): string => (request.url ?? '/').split('?')[0] ?? '/';
+
 function forward(
   request: Request,
   response: Response,
   upstream: URL,
   agent: http.Agent,
-  sandbox: boolean,
+  sandboxMedia: boolean,
 ): void {
   const authority = request.headers[':authority'] ?? request.headers.host ?? '';
   const outgoing = http.request(
@@ -81,10 +79,8 @@ function forward(
       },
     },
     (answer) => {
-      const headers = passedOn(answer.headers);
-      if (sandbox && headers['content-security-policy'] === undefined) {
-        headers['content-security-policy'] = 'sandbox';
-      }
+      const kept = passedOn(answer.headers);
+      const headers = sandboxMedia ? withSandbox(pathOf(request), kept) : kept;
       response.writeHead(answer.statusCode ?? 502, headers);
       answer.pipe(response);
       // A reader that leaves (the push stream, a cancelled download) ends the upstream request.
@@ -116,10 +112,9 @@ export function serveEdge(options: EdgeOptions): Promise<Edge> {
       allowHTTP1: true,
     },
     (request, response) => {
-      const pathname = (request.url ?? '/').split('?')[0] ?? '/';
+      const pathname = pathOf(request);
       const route = routes.find(({ prefix }) => pathname.startsWith(prefix));
-      const sandbox = (options.sandboxed ?? []).some((prefix) => pathname.startsWith(prefix));
-      forward(request, response, route?.upstream ?? fallback, agent, sandbox);
+      forward(request, response, route?.upstream ?? fallback, agent, options.sandboxMedia);
     },
   );
   const sessions = new Set<http2.ServerHttp2Session>();

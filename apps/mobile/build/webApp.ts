@@ -20,6 +20,9 @@ export function webApp() {
     registerType: 'prompt',
     includeAssets: [],
     includeManifestIcons: false,
+    // A manifest fetched without credentials would need a connection of its own: browsers keep
+    // uncredentialed requests apart, even to the page's own origin.
+    useCredentials: true,
     manifest: {
       id: '/',
       name: 'VELTRANO Teamdeck',
