@@ -28,10 +28,10 @@ function workerFile(appDist: string): string {
 }
 
 export async function compressionFigures(
-  stack: Pick<Stack, 'appUrl' | 'appDist'>,
+  stack: Pick<Stack, 'appUrl' | 'appDist' | 'trustCertificate'>,
 ): Promise<CompressionFigures> {
   const worker = workerFile(stack.appDist);
-  const browser = await launchChromium();
+  const browser = await launchChromium({ trustCertificate: stack.trustCertificate });
   try {
     const page = await (await browser.newContext(PHONE_CONTEXT)).newPage();
     await page.goto(stack.appUrl);
