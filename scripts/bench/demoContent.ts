@@ -12,7 +12,7 @@ export const DEMO_USER = { personalNumber: '100001', cardNumber: '4711' } as con
 interface NewsRow {
   readonly id: string | number;
   readonly contains_detail_view?: boolean | number | string | null;
-  readonly media?: readonly unknown[] | null;
+  readonly news_media?: readonly unknown[] | null;
   readonly news_pdf_attachments?: readonly { readonly url?: string }[] | null;
 }
 
@@ -52,7 +52,7 @@ async function firstNews(
 
 /** The first news of the list that opens a details page with pictures: the details screen loaded. */
 export const firstNewsWithDetails = (serverUrl: string): Promise<string> =>
-  firstNews(serverUrl, 'pictures', (row) => (row.media?.length ?? 0) > 0);
+  firstNews(serverUrl, 'pictures', (row) => (row.news_media?.length ?? 0) > 0);
 
 /** The first news of the list with a PDF attachment. */
 export const firstNewsWithPdf = (serverUrl: string): Promise<string> =>
