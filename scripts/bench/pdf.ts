@@ -135,7 +135,10 @@ export async function pdfOpeningTasks(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     try {
       await attachment.tap();
-      await page.locator('[aria-current="page"]').waitFor({ timeout: 120_000 });
+      // The strip's first page; the news tab's button below is the current page of its bar too.
+      await page
+        .getByRole('button', { name: 'Seite 1', exact: true })
+        .waitFor({ timeout: 120_000 });
       // Tasks end before the observer is told of them.
       await page.waitForTimeout(500);
     } finally {
