@@ -10,10 +10,10 @@ import {
   recordNewsClick,
   waitForHooks,
 } from './appSession.ts';
+import { devApi } from './harness/index.ts';
 
 const UPLOAD_PATH = '/api/app-events/store';
 const LAST_UPLOAD_KEY = 'CapacitorStorage.last_analytics_upload_time';
-const QUEUE_EMPTY_KEY = 'CapacitorStorage.analytics_queue_empty';
 const SEVEN_HOURS = 7 * 3_600_000;
 
 interface UploadedEvent {
@@ -82,26 +82,27 @@ describe('usage events', () => {
       expect(event.x_app_session_id).not.toBe('');
       expect(Number.isInteger(event.ev_timestamp)).toBe(true);
     }
-    const answer = await (await request.response())?.json();
-    expect(answer).toEqual({ item: { received: 3, stored: 3 } });
+    // The answer's body may be gone from the browser's buffers by now; the server says what it
+    // stored.
+    expect((await request.response())?.status()).toBe(200);
+    const batches = new Set(events.map((event) => event.x_app_event_batch_id));
+    const stored = (await devApi.appEvents()).filter((event) => batches.has(event.batch_id));
+    expect(stored.map((event) => [event.name, event.action, event.value])).toEqual([
+      ['news', 'click', '11'],
+      ['news', 'click', '11'],
+      ['information', 'click', '5'],
+    ]);
     await expect
       .poll(async () => Number(await lastUpload(page)))
       .toBeGreaterThan(Date.now() - 60_000);
 
-    // Deleting the last rows marks the queue empty, so the next run with the interval passed
-    // again finds nothing to send without starting the database worker.
-    await expect
-      .poll(() => page.evaluate((key) => localStorage.getItem(key), QUEUE_EMPTY_KEY))
-      .toBe('true');
+    // The sent rows are deleted: the next run with the interval passed reads an empty queue.
     await setLastUpload(page, Date.now() - SEVEN_HOURS);
     const uploads = recordUploads(page);
-    const workers: string[] = [];
-    page.on('worker', (worker) => workers.push(worker.url()));
     const empty = consoleLine(page, 'Nothing to upload, events are empty');
     await restart(page);
     await empty;
     expect(uploads).toEqual([]);
-    expect(workers.filter((url) => url.includes('appDatabase'))).toEqual([]);
   });
 
   it('stay queued, with the last upload time unchanged, when the upload fails; the next run sends old and new rows', async () => {

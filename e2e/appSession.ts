@@ -63,3 +63,15 @@ export const recordInfoClick = (page: Page, id: string) =>
   page.evaluate((id) => window.__teamdeck?.recordInfoClick(id), id);
 
 export const clearSession = (page: Page) => page.evaluate(() => window.__teamdeck?.clearSession());
+
+/** Pulls the list down from its top with one finger, as far as a refresh needs. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 206, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+  for (const y of [340, 380, 420, 460]) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}

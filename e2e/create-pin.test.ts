@@ -1,51 +1,45 @@
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { navigation, openApp, openDashboard } from './appSession.ts';
-import { appUrl, devApi, expectNoA11yViolations, pathOf } from './harness/index.ts';
-
-const MEDIA = path.resolve(import.meta.dirname, '..', 'apps', 'content-server', 'seed', 'media');
-const PHONE = '+49 170 5550101';
+import { clearSession, openApp, openDashboard } from './appSession.ts';
+import {
+  addFromGallery,
+  codeCells,
+  enterCode,
+  field,
+  fillTexts,
+  openCreatePinFromDashboard,
+  PHONE,
+  sendAndVerify,
+  thumbnails,
+  tile,
+} from './createPinScreen.ts';
+import {
+  appUrl,
+  devApi,
+  expectNoA11yViolations,
+  pathOf,
+  serverUrl,
+  signInToken,
+} from './harness/index.ts';
 
 /** The create-pin screen, opened from the pinboard's floating button. */
 async function openCreatePin(): Promise<Page> {
   const page = await openApp();
   await openDashboard(page);
-  await navigation(page).getByRole('button', { name: 'Pinnwand', exact: true }).tap();
-  await page.getByRole('button', { name: 'Neuen Beitrag erstellen' }).tap();
-  await page.getByRole('heading', { name: 'Neue Meldung' }).waitFor();
-  await tile(page, 'Mangel melden').waitFor();
+  await openCreatePinFromDashboard(page);
   return page;
 }
 
-const tile = (page: Page, name: string) =>
-  page.getByRole('region', { name: 'Kategorie wählen' }).getByRole('button', { name });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const thumbnails = (page: Page) =>
-  page.getByRole('button', { name: /^Medium \d+ von \d+ öffnen$/ });
-
-/** Chooses a file of the demo media in the gallery of the media source sheet. */
-async function addFromGallery(page: Page, file: string): Promise<void> {
-  await page.getByRole('button', { name: 'Foto/Video hinzufügen' }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Galerie' }).tap();
-  await (await chooser).setFiles(path.join(MEDIA, file));
-}
-
-async function fillTexts(page: Page, title: string): Promise<void> {
-  await field(page, 'Titel').fill(title);
-  await field(page, 'Beschreibung').fill('Die Tür an Rampe 2 schließt nicht mehr richtig.');
-  await field(page, 'Kontaktangaben').fill('anna.becker@example.com');
-}
-
-/** Sends the form and enters the number and the code (the one sent by SMS when not given). */
-async function sendAndVerify(page: Page, code?: string): Promise<void> {
-  await page.getByRole('button', { name: 'Absenden' }).tap();
-  await page.getByLabel('Handynummer').fill(PHONE);
-  await page.getByRole('button', { name: 'Code anfordern' }).tap();
-  const cells = page.getByLabel('Code aus der SMS, vier Ziffern');
-  await cells.first().waitFor();
-  await page.keyboard.type(code ?? (await devApi.lastSmsCode(PHONE)));
+/** What the server stored for Anna's pin of that title, found through the pinboard's list. */
+async function storedPinTitled(title: string) {
+  const token = await signInToken('100001', '4711');
+  const response = await fetch(`${serverUrl()}/api/pins`, {
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+  });
+  const { data } = (await response.json()) as { data: Array<{ id: number; title: string }> };
+  const pin = data.find((each) => each.title === title);
+  if (pin === undefined) throw new Error(`no pin "${title}"`);
+  return devApi.storedPin(pin.id);
 }
 
 describe('posting a pin', () => {
@@ -150,6 +144,94 @@ describe('posting a pin', () => {
     await page.unroute(/\/api\/pins$/);
     await sendAndVerify(page);
     await page.getByRole('dialog', { name: 'Vielen Dank!' }).waitFor();
+  });
+
+  it('stops title, description and contact at the lengths the server takes, so one phone check posts them', async () => {
+    await devApi.reset();
+    const page = await openCreatePin();
+    const counter = (text: string) => page.getByText(text, { exact: true });
+
+    await field(page, 'Titel').fill('Türrahmen'.repeat(28));
+    expect(await field(page, 'Titel').inputValue()).toBe('Türrahmen'.repeat(28).slice(0, 200));
+    await counter('200/200').waitFor();
+    // The form sends every line break as two characters, which the server counts.
+    await field(page, 'Beschreibung').fill('Die Tür an Rampe 2 klemmt.\n'.repeat(200));
+    const description = await field(page, 'Beschreibung').inputValue();
+    const sentLength = description.replace(/\n/g, '\r\n').length;
+    expect(sentLength).toBeLessThanOrEqual(5000);
+    expect(sentLength).toBeGreaterThan(4970);
+    await counter(`${sentLength}/5000`).waitFor();
+    await field(page, 'Kontaktangaben').fill('Anna Becker, Halle 3, 0170 5550101; '.repeat(20));
+    expect((await field(page, 'Kontaktangaben').inputValue()).length).toBe(500);
+    await counter('500/500').waitFor();
+    await expectNoA11yViolations(page);
+
+    await sendAndVerify(page);
+    await page.getByRole('dialog', { name: 'Vielen Dank!' }).waitFor();
+    expect(await devApi.smsOutbox(PHONE)).toHaveLength(1);
+    const stored = await storedPinTitled('Türrahmen'.repeat(28).slice(0, 200));
+    expect(stored.title).toHaveLength(200);
+    expect(stored.description.length).toBe(sentLength);
+    expect(stored.contact_details).toHaveLength(500);
+  });
+
+  it('offers the verified number for the next pin until sign-out; the code step sends the code again and changes the number', async () => {
+    await devApi.reset();
+    const page = await openApp();
+    await page.clock.install();
+    await openDashboard(page);
+    await openCreatePinFromDashboard(page);
+    await fillTexts(page, 'Erster Beitrag');
+    await sendAndVerify(page);
+    await page
+      .getByRole('dialog', { name: 'Vielen Dank!' })
+      .getByRole('button', { name: 'OK' })
+      .tap();
+    await page.getByRole('heading', { name: 'Neue Meldung' }).waitFor({ state: 'detached' });
+
+    // Offered again, also after a restart of the app.
+    await page.reload();
+    await openCreatePinFromDashboard(page);
+    await fillTexts(page, 'Zweiter Beitrag');
+    await page.getByRole('button', { name: 'Absenden' }).tap();
+    expect(await page.getByLabel('Handynummer').inputValue()).toBe(PHONE);
+    await page.getByRole('button', { name: 'Code anfordern' }).tap();
+    await codeCells(page).first().waitFor();
+    const resend = page.getByRole('button', { name: /^Code erneut senden/ });
+    expect(await resend.textContent()).toBe('Code erneut senden (60 s)');
+    expect(await resend.isDisabled()).toBe(true);
+    await expectNoA11yViolations(page);
+    await page.clock.fastForward(60_000);
+    await expect.poll(() => resend.textContent()).toBe('Code erneut senden');
+    await resend.tap();
+    await expect.poll(async () => (await devApi.smsOutbox(PHONE)).length).toBe(3);
+
+    await page.getByRole('button', { name: 'Nummer ändern' }).tap();
+    expect(await page.getByLabel('Handynummer').inputValue()).toBe(PHONE);
+    const otherPhone = '+49 170 5550202';
+    await page.getByLabel('Handynummer').fill(otherPhone);
+    await page.getByRole('button', { name: 'Code anfordern' }).tap();
+    await enterCode(page, otherPhone);
+    await page
+      .getByRole('dialog', { name: 'Vielen Dank!' })
+      .getByRole('button', { name: 'OK' })
+      .tap();
+    await page.getByRole('heading', { name: 'Neue Meldung' }).waitFor({ state: 'detached' });
+    expect((await storedPinTitled('Zweiter Beitrag')).phone).toBe('+491705550202');
+
+    await openCreatePinFromDashboard(page);
+    await fillTexts(page, 'Dritter Beitrag');
+    await page.getByRole('button', { name: 'Absenden' }).tap();
+    expect(await page.getByLabel('Handynummer').inputValue()).toBe(otherPhone);
+    await page.keyboard.press('Escape');
+
+    // A sign-out forgets it: the next person on this phone gives their own.
+    await clearSession(page);
+    await openDashboard(page);
+    await openCreatePinFromDashboard(page);
+    await fillTexts(page, 'Nach der Abmeldung');
+    await page.getByRole('button', { name: 'Absenden' }).tap();
+    expect(await page.getByLabel('Handynummer').inputValue()).toBe('');
   });
 
   it.each([

@@ -119,6 +119,60 @@ describe('dashboard', () => {
       expect(await page.getByRole('heading', { name: 'Pinnwand' }).isVisible()).toBe(true);
     },
   );
+
+  it('shows snack bars above the bottom bar, whose tabs take taps meanwhile', async () => {
+    await devApi.reset();
+    await devApi.publishNews({
+      title: 'Alte Dateiablage',
+      link: 'ftp://ablage.example.com/plan',
+      contains_detail_view: false,
+    });
+    const page = await openApp();
+    await openDashboard(page);
+    const snackBar = page.getByRole('status').getByText('Ein Fehler ist aufgetreten');
+    // Polled: the bar slides in from below.
+    const expectAboveTheBar = async () => {
+      const tabs = await navigation(page).boundingBox();
+      await expect
+        .poll(async () => {
+          const bar = await snackBar.boundingBox();
+          return bar && bar.y + bar.height;
+        })
+        .toBeLessThanOrEqual(tabs?.y ?? 0);
+    };
+    /** Taps where the tab is drawn, as a finger does, whatever lies on top there. */
+    const tapTab = async (name: string) => {
+      const box = await navItem(page, name).boundingBox();
+      if (!box) throw new Error(`no tab ${name}`);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    };
+
+    // A link the app refuses to open: the error shows on the dashboard itself.
+    await page.getByRole('button', { name: /^Alte Dateiablage/ }).tap();
+    await snackBar.waitFor();
+    await expectAboveTheBar();
+    await expectNoA11yViolations(page);
+    await tapTab('Pinnwand');
+    await expect.poll(() => highlighted(page)).toBe('Pinnwand');
+
+    // One shown over a page without the bar rises above it once the dashboard is back.
+    await page.getByRole('listitem').first().tap();
+    await page.getByRole('button', { name: 'Unterstütze oder mag ich' }).waitFor();
+    await page.route('**/handle-likes', (route) => route.abort('connectionfailed'));
+    await page.getByRole('button', { name: 'Unterstütze oder mag ich' }).tap();
+    await snackBar.waitFor();
+    await expect
+      .poll(async () => {
+        const bar = await snackBar.boundingBox();
+        return bar && Math.round(bar.y + bar.height);
+      })
+      .toBe(915);
+    await page.goBack();
+    await navigation(page).waitFor();
+    await expectAboveTheBar();
+    await tapTab('Info');
+    await expect.poll(() => highlighted(page)).toBe('Info');
+  });
 });
 
 /** Every request to the content server's lists and every script or style sheet, from now on. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { navigation, openApp, openDashboard } from './appSession.ts';
+import { navigation, openApp, openDashboard, pullToRefresh } from './appSession.ts';
 import { appUrl, expectNoA11yViolations, pathOf } from './harness/index.ts';
 
 /** The dashboard on the "Info" tab, with the tiles loaded. */
@@ -21,18 +21,6 @@ const cardNames = (page: Page) =>
   page
     .locator('button:visible')
     .evaluateAll((buttons) => buttons.map((b) => (b.textContent ?? '').replaceAll('\u00ad', '')));
-
-/** Pulls the list down from its top with one finger, as far as a refresh needs. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const touch = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 206, y }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
-  for (const y of [340, 380, 420, 460]) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
 
 async function openFolder(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${title} \\(\\d+\\)$`) }).click();
@@ -82,6 +70,9 @@ describe('information list', () => {
     expect(await tile(page, 'Formulare').isVisible()).toBe(true);
 
     await page.getByRole('button', { name: 'Suchen', exact: true }).click();
+    await expect
+      .poll(() => searchField(page).evaluate((input) => input === document.activeElement))
+      .toBe(true);
     for (const text of ['hand', 'HAND']) {
       await searchField(page).fill(text);
       await expect.poll(() => tile(page, 'Formulare').count()).toBe(0);
@@ -255,5 +246,22 @@ describe('information list', () => {
     await page.getByRole('button', { name: 'Resultate anzeigen' }).click();
     await tile(page, 'Filter').waitFor();
     await tile(page, 'Speiseplan Kantine').waitFor();
+  });
+
+  it('offers "Filter zurücksetzen" where the filter leaves nothing, and it clears the stored filter', async () => {
+    const page = await infoTab();
+    await tile(page, 'Filter').click();
+    await searchField(page).fill('zzz-nichts');
+    await page.getByRole('button', { name: 'Resultate anzeigen' }).click();
+    await page.getByText('Keine Einträge gefunden').waitFor();
+    await expectNoA11yViolations(page);
+
+    await page.getByRole('button', { name: 'Filter zurücksetzen' }).click();
+    await tile(page, 'Speiseplan Kantine').waitFor();
+    await tile(page, 'Filter').waitFor();
+    await page.reload();
+    await navigation(page).getByRole('button', { name: 'Info', exact: true }).click();
+    await tile(page, 'Speiseplan Kantine').waitFor();
+    expect(await tile(page, 'Filter (aktiv)').count()).toBe(0);
   });
 });

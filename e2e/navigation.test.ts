@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl, newPage, pathOf, signedInPage } from './harness/index.ts';
+import { appUrl, newPage, openFromMoreSheet, pathOf, signedInPage } from './harness/index.ts';
 
 const open = (location: string) => new URL(location, appUrl()).toString();
 
@@ -39,6 +39,21 @@ describe('navigation state', () => {
     await expect
       .poll(() => bar.getByRole('button', { name: 'News' }).getAttribute('aria-current'))
       .toBeTruthy();
+  });
+
+  it('leaves a page reloaded for the one below at the browser’s back', async () => {
+    const page = await signedInPage();
+    // Opened afresh and then reloaded, the two runs build their routers and pages alike.
+    await page.goto(open('/'));
+    await openFromMoreSheet(page, 'Einstellungen');
+    await page.reload();
+    const settings = page.getByRole('heading', { name: 'Einstellungen' });
+    await settings.waitFor();
+    // The entries from before the reload are not this run's pages, though built alike.
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await page.getByRole('navigation').getByRole('button', { name: 'News' }).waitFor();
+    await settings.waitFor({ state: 'detached' });
   });
 
   it('redirects "/login" to the dashboard once signed in, and shows a plain error page for unknown locations', async () => {

@@ -2,6 +2,7 @@ import type { CDPSession, Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, openDashboard } from './appSession.ts';
 import { devApi, expectNoA11yViolations, pathOf, serverUrl } from './harness/index.ts';
+import { LIKED_LOOK, lookOf } from './likes.ts';
 
 const newsList = (page: Page) => page.getByRole('list', { name: 'News' });
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -101,6 +102,7 @@ describe('news list', () => {
 
     await details.getByRole('button', { name: 'Unterstütze oder mag ich' }).click();
     await details.getByRole('button', { name: 'Vielen Dank!' }).waitFor();
+    expect(await lookOf(details.getByRole('button', { name: 'Vielen Dank!' }))).toEqual(LIKED_LOOK);
     expect(await details.textContent()).toContain('Du und 12 andere unterstützen/mögen das');
     await expectNoA11yViolations(page);
 
@@ -112,7 +114,7 @@ describe('news list', () => {
     expect(requests).toHaveLength(0);
   });
 
-  it('keeps the like as it was and shows the error snack bar when the vote fails; shares the news text', async () => {
+  it('keeps the like as it was and shows the error snack bar when the vote fails; shares the news text and says it is copied', async () => {
     const page = await openNews();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await (await row(page, 'Kantine Nord')).click();
@@ -124,12 +126,15 @@ describe('news list', () => {
     expect(await details.getByRole('button', { name: 'Vielen Dank!' }).count()).toBe(0);
     expect(await details.textContent()).toContain('12 andere unterstützen/mögen das');
 
+    // This browser has no share sheet: the text goes to the clipboard, and the app says so.
     await page.getByRole('button', { name: 'Teilen' }).click();
+    await page.getByRole('status').getByText('Text kopiert').waitFor();
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
       .toMatch(
         /^«Kantine Nord: Speiseplan für die nächste Woche» - erfahre mehr in der VELTRANO Teamdeck App: http/,
       );
+    await expectNoA11yViolations(page);
   });
 
   it('opens a PDF attachment in the PDF viewer and an audio attachment outside the app', async () => {
@@ -147,6 +152,28 @@ describe('news list', () => {
     await page.getByRole('region', { name: 'Anhänge' }).getByRole('button').first().click();
     expect((await popup).url()).toMatch(/\.mp3$/);
     expect(pathOf(page)).toMatch(/^\/news\//);
+  });
+
+  it('loads the hyphenation patterns for a news with attachments only', async () => {
+    const page = await openNews();
+    const patterns: string[] = [];
+    page.on('request', (request) => {
+      if (/\/de-1996-[^/]*\.js$/.test(new URL(request.url()).pathname)) {
+        patterns.push(request.url());
+      }
+    });
+    await (await row(page, 'Sturmwarnung')).click();
+    const details = page.getByRole('article');
+    await details.getByRole('heading', { name: /^Sturmwarnung/ }).waitFor();
+    await details.getByRole('button', { name: /Unterstütze oder mag ich|Vielen Dank!/ }).waitFor();
+    // A list that needed them would have asked for them when it was first shown.
+    await page.waitForTimeout(500);
+    expect(patterns).toEqual([]);
+
+    await page.goBack();
+    await (await row(page, 'Kantine Nord')).click();
+    await page.getByRole('region', { name: 'Anhänge' }).waitFor();
+    expect(patterns).toHaveLength(1);
   });
 
   it('opens the in-app web view for a news without details but with a link, without asking', async () => {
@@ -244,6 +271,22 @@ describe('news filter', () => {
       .poll(() => chip(page, 'Arbeitssicherheit').getAttribute('aria-pressed'))
       .toBe('true');
     expect(await page.getByRole('textbox', { name: 'Suchen' }).inputValue()).toBe('sturm');
+  });
+
+  it('offers "Filter zurücksetzen" on a list the filter left empty, and it clears the stored filter', async () => {
+    const page = await openNews();
+    await filterButton(page).click();
+    await page.getByRole('textbox', { name: 'Suchen' }).fill('zzz-nichts');
+    await page.getByRole('button', { name: 'Resultate anzeigen' }).click();
+    await page.getByText('Keine Einträge gefunden').waitFor();
+    await expectNoA11yViolations(page);
+
+    await page.getByRole('button', { name: 'Filter zurücksetzen' }).click();
+    await rowLocator(page, 'Sturmwarnung').waitFor();
+    await page.getByRole('button', { name: 'Filter', exact: true }).waitFor();
+    await page.reload();
+    await rowLocator(page, 'Sturmwarnung').waitFor();
+    expect(await page.getByRole('button', { name: 'Filter (aktiv)' }).count()).toBe(0);
   });
 
   it('leaves the stored filter as it was after "Zurücksetzen" and close', async () => {

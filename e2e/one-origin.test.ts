@@ -11,7 +11,7 @@ import {
   trustCertificateArgs,
 } from './harness/chromium.ts';
 import { watchPolicyViolations } from './harness/csp.ts';
-import { appUrl, completeSetup, signInThroughScreen } from './harness/index.ts';
+import { appUrl, completeSetup, signInOnShownScreen } from './harness/index.ts';
 import { type OneOriginStack, startOneOriginStack } from './harness/oneOrigin.ts';
 
 // The deployment that serves the app, the content server's API and its media under one origin,
@@ -61,7 +61,8 @@ async function coldSignedInStart(form: Form): Promise<StartTraffic> {
   profiles.push(profile);
   const first = await launchProfile(form, profile);
   const signIn = first.pages()[0] ?? (await first.newPage());
-  await signInThroughScreen(signIn, undefined, form.app);
+  await signIn.goto(form.app);
+  await signInOnShownScreen(signIn);
   await completeSetup(signIn);
   await signIn.getByRole('list', { name: 'News' }).waitFor();
   const clearing = await first.newCDPSession(signIn);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { navigation, openApp, openDashboard } from './appSession.ts';
 import { devApi, expectNoA11yViolations, pathOf } from './harness/index.ts';
+import { LIKED_LOOK, lookOf } from './likes.ts';
 
 const LIGHTING = 'Defekte Beleuchtung in Halle 3';
 const WATER = 'Wasserschaden im Umkleideraum';
@@ -62,6 +63,7 @@ describe('pinboard', () => {
     await page.getByRole('button', { name: 'Beliebt', exact: true }).tap();
     await page.getByRole('button', { name: 'Suchen', exact: true }).tap();
     const field = page.getByRole('searchbox', { name: 'Suchen' });
+    expect(await field.evaluate((input) => input === document.activeElement)).toBe(true);
     // The order switch gives way to the panel.
     expect(await page.getByRole('button', { name: 'Neueste' }).count()).toBe(0);
 
@@ -89,6 +91,15 @@ describe('pinboard', () => {
     await field.fill('zzz-nichts');
     await page.getByText('Keine Einträge gefunden').waitFor();
     await expectNoA11yViolations(page);
+    // Resetting empties the phrase and the chips and keeps the panel open.
+    await page.getByRole('button', { name: 'Filter zurücksetzen' }).tap();
+    await expect
+      .poll(async () => (await titles(page))[0])
+      .toBe('Danke an das Team der Nachtschicht');
+    expect(await field.inputValue()).toBe('');
+    for (const name of ['Alle', 'Mangel melden', 'Suche', 'Hinweis'])
+      expect(await pressed(page, name)).toBe('false');
+    expect(await page.getByRole('button', { name: 'Filter zurücksetzen' }).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Suche schließen' }).tap();
     await expect
@@ -101,7 +112,7 @@ describe('pinboard', () => {
     expect(await pressed(page, 'Alle')).toBe('false');
   });
 
-  it('opens a card with its answer block and contact dialog', async () => {
+  it('opens a card with its answer block and contact dialog, whose address is a link', async () => {
     const page = await openPinboard();
     await card(page, LIGHTING).tap();
     await page.getByRole('heading', { name: LIGHTING, level: 1 }).waitFor();
@@ -116,7 +127,9 @@ describe('pinboard', () => {
 
     await page.getByRole('button', { name: 'Kontaktangaben' }).tap();
     const dialog = page.getByRole('dialog', { name: 'Kontaktangaben' });
-    await dialog.getByText('anna.becker@example.com').waitFor();
+    const mail = dialog.getByRole('link', { name: 'anna.becker@example.com' });
+    await mail.waitFor();
+    expect(await mail.getAttribute('href')).toBe('mailto:anna.becker@example.com');
     // Contrast is checked once the dialog has faded in.
     await page.evaluate(() =>
       Promise.all(
@@ -150,6 +163,7 @@ describe('pinboard', () => {
     });
     await vote.tap();
     await page.getByRole('button', { name: 'Vielen Dank!' }).waitFor();
+    expect(await lookOf(page.getByRole('button', { name: 'Vielen Dank!' }))).toEqual(LIKED_LOOK);
     expect(await page.locator('footer').textContent()).toContain(
       'Du und 9 andere unterstützen/mögen das',
     );

@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { navigation } from './appSession.ts';
+import { fillTexts, openCreatePinFromDashboard, sendAndVerify } from './createPinScreen.ts';
 import {
   completeSetup,
   devApi,
@@ -127,8 +128,13 @@ describe('push', () => {
   it('shows a pin message as a notification whose click opens the pin above the dashboard', async () => {
     await devApi.reset();
     const page = await signedInWithUpload();
+    const logoTop = async () =>
+      (await page.getByRole('img', { name: 'VELTRANO' }).boundingBox())?.y;
+    const before = await logoTop();
     await sendWhenConnected({ type: 'pins', id: '1', title: 'Neuer Pin', body: 'Gabelstapler' });
     await banner(page).waitFor();
+    // The banner lies over the page; the page does not move away under the finger.
+    expect(await logoTop()).toBe(before);
     await expectNoA11yViolations(page);
     await banner(page)
       .getByRole('button', { name: /Neuer Pin/ })
@@ -141,6 +147,39 @@ describe('push', () => {
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe('/');
     await page.getByRole('navigation').getByRole('button', { name: 'News' }).waitFor();
+  });
+
+  it('tells another device of a new pin, but not the device it was posted from', async () => {
+    await devApi.reset();
+    const poster = await signedInPage();
+    const other = await newPage();
+    await signInThroughScreen(other, JONAS);
+    await completeSetup(other);
+    await expect
+      .poll(async () => (await devApi.pushSettings()).length, { timeout: 15_000 })
+      .toBe(2);
+    await expect
+      .poll(async () => (await devApi.sendPush({ type: 'info', data_only: true })).item.streams, {
+        timeout: 15_000,
+      })
+      .toBe(2);
+
+    await openCreatePinFromDashboard(poster);
+    await fillTexts(poster, 'Gabelstapler an Tor 4 defekt');
+    await sendAndVerify(poster);
+    await poster.getByRole('dialog', { name: 'Vielen Dank!' }).waitFor();
+    await banner(other)
+      .getByRole('button', { name: /Gabelstapler an Tor 4 defekt/ })
+      .waitFor();
+
+    // A message sent after the pin's push arrives after it on the same channel: once it is on
+    // the poster's screen, the pin's push is known to have passed the poster by.
+    await devApi.sendPush({ type: 'news', title: 'Danach', body: 'Kantine geöffnet' });
+    await banner(poster)
+      .getByRole('button', { name: /Danach/ })
+      .waitFor();
+    expect(await banner(poster).count()).toBe(1);
+    expect(await navigation(other).isVisible()).toBe(true);
   });
 
   it.each([

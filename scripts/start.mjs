@@ -3,15 +3,15 @@
 // starts. `npm start -- --one-origin` serves the content server's API and media from the app's
 // origin (the dev server forwards them), as a one-origin deployment does: no CORS preflights.
 import { spawn } from 'node:child_process';
-import net from 'node:net';
 import path from 'node:path';
 import readline from 'node:readline';
+import { PortSettingError, portSetting, requirePortFree } from './portSettings.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const appHost = '127.0.0.1';
 const serverHost = process.env.CONTENT_SERVER_HOST || '127.0.0.1';
-const serverPort = portSetting('CONTENT_SERVER_PORT', 8787);
-const appPort = portSetting('APP_PORT', 5173);
+const serverPort = await setting(() => portSetting(process.env, 'CONTENT_SERVER_PORT', 8787));
+const appPort = await setting(() => portSetting(process.env, 'APP_PORT', 5173));
 const localHost = serverHost === '0.0.0.0' || serverHost === '::' ? '127.0.0.1' : serverHost;
 const serverUrl = `http://${localHost}:${serverPort}`;
 const appUrl = `http://${appHost}:${appPort}`;
@@ -25,34 +25,21 @@ function fail(line) {
   process.exit(1);
 }
 
-function portSetting(name, fallback) {
-  const raw = process.env[name];
-  if (raw === undefined || raw === '') return fallback;
-  const port = Number(raw);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    fail(`${name} must be a port number from 1 to 65535, got "${raw}".`);
+/** What `read` gives, or the end of the run with the one line of its PortSettingError. */
+async function setting(read) {
+  try {
+    return await read();
+  } catch (error) {
+    if (error instanceof PortSettingError) fail(error.message);
+    throw error;
   }
-  return port;
-}
-
-/** Whether nothing listens on host:port yet (another `npm start`, say). */
-function portFree(host, port) {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen({ host, port, exclusive: true }, () => probe.close(() => resolve(true)));
-  });
 }
 
 for (const [name, host, port] of [
   ['CONTENT_SERVER_PORT', serverHost, serverPort],
   ['APP_PORT', appHost, appPort],
 ]) {
-  if (!(await portFree(host, port))) {
-    fail(
-      `Port ${port} on ${host} is in use (is Teamdeck already running?); stop that or set ${name} to a free port.`,
-    );
-  }
+  await setting(() => requirePortFree(name, host, port));
 }
 
 // The content server allows the app's origin, whichever port it runs on.

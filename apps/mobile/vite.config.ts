@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentServerProxy } from './build/contentServerPaths.ts';
 import { DEPLOYMENT_HEADERS } from './build/deploymentHeaders.ts';
+import { devServerEntries } from './build/devServerEntries.ts';
 import { preloadFonts } from './build/preloadFonts.ts';
 import { webApp } from './build/webApp.ts';
 import { configurationFrom } from './src/app/buildSettings.ts';
@@ -55,6 +56,9 @@ export default defineConfig(({ mode }) => {
         : undefined,
     },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: DEPLOYMENT_HEADERS },
+    // Everything the app can load is bundled when the dev server starts: a dependency found only
+    // later makes it reload the page, and the user's input with it.
+    optimizeDeps: { entries: devServerEntries(import.meta.dirname) },
     build: {
       outDir: 'dist',
       emptyOutDir: true,

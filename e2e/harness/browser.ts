@@ -5,6 +5,16 @@ import { watchPolicyViolations } from './csp.ts';
 
 let browser: Promise<Browser> | undefined;
 const contexts = new Set<BrowserContext>();
+let hostRules: string[] = [];
+
+/**
+ * Makes the browser of this test file connect to `address` (host:port) for every request to
+ * the host name `name`. Call it before the file's first page.
+ */
+export function resolveInBrowser(name: string, address: string): void {
+  if (browser !== undefined) throw new Error('The browser of this file has started already');
+  hostRules = [`--host-resolver-rules=MAP ${name} ${address}`];
+}
 
 export const appUrl = (): string => inject('appUrl');
 
@@ -13,7 +23,7 @@ export const appUrl = (): string => inject('appUrl');
  * Content-Security-Policy violations fail the running test.
  */
 export async function newPage(): Promise<Page> {
-  browser ??= launchChromium();
+  browser ??= launchChromium(hostRules);
   const context = await (await browser).newContext(PHONE_CONTEXT);
   contexts.add(context);
   await watchPolicyViolations(context);

@@ -38,13 +38,10 @@ export const CHROMIUM_ARGS = [
 export const trustCertificateArgs = (spkiSha256: string | undefined): string[] =>
   spkiSha256 === undefined ? [] : [`--ignore-certificate-errors-spki-list=${spkiSha256}`];
 
-/** `trustCertificate`: the SPKI hash of a one-origin edge's certificate. */
-export function launchChromium(
-  options: { readonly trustCertificate?: string } = {},
-): Promise<Browser> {
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, ...trustCertificateArgs(options.trustCertificate)],
+    args: [...CHROMIUM_ARGS, ...extraArgs],
   });
 }
 

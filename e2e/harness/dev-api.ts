@@ -62,6 +62,16 @@ export interface PushRequest {
   readonly data_only?: boolean;
 }
 
+/** A usage event as the server stored it. */
+export interface StoredAppEvent {
+  readonly user_id: number;
+  readonly batch_id: string;
+  readonly name: string;
+  readonly action: string;
+  readonly value: string;
+  readonly timestamp: number;
+}
+
 /** The last token upload of a user, as the server stored it. */
 export interface PushSettings {
   readonly user_id: number;
@@ -89,7 +99,21 @@ export interface NewsRequest {
   readonly locations?: readonly string[];
 }
 
+/** The content server's address as the app knows it: for pages, and for links shown in them. */
 export const serverUrl = (): string => inject('serverUrl');
+
+let ownServer: string | undefined;
+
+/**
+ * Sends the calls of this test file to a content server of its own, at `address`, which the
+ * file's browser reaches under `serverUrl()` (see `own-content-server.ts`).
+ */
+export function useOwnContentServer(address: string | undefined): void {
+  ownServer = address;
+}
+
+/** Where the test process itself reaches the content server. */
+const serverAddress = (): string => ownServer ?? serverUrl();
 
 async function call<T>(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<T> {
   const init: RequestInit = { method };
@@ -97,7 +121,7 @@ async function call<T>(method: 'GET' | 'POST', pathname: string, body?: unknown)
     init.body = JSON.stringify(body);
     init.headers = { 'content-type': 'application/json' };
   }
-  const response = await fetch(`${serverUrl()}${pathname}`, init);
+  const response = await fetch(`${serverAddress()}${pathname}`, init);
   if (!response.ok)
     throw new Error(`${method} ${pathname}: ${response.status} ${await response.text()}`);
   return (await response.json()) as T;
@@ -133,6 +157,8 @@ export const devApi = {
   failTokenUploads: (fail: boolean) =>
     call<{ item: unknown }>('POST', '/dev/push/token-upload', { fail }),
   pushDevices: async () => (await call<{ data: PushDevice[] }>('GET', '/dev/push/devices')).data,
+  /** The usage events the server has stored, oldest first. */
+  appEvents: async () => (await call<{ data: StoredAppEvent[] }>('GET', '/dev/app-events')).data,
   publishNews: (news: NewsRequest) =>
     call<{ item: { id: number | string } }>('POST', '/dev/news', news),
   /**
@@ -146,7 +172,7 @@ export const devApi = {
 };
 
 function postSignIn(personalNumber: string, cardNumber: string): Promise<Response> {
-  return fetch(`${serverUrl()}/api/signin`, {
+  return fetch(`${serverAddress()}/api/signin`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
     body: JSON.stringify({

@@ -11,16 +11,14 @@ export const JONAS: StaffCard = { personalNumber: '100002', cardNumber: '0815' }
 
 export const pathOf = (page: Page): string => new URL(page.url()).pathname;
 
-/**
- * Signs in through the sign-in screen and waits for the operation-plan setup screen; `app` is
- * the address of the app build (the run's own by default).
- */
-export async function signInThroughScreen(
-  page: Page,
-  user: StaffCard = ANNA,
-  app: string = appUrl(),
-): Promise<void> {
-  await page.goto(app);
+/** Signs in through the sign-in screen and waits for the operation-plan setup screen. */
+export async function signInThroughScreen(page: Page, user: StaffCard = ANNA): Promise<void> {
+  await page.goto(appUrl());
+  await signInOnShownScreen(page, user);
+}
+
+/** Fills and sends the sign-in screen the page shows; waits for the operation-plan setup screen. */
+export async function signInOnShownScreen(page: Page, user: StaffCard = ANNA): Promise<void> {
   await page.getByLabel('Personalnummer', { exact: true }).fill(user.personalNumber);
   await page.getByLabel('Mitarbeiterkartennummer', { exact: true }).fill(user.cardNumber);
   await page.getByRole('checkbox').check();

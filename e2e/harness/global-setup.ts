@@ -4,10 +4,10 @@ import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from './chromium.ts';
 import {
-  buildApp,
   finished,
   freePort,
   type Started,
+  startAppBuild,
   startContentServer,
   startPreview,
   stop,
@@ -19,7 +19,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** Address of the production build of the app, served by vite preview. */
     appUrl: string;
-    /** Address of this run's own content server. */
+    /** The content server's address as the app knows it. */
     serverUrl: string;
   }
 }
@@ -39,7 +39,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const [serverPort, previewPort] = [await freePort(), await freePort()];
   const serverUrl = `http://127.0.0.1:${serverPort}`;
   const appUrl = `http://127.0.0.1:${previewPort}`;
-  const vite = viteCli();
 
   let server: Started | undefined;
   let preview: Started | undefined;
@@ -56,15 +55,14 @@ export default async function setup(project: TestProject): Promise<() => Promise
       appOrigin: appUrl,
       logFile: path.join(runDir, 'content-server.log'),
     });
-    const build = buildApp({
-      vite,
-      outDir: distDir,
+    const build = startAppBuild({
       baseUrl: serverUrl,
+      outDir: distDir,
       logFile: path.join(runDir, 'build.log'),
     });
     await Promise.all([finished(build), waitForHttp(server, `${serverUrl}/dev/health`)]);
     preview = startPreview({
-      vite,
+      vite: viteCli(),
       outDir: distDir,
       port: previewPort,
       logFile: path.join(runDir, 'preview.log'),

@@ -1,5 +1,6 @@
 export { expectNoA11yViolations } from './a11y.ts';
 export { appUrl, newPage } from './browser.ts';
+export { type BrowserProcess, newProfile, startBrowserProcess } from './browserProcess.ts';
 export { PHONE_CONTEXT } from './chromium.ts';
 export {
   type AnswerFault,
@@ -8,6 +9,7 @@ export {
   type NewsRequest,
   type PushRequest,
   type SmsMessage,
+  type StoredAppEvent,
   type StoredPin,
   serverUrl,
   signInStatus,
@@ -21,6 +23,7 @@ export {
   openFromMoreSheet,
   pathOf,
   signedInPage,
+  signInOnShownScreen,
   signInThroughScreen,
 } from './flows.ts';
 export { topEdgeThickness } from './pixels.ts';

@@ -3,10 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { type LocalCertificate, localCertificate } from '../../scripts/edge/certificate.ts';
 import {
-  buildApp,
   finished,
   freePort,
   type Started,
+  startAppBuild,
   startContentServer,
   startEdge,
   startPreview,
@@ -60,10 +60,9 @@ export async function startOneOriginStack(): Promise<OneOriginStack> {
     });
     started.push(server);
     const distDir = path.join(runDir, 'dist');
-    const build = buildApp({
-      vite,
-      outDir: distDir,
+    const build = startAppBuild({
       baseUrl: appUrl,
+      outDir: distDir,
       logFile: path.join(runDir, 'build.log'),
     });
     await Promise.all([finished(build), waitForHttp(server, `${serverUrl}/dev/health`)]);

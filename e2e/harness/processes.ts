@@ -97,37 +97,29 @@ export async function stop(started: Started | undefined, graceMs = 5000): Promis
 const repoRoot = path.resolve(import.meta.dirname, '..', '..');
 const mobileDir = path.join(repoRoot, 'apps', 'mobile');
 
-/** Vite's command line, as the app's workspace resolves it. */
+/** The command-line script of the Vite the app uses. */
 export function viteCli(): string {
   const require = createRequire(path.join(mobileDir, 'package.json'));
   return path.join(path.dirname(require.resolve('vite/package.json')), 'bin', 'vite.js');
 }
 
-/**
- * A production build of the app with its development hooks, talking to the content server at
- * `baseUrl`.
- */
-export function buildApp(options: {
-  readonly vite: string;
-  readonly outDir: string;
+/** Builds the app with its development hooks against the content server at `baseUrl`. */
+export function startAppBuild(options: {
   readonly baseUrl: string;
+  readonly outDir: string;
   readonly logFile: string;
 }): Started {
-  return startNode(
-    'app build',
-    [options.vite, 'build', '--outDir', options.outDir, '--emptyOutDir'],
-    {
-      cwd: mobileDir,
-      // Vitest runs with NODE_ENV=test, which would make this a development build of React.
-      env: {
-        ...process.env,
-        NODE_ENV: 'production',
-        VITE_BASE_URL: options.baseUrl,
-        VITE_DEV_HOOKS: 'true',
-      },
-      logFile: options.logFile,
+  return startNode('app build', [viteCli(), 'build', '--outDir', options.outDir, '--emptyOutDir'], {
+    cwd: mobileDir,
+    // Vitest runs with NODE_ENV=test, which would make this a development build of React.
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      VITE_BASE_URL: options.baseUrl,
+      VITE_DEV_HOOKS: 'true',
     },
-  );
+    logFile: options.logFile,
+  });
 }
 
 /**

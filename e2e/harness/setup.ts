@@ -1,9 +1,11 @@
 import { afterAll, afterEach } from 'vitest';
 import { closeBrowser, closeContexts } from './browser.ts';
+import { endBrowserProcesses } from './browserProcess.ts';
 import { expectNoPolicyViolations } from './csp.ts';
 
 afterEach(async () => {
   await closeContexts();
+  await endBrowserProcesses();
   expectNoPolicyViolations();
 });
 afterAll(closeBrowser);

@@ -134,6 +134,10 @@ describe('screenshots', () => {
     await article.getByRole('button', { name: 'Unterstütze oder mag ich' }).click();
     await article.getByRole('button', { name: 'Vielen Dank!' }).waitFor();
     await saveScreenshot(page, 'news-details-liked');
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByRole('button', { name: 'Teilen' }).click();
+    await page.getByText('Text kopiert').waitFor();
+    await saveScreenshot(page, 'news-details-text-copied');
     await page.goBack();
 
     let releaseDetails: () => void = () => {};
@@ -167,6 +171,24 @@ describe('screenshots', () => {
     await page.getByRole('button', { name: 'Resultate anzeigen' }).click();
     await page.getByRole('button', { name: 'Filter (aktiv)' }).waitFor();
     await saveScreenshot(page, 'news-list-filtered');
+    await page.getByRole('button', { name: 'Filter (aktiv)' }).click();
+    await page.getByRole('textbox', { name: 'Suchen' }).fill('zzz-nichts');
+    await page.getByRole('button', { name: 'Resultate anzeigen' }).click();
+    await page.getByRole('button', { name: 'Filter zurücksetzen' }).waitFor();
+    await saveScreenshot(page, 'news-list-filtered-empty');
+    await devApi.reset();
+  });
+
+  it('snack bar over the dashboard', async () => {
+    await devApi.publishNews({
+      title: 'Alte Dateiablage',
+      link: 'ftp://ablage.example.com/plan',
+      contains_detail_view: false,
+    });
+    const page = await dashboardPage();
+    await page.getByRole('button', { name: /^Alte Dateiablage/ }).click();
+    await page.getByText('Ein Fehler ist aufgetreten').waitFor();
+    await saveScreenshot(page, 'dashboard-snack-bar');
     await devApi.reset();
   });
 

@@ -74,6 +74,16 @@ describe('screenshots of information and plans', () => {
     await saveScreenshot(page, 'info-list');
     await page.mouse.wheel(0, 600);
     await saveScreenshot(page, 'info-list-scrolled');
+
+    // The hyphenation patterns cannot be loaded: the titles break between whole words only.
+    const unhyphenated = await openApp();
+    await unhyphenated.route('**/assets/de-1996-*.js', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await openDashboard(unhyphenated, HAMBURG);
+    await navigation(unhyphenated).getByRole('button', { name: 'Info', exact: true }).click();
+    await tile(unhyphenated, 'Speiseplan Kantine').waitFor();
+    await saveScreenshot(unhyphenated, 'info-list-unhyphenated');
   });
 
   it('filter, folders and pages', async () => {
@@ -98,8 +108,11 @@ describe('screenshots of information and plans', () => {
     await tile(page, 'Filter (aktiv)').waitFor();
     await saveScreenshot(page, 'info-list-filtered');
     await tile(page, 'Filter (aktiv)').click();
-    await page.getByRole('button', { name: 'Zurücksetzen' }).click();
+    await page.getByRole('textbox', { name: 'Suchen' }).fill('zzz-nichts');
     await page.getByRole('button', { name: 'Resultate anzeigen' }).click();
+    await page.getByRole('button', { name: 'Filter zurücksetzen' }).waitFor();
+    await saveScreenshot(page, 'info-list-filtered-empty');
+    await page.getByRole('button', { name: 'Filter zurücksetzen' }).click();
     await tile(page, 'Filter').waitFor();
 
     await tile(page, 'Personal & HR (4)').click();

@@ -5,7 +5,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import type { CDPSession } from 'playwright-core';
-import { launchChromium, PHONE_CONTEXT } from '../../e2e/harness/chromium.ts';
+import { launchChromium, PHONE_CONTEXT, trustCertificateArgs } from '../../e2e/harness/chromium.ts';
 import { firstNewsWithPdf } from './demoContent.ts';
 import type { FeatureBench } from './features.ts';
 import { LONGEST_DEMO_PDF } from './screens.ts';
@@ -40,7 +40,7 @@ export async function pdfFigures(
   stack: Pick<Stack, 'appUrl' | 'contentUrl' | 'trustCertificate'>,
 ): Promise<PdfFigures> {
   const { appUrl, contentUrl } = stack;
-  const browser = launchChromium({ trustCertificate: stack.trustCertificate });
+  const browser = launchChromium(trustCertificateArgs(stack.trustCertificate));
   try {
     const context = await (await browser).newContext(PHONE_CONTEXT);
     const page = await context.newPage();
@@ -111,7 +111,7 @@ export async function pdfOpeningTasks(
   stack: Pick<Stack, 'appUrl' | 'serverUrl' | 'trustCertificate'>,
 ): Promise<PdfOpeningTasks> {
   const newsId = await firstNewsWithPdf(stack.serverUrl);
-  const browser = await launchChromium({ trustCertificate: stack.trustCertificate });
+  const browser = await launchChromium(trustCertificateArgs(stack.trustCertificate));
   try {
     const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();

@@ -12,10 +12,11 @@ export async function storeSession(page: Page, appUrl: string): Promise<void> {
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('button', { name: 'Bestätigen' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'News' }).waitFor();
-  // The dashboard's first upload check finds the queue empty and marks it so; from then on a
-  // start is the common one, with an empty queue known to be empty.
-  await page.waitForFunction(
-    () => localStorage.getItem('CapacitorStorage.analytics_queue_empty') === 'true',
+  const checked = page.waitForEvent('console', (message) =>
+    message.text().includes('Nothing to upload, events are empty'),
   );
+  await page.getByRole('navigation').getByRole('button', { name: 'News' }).waitFor();
+  // The dashboard's first upload check has read the empty queue: the measured starts begin
+  // with the database file in place, as every start after the first does.
+  await checked;
 }

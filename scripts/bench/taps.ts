@@ -1,6 +1,6 @@
 import os from 'node:os';
 import type { Locator, Page } from 'playwright-core';
-import { launchChromium, PHONE_CONTEXT } from '../../e2e/harness/chromium.ts';
+import { launchChromium, PHONE_CONTEXT, trustCertificateArgs } from '../../e2e/harness/chromium.ts';
 import type { BenchInteraction } from './interactions.ts';
 import { storeSession } from './session.ts';
 import type { Stack } from './stack.ts';
@@ -91,7 +91,7 @@ export async function measureTaps(
   taps: number,
   progress: (line: string) => void,
 ): Promise<TapRuns> {
-  const browser = await launchChromium({ trustCertificate: stack.trustCertificate });
+  const browser = await launchChromium(trustCertificateArgs(stack.trustCertificate));
   try {
     const baselinePage = await (await browser.newContext(PHONE_CONTEXT)).newPage();
     await baselinePage.goto(`${stack.baselineUrl}/`);

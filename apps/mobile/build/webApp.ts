@@ -11,8 +11,12 @@ import { VitePWA } from 'vite-plugin-pwa';
  *   deployment serves them) is never answered with the app's page.
  * - A new build installs beside the running one and takes over on the next start, when no page
  *   of the old one is open any more; a page never mixes files of two builds.
- * - Build files loaded only on demand (SQLite, hyphenation patterns, rarer font subsets) are not
- *   precached, so installing costs little; once loaded they are kept like the shell.
+ * - What a screen needs to work offline is precached although it loads only on demand: the
+ *   database worker with SQLite (a tap offline must still queue its usage event) and the German
+ *   hyphenation patterns (the information and plan lists wait for them). The first screen does
+ *   not load them; the service worker fetches them once it is installed, when the page is idle.
+ * - Other files loaded on demand (rarer font subsets, the pdf.js worker) are not precached, so
+ *   installing costs less; once loaded they are kept like the shell.
  */
 export function webApp() {
   return VitePWA({
@@ -49,12 +53,12 @@ export function webApp() {
     workbox: {
       globPatterns: [
         '**/*.{html,js,css,svg,png,webmanifest}',
+        'assets/sqlite3-*.wasm',
         'assets/inter-latin-[0-9]*-normal-*.woff2',
       ],
       globIgnores: [
-        '**/de-1996-*.js',
-        '**/appDatabase.worker-*.js',
-        '**/sqlite3-*.js',
+        // SQLite's OPFS proxy serves the "opfs" VFS; the app's database uses "opfs-sahpool".
+        '**/sqlite3-opfs-async-proxy-*.js',
         '**/ComponentGallery-*',
         // Only the component gallery shows the sign-in picture; the sign-in screen draws it.
         '**/splash_bg-*.png',

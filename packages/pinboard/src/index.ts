@@ -5,3 +5,4 @@ export * from './pinFilter.ts';
 export * from './pinManager.ts';
 export * from './pinOptionNotifiers.ts';
 export * from './pinRepository.ts';
+export * from './pinTextLimits.ts';

@@ -49,6 +49,18 @@ describe('LocalStorage', () => {
     expect(storage.currentAccessToken).toBeUndefined();
   });
 
+  it('keeps the verified phone number encrypted until a sign-out clears it with the session', async () => {
+    const { store, storage } = setup();
+    await storage.setVerifiedPhone('+49 170 5550101');
+    expect(store.values.get(StorageKeys.verifiedPhone)).not.toContain('5550101');
+    expect(await firstValueFrom(storage.verifiedPhone)).toBe('+49 170 5550101');
+
+    await storage.clearSession();
+    await tick();
+    expect(store.values.has(StorageKeys.verifiedPhone)).toBe(false);
+    expect(await firstValueFrom(storage.verifiedPhone)).toBeUndefined();
+  });
+
   it('holds no token before the stream is read, so a request right after start goes without one', async () => {
     const { store } = setup();
     const cipher = new TokenCipher(new EphemeralKeySource());

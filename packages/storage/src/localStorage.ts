@@ -51,7 +51,7 @@ const KEYS = {
   filterNews: { key: 'filter_news', type: text },
   filterInfo: { key: 'filter_info', type: text },
   lastAnalyticsUploadTime: { key: 'last_analytics_upload_time', type: integer },
-  analyticsQueueEmpty: { key: 'analytics_queue_empty', type: text },
+  verifiedPhone: { key: 'verified_phone', type: text, encrypted: true },
 } as const satisfies Record<string, KeySpec<string> | KeySpec<string[]> | KeySpec<number>>;
 
 type KeyName = keyof typeof KEYS;
@@ -130,10 +130,22 @@ export class LocalStorage {
     return this.#stream('accessTokenSavedTime').stream;
   }
 
-  /** Signs out on this device: clears the token, then the operation-plan setup. */
+  /**
+   * Signs out on this device: clears the token, then the operation-plan setup, then the phone
+   * number verified for posting (the next person to sign in here is asked for their own).
+   */
   async clearSession(): Promise<void> {
     await this.setAccessToken(undefined);
     await this.setOperationPlansSetup(undefined);
+    await this.setVerifiedPhone(undefined);
+  }
+
+  // The phone number verified last for posting a pin, offered again for the next one.
+
+  setVerifiedPhone = (phone: string | undefined) => this.#setAndRefresh('verifiedPhone', phone);
+  getVerifiedPhone = () => this.#get('verifiedPhone');
+  get verifiedPhone(): Observable<string | undefined> {
+    return this.#stream('verifiedPhone').stream;
   }
 
   // The operation-plan setup, as stored JSON text.
@@ -169,14 +181,6 @@ export class LocalStorage {
     const millis = await this.getInt();
     return millis === undefined ? undefined : new Date(millis);
   }
-
-  /** Whether the usage-event queue was known to be empty when it was last written. */
-  async isAnalyticsQueueEmpty(): Promise<boolean> {
-    return (await this.#get('analyticsQueueEmpty')) === 'true';
-  }
-
-  setAnalyticsQueueEmpty = (empty: boolean) =>
-    this.#set('analyticsQueueEmpty', empty ? 'true' : undefined);
 
   #get<N extends KeyName>(name: N): Promise<ValueOf<N> | undefined> {
     return this.#read(KEYS[name].key, KEYS[name].type as StoredType<ValueOf<N>>);

@@ -27,6 +27,15 @@ export function deviceOwner(db: Db, token: string): number | undefined {
     .get(token)?.user_id;
 }
 
+/** The access token (its hash) the device token was handed out to; none for an unknown token. */
+export function deviceSession(db: Db, token: string): string | undefined {
+  return db
+    .prepare<[string], { token_hash: string }>(
+      'SELECT token_hash FROM push_devices WHERE token = ?',
+    )
+    .get(token)?.token_hash;
+}
+
 export function deviceTopics(db: Db, token: string): DeviceTopic[] {
   const rows = db
     .prepare<[string], { topic: DeviceTopic }>('SELECT topic FROM push_topics WHERE token = ?')

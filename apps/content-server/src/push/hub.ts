@@ -73,12 +73,15 @@ export class PushHub {
     this.heartbeat ??= setInterval(() => this.ping(), this.heartbeatMs).unref();
   }
 
-  /** Sends to every open stream of the given users; returns the number of streams reached. */
-  send(message: PushMessage, userIds: ReadonlySet<number>): number {
+  /**
+   * Sends to every open stream of the given users but those opened with `exceptTokenHash` (the
+   * device a message is about, such as the poster's own); returns the number of streams reached.
+   */
+  send(message: PushMessage, userIds: ReadonlySet<number>, exceptTokenHash?: string): number {
     const frame = `id: ${message.messageId}\nevent: push\ndata: ${JSON.stringify(message)}\n\n`;
     let reached = 0;
     for (const connection of this.connections) {
-      if (!userIds.has(connection.userId)) continue;
+      if (!userIds.has(connection.userId) || connection.tokenHash === exceptTokenHash) continue;
       connection.response.write(frame);
       reached += 1;
     }

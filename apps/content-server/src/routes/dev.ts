@@ -104,6 +104,15 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { item: { ...row, locations: ctx.pins.locationsOf(id), media: json?.pins_media ?? [] } };
   });
 
+  // The usage events the server stored, so a test can count what reached it.
+  app.get('/dev/app-events', async () => ({
+    data: ctx.db
+      .prepare<[], Record<string, string | number>>(
+        'SELECT user_id, batch_id, name, action, value, timestamp FROM app_events ORDER BY id',
+      )
+      .all(),
+  }));
+
   app.post('/dev/push', async (request) => {
     const body = jsonObject(request.body);
     const type = oneOf(stringField(body, 'type', 16), PUSH_KINDS, 'type') ?? 'news';

@@ -13,6 +13,7 @@ import {
 } from '../http/multipart.ts';
 import { addThumbnails } from '../media/thumbnails.ts';
 import { storeUploads, typeUploads } from '../media/uploads.ts';
+import { deviceOwner } from '../push/devices.ts';
 import { publishPush } from '../push/publish.ts';
 import { consumeVerification, isVerified, requirePhone } from '../verification/phone.ts';
 
@@ -31,6 +32,8 @@ const unverifiedPhone = () =>
 
 interface PinFields {
   readonly phone: string;
+  /** The posting device's push token; empty when it has none. */
+  readonly pushToken: string;
   readonly title: string;
   readonly description: string;
   readonly contactDetails: string;
@@ -47,6 +50,7 @@ function readPinFields(form: MultipartForm, ctx: AppContext): PinFields {
   const phone = formPhone(form);
   const fields: PinFields = {
     phone,
+    pushToken: optionalText(formValue(form, 'fcm_token'), 'fcm_token', 4096),
     title: requiredText(formValue(form, 'title'), 'title', 200).trim(),
     description: optionalText(formValue(form, 'description'), 'description', 5000),
     contactDetails: optionalText(formValue(form, 'contact_details'), 'contact_details', 500),
@@ -78,6 +82,14 @@ function expiry(ctx: AppContext, durationId: string | undefined, now: Date): str
   const days =
     durationId === undefined ? null : (ctx.reference.durationDays(durationId)?.days ?? null);
   return days === null ? null : new Date(now.getTime() + days * 86_400_000).toISOString();
+}
+
+/**
+ * The poster is not told of their own pin on the device they posted from. Only a device of the
+ * poster counts: another user's token must not keep the message from that user.
+ */
+function posterDevice(ctx: AppContext, userId: number, pushToken: string): string | undefined {
+  return pushToken !== '' && deviceOwner(ctx.db, pushToken) === userId ? pushToken : undefined;
 }
 
 export function pinRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -148,6 +160,7 @@ export function pinRoutes(app: FastifyInstance, ctx: AppContext): void {
           body: fields.title,
         },
         fields.locations,
+        posterDevice(ctx, userId, fields.pushToken),
       );
       reply.status(201);
       return { item: ctx.pins.get(String(id), userId) };

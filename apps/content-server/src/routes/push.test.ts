@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MAX_STREAMS_PER_TOKEN } from '../push/hub.ts';
 import { sseReader } from '../testing/sse-reader.ts';
-import { jsonPost, startTestServer, type TestServer } from '../testing/test-server.ts';
+import { jsonPost, startTestServer, type TestServer, verifyPhone } from '../testing/test-server.ts';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -128,6 +128,47 @@ describe('push channel', () => {
       data: { type: 'pins', id: String(pin.item.id) },
     });
     stream.close();
+  });
+
+  it("leaves the poster's own device out of their pin's push, and only a device of theirs", async () => {
+    const register = async (token: string) => {
+      const response = await server.request('/api/push/register', jsonPost({}, token));
+      return ((await response.json()) as { item: { token: string } }).item.token;
+    };
+    const postPin = async (token: string, pushToken: string, title: string) => {
+      await verifyPhone(server, token, '+491701111111');
+      const form = new FormData();
+      form.append('phone', '+491701111111');
+      form.append('fcm_token', pushToken);
+      form.append('title', title);
+      const created = await server.request('/api/pins', { method: 'POST', body: form, token });
+      expect(created.status).toBe(201);
+    };
+    const nextTitle = async (stream: Awaited<ReturnType<typeof subscribe>>) =>
+      (JSON.parse((await stream.next()).data) as { notification?: { body: string } }).notification
+        ?.body;
+    const phone = await server.signIn(0);
+    const tablet = await server.signIn(0);
+    const jonas = await server.signIn(1);
+    const [phoneStream, tabletStream, jonasStream] = [
+      await subscribe(phone, {}),
+      await subscribe(tablet, {}),
+      await subscribe(jonas, {}),
+    ];
+
+    await postPin(phone, await register(phone), 'Vom Handy');
+    expect(await nextTitle(tabletStream)).toBe('Vom Handy');
+    expect(await nextTitle(jonasStream)).toBe('Vom Handy');
+    // What the phone gets next is the following message: the pin's push passed it by.
+    await sendPush({ type: 'info', title: 'Danach', body: 'Danach' });
+    expect(await nextTitle(phoneStream)).toBe('Danach');
+
+    // Jonas's token in Anna's pin keeps nothing from Jonas.
+    await postPin(phone, await register(jonas), 'Mit fremdem Token');
+    expect(await nextTitle(jonasStream)).toBe('Danach');
+    expect(await nextTitle(jonasStream)).toBe('Mit fremdem Token');
+    expect(await nextTitle(phoneStream)).toBe('Mit fremdem Token');
+    for (const stream of [phoneStream, tabletStream, jonasStream]) stream.close();
   });
 
   it('ends the stream when its token signs out', async () => {

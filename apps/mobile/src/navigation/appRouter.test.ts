@@ -169,28 +169,31 @@ describe('AppRouter', () => {
   });
 });
 
-describe('the back action with something open over the page', () => {
-  function guarded() {
-    const history = new MemoryRouterHistory();
-    const backButton = new BackButtonRegistry();
-    const appRouter = new AppRouter({
-      routes: appRoutes,
-      stateNotifier: new RouterStateNotifier(() => 'RouterStateOk'),
-      history,
-      backButton,
-    });
-    const closed: string[] = [];
-    // Like a dialog or sheet: its handler closes it, which unregisters it.
-    const open = (name: string) => {
-      const unregister = backButton.register(() => {
-        closed.push(name);
-        unregister();
-      });
-      return unregister;
-    };
-    return { appRouter, history, backButton, closed, open };
-  }
+/** A router with the back-button registry, and things to open over its pages. */
+function guarded() {
+  const history = new MemoryRouterHistory();
+  const backButton = new BackButtonRegistry();
+  const appRouter = new AppRouter({
+    routes: appRoutes,
+    stateNotifier: new RouterStateNotifier(() => 'RouterStateOk'),
+    history,
+    backButton,
+  });
+  const closed: string[] = [];
+  // Like a dialog or sheet: its handler closes it, which unregisters it. A page's own one
+  // names the page.
+  const open = (name: string, page?: string) => {
+    const unregister = backButton.register(() => {
+      closed.push(name);
+      unregister();
+    }, page);
+    return unregister;
+  };
+  const locations = () => appRouter.pages.map((page) => page.location);
+  return { appRouter, history, backButton, closed, open, locations };
+}
 
+describe('the back action with something open over the page', () => {
   it('closes the newest open thing first, in the browser and by the system back action', async () => {
     const { appRouter, history, closed, open } = guarded();
     open('sheet');
@@ -260,7 +263,7 @@ describe('the back action with something open over the page', () => {
     const { appRouter, history, closed, open } = guarded();
     const result = appRouter.push(routes.settings());
     // Like a form that asks before it is left: its handler stays while the page is shown.
-    open('leave question');
+    open('leave question', appRouter.top.key);
     await settle();
     expect(appRouter.pop('saved')).toBe(true);
     await settle();
@@ -269,4 +272,117 @@ describe('the back action with something open over the page', () => {
     expect(closed).toEqual([]);
     expect(await result).toBe('saved');
   });
+});
+
+describe('the browser history across back, forward and go', () => {
+  it('shows a page left by the browser’s back again on forward, with its extra', async () => {
+    const { appRouter, history, locations } = guarded();
+    const extra = { medias: [], onCreate() {}, onDispose() {} };
+    void appRouter.push('/media-details', extra);
+    history.back();
+    await settle();
+    history.forward();
+    await settle();
+    expect(locations()).toEqual(['/', '/media-details']);
+    expect(appRouter.top.extra).toBe(extra);
+    history.back();
+    await settle();
+    expect([locations(), history.position]).toEqual([['/'], 0]);
+  });
+
+  it.each([
+    ['the page’s sheet', true],
+    ['a dialog', false],
+  ])('returns on forward to a page pushed while %s was open', async (_, ofThePage) => {
+    const { appRouter, history, open, locations } = guarded();
+    const close = open('sheet', ofThePage ? appRouter.top.key : undefined);
+    void appRouter.push(routes.settings());
+    close();
+    await settle();
+    history.back();
+    await settle();
+    expect(locations()).toEqual(['/']);
+    history.forward();
+    await settle();
+    expect(locations()).toEqual(['/', '/settings']);
+  });
+
+  it('keeps the stack when forward passes the entry of a sheet that back closed', async () => {
+    const { appRouter, history, closed, open, locations } = guarded();
+    appRouter.go(routes.pins());
+    open('sheet', appRouter.top.key);
+    await settle();
+    history.back();
+    await settle();
+    expect(closed).toEqual(['sheet']);
+    history.back();
+    await settle();
+    history.forward();
+    await settle();
+    expect(locations()).toEqual(['/', '/pins']);
+    // The sheet's entry: nothing is open any more, so forward changes nothing.
+    history.forward();
+    await settle();
+    expect(locations()).toEqual(['/', '/pins']);
+    history.back();
+    await settle();
+    expect([locations(), history.position]).toEqual([['/'], 0]);
+  });
+
+  it('loses no back press when a page’s own handler returns the moment the page is on top again', async () => {
+    const { appRouter, history, closed, open, locations } = guarded();
+    void appRouter.push(routes.settings());
+    const settings = appRouter.top.key;
+    let closeSheet = open('sheet', settings);
+    // Like a sheet that stays open under a page pushed over it, and counts again once it is shown.
+    appRouter.subscribe(() => {
+      if (appRouter.top.key === settings && !closed.includes('sheet')) {
+        closeSheet = open('sheet', settings);
+      } else if (appRouter.top.key !== settings) {
+        closeSheet();
+      }
+    });
+    void appRouter.push(routes.impressum());
+    await settle();
+    history.back();
+    await settle();
+    history.back();
+    await settle();
+    expect([locations(), closed]).toEqual([['/', '/settings'], ['sheet']]);
+    history.back();
+    await settle();
+    expect([locations(), history.position]).toEqual([['/'], 0]);
+  });
+
+  it('builds the location of an entry an earlier `go` left below, rather than a page popped before', async () => {
+    const { appRouter, history, locations } = guarded();
+    void appRouter.push(routes.settings());
+    void appRouter.push(routes.impressum());
+    appRouter.go(routes.privacyPolicy());
+    history.back();
+    await settle();
+    expect(locations()).toEqual(['/settings']);
+    history.back();
+    await settle();
+    expect([locations(), history.position]).toEqual([['/'], 0]);
+  });
+
+  it.each([
+    ['pushed', (appRouter: AppRouter) => void appRouter.push(routes.settings())],
+    ['gone to', (appRouter: AppRouter) => appRouter.go(routes.settings())],
+  ])(
+    'closes a dialog still open over a page %s at the browser’s back first, as at Android’s',
+    async (_, navigate) => {
+      const { appRouter, history, closed, open, locations } = guarded();
+      open('dialog');
+      navigate(appRouter);
+      await settle();
+      history.back();
+      await settle();
+      expect([closed, locations().at(-1)]).toEqual([['dialog'], '/settings']);
+      history.back();
+      await settle();
+      expect(locations().at(-1)).not.toBe('/settings');
+    },
+  );
 });

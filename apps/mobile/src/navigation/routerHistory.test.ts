@@ -14,7 +14,7 @@ describe('BrowserRouterHistory', () => {
     history.push({ routerId: 1, index: 1, key: 'r1-2', location: '/media-details', extra });
     history.push({ routerId: 1, index: 2, key: 'r1-3', location: '/settings', extra: undefined });
 
-    history.back();
+    history.go(-1);
     const state = await moved;
     stop();
     expect(state?.location).toBe('/media-details');

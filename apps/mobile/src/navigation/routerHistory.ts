@@ -16,8 +16,9 @@ export interface HistoryEntryState {
 export interface RouterHistory {
   push(state: HistoryEntryState): void;
   replace(state: HistoryEntryState): void;
-  back(): void;
-  /** Calls `listener` with the entry the user moved to (browser back and forward). */
+  /** Moves `delta` entries (negative: back) in one step, reported once to the listeners. */
+  go(delta: number): void;
+  /** Calls `listener` with the entry the history moved to (back or forward, the user's or ours). */
   listen(listener: (state: HistoryEntryState | undefined) => void): () => void;
 }
 
@@ -32,8 +33,8 @@ export class BrowserRouterHistory implements RouterHistory {
     window.history.replaceState(wrap(state), '', state.location);
   }
 
-  back(): void {
-    window.history.back();
+  go(delta: number): void {
+    window.history.go(delta);
   }
 
   /**
@@ -86,7 +87,10 @@ function unwrap(raw: unknown): HistoryEntryState | undefined {
   } as HistoryEntryState;
 }
 
-/** History without a browser, for tests: back moves one entry and reports it asynchronously. */
+/**
+ * History without a browser, for tests: like the browser's, a move is reported asynchronously,
+ * and `back` and `forward` stand for the user's buttons.
+ */
 export class MemoryRouterHistory implements RouterHistory {
   readonly entries: HistoryEntryState[] = [];
   position = -1;
@@ -102,13 +106,23 @@ export class MemoryRouterHistory implements RouterHistory {
     else this.entries[this.position] = state;
   }
 
-  back(): void {
-    if (this.position <= 0) return;
-    this.position -= 1;
-    const state = this.entries[this.position];
+  /** Like the browser's, a move beyond the first or the last entry does nothing. */
+  go(delta: number): void {
+    const target = this.position + delta;
+    if (delta === 0 || target < 0 || target >= this.entries.length) return;
+    this.position = target;
+    const state = this.entries[target];
     queueMicrotask(() => {
-      for (const listener of this.#listeners) listener(state);
+      for (const listener of [...this.#listeners]) listener(state);
     });
+  }
+
+  back(): void {
+    this.go(-1);
+  }
+
+  forward(): void {
+    this.go(1);
   }
 
   listen(listener: (state: HistoryEntryState | undefined) => void): () => void {

@@ -8,7 +8,7 @@ import {
   PinRepository,
   PinResponsibleCompanies,
 } from '@teamdeck/pinboard';
-import { configurationProvider, httpClientProvider } from './core.ts';
+import { configurationProvider, httpClientProvider, storageProvider } from './core.ts';
 import { filterRepositoryProvider } from './filter.ts';
 import { localFileSystemProvider } from './media.ts';
 import { pushRepositoryProvider } from './push.ts';
@@ -98,4 +98,10 @@ export const filterPinLocationsNotifierProvider = stateProvider(
 export const pinCategoryIdWithResponsibleCompanyProvider = select(
   configurationProvider,
   (configuration) => configuration.pinCategoryIdWithResponsibleCompany,
+);
+
+/** The phone number verified last on this device, offered again for the next pin until sign-out. */
+export const verifiedPhoneProvider = streamProvider(
+  (ref) => ref.watch(storageProvider).verifiedPhone,
+  { name: 'verifiedPhoneProvider' },
 );

@@ -8,6 +8,13 @@ export type Hyphenate = (text: string) => string;
 /** Loads the hyphenation function; the German patterns are large, so they load on demand. */
 export type HyphenatorLoader = () => Promise<Hyphenate>;
 
+/**
+ * `loading`: the first attempt is under way; `ready`: the patterns are loaded; `failed`: they
+ * could not be loaded (offline without them in the cache, say); text stays unhyphenated until a
+ * later attempt succeeds.
+ */
+export type HyphenationStatus = 'loading' | 'ready' | 'failed';
+
 const loadGermanPatterns: HyphenatorLoader = async () => {
   // A CommonJS module: bundlers expose it as the default export, some also by name.
   const patterns = await import('hyphen/de-1996/index.js');
@@ -17,34 +24,32 @@ const loadGermanPatterns: HyphenatorLoader = async () => {
 
 /**
  * German hyphenation (1996 orthography). Text hyphenated before the patterns are loaded comes back
- * unchanged; `ready` resolves once they are, and subscribers hear of it.
+ * unchanged; subscribers hear when the status changes. A failed load is tried again by the next
+ * `load()`; while that retry runs the status stays `failed`, so what already shows unhyphenated
+ * text keeps showing it.
  */
-export class HyphenationService extends StateNotifier<boolean> {
+export class HyphenationService extends StateNotifier<HyphenationStatus> {
   private hyphenator: Hyphenate | undefined;
   private loading: Promise<void> | undefined;
 
   constructor(private readonly loader: HyphenatorLoader = loadGermanPatterns) {
-    super(false);
+    super('loading');
   }
 
-  /** Starts loading the patterns (once) and resolves when they are ready. */
+  /** Starts loading the patterns, unless they are loaded or loading; resolves once they are. */
   load(): Promise<void> {
     this.loading ??= this.loader().then(
       (hyphenate) => {
         this.hyphenator = hyphenate;
-        this.state = true;
+        this.state = 'ready';
       },
       (error: unknown) => {
-        // Let a later caller try again; until then text stays unhyphenated.
         this.loading = undefined;
+        this.state = 'failed';
         throw error;
       },
     );
     return this.loading;
-  }
-
-  get isReady(): boolean {
-    return this.state;
   }
 
   /** The text with soft hyphens at German syllable breaks; unchanged while not ready. */

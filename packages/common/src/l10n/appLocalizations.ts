@@ -10,6 +10,8 @@ export interface AppLocalizations {
   pinNumberOfLikesAndYou(count: string): string;
 
   readonly emptyList: string;
+  /** The way out of a list that a filter left empty. */
+  readonly resetFilter: string;
   readonly connectionErrorMessage: string;
   readonly genericErrorMessage: string;
   readonly retry: string;
@@ -35,6 +37,7 @@ export const appLocalizationsDe: AppLocalizations = Object.freeze({
   pinNumberOfLikesAndYou: (count: string) => ` und ${count} andere unterstützen/mögen das`,
 
   emptyList: 'Keine Einträge gefunden',
+  resetFilter: 'Filter zurücksetzen',
   connectionErrorMessage:
     'Keine Inhalte gefunden, möglicherweise wegen schlechter oder keiner Internetverbindung',
   genericErrorMessage: 'Ein Fehler ist aufgetreten',

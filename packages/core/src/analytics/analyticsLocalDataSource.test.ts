@@ -88,61 +88,60 @@ describe('AnalyticsLocalDataSourceImpl on SQLite through the worker protocol', (
   });
 });
 
-describe('AnalyticsLocalDataSourceImpl empty-queue mark', () => {
-  it('lets a later start with nothing queued skip the database, until a tap queues a row', async () => {
+describe('AnalyticsLocalDataSourceImpl when the database fails', () => {
+  it('keeps a row recorded while an upload was in flight for the next upload', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const storage = newLocalStorage();
-    const firstRun = databaseOverChannel();
-    const first = new AnalyticsLocalDataSourceImpl(firstRun.database, storage);
-    expect(await first.getAllPendingEvents()).toEqual([]);
-    expect(firstRun.connect).toHaveBeenCalledOnce();
-    expect(await storage.isAnalyticsQueueEmpty()).toBe(true);
-
-    const secondRun = databaseOverChannel();
-    const second = new AnalyticsLocalDataSourceImpl(secondRun.database, storage);
-    expect(await second.getAllPendingEvents()).toEqual([]);
-    expect(secondRun.connect).not.toHaveBeenCalled();
-
-    await second.addEvent(event('7'));
-    expect(await storage.isAnalyticsQueueEmpty()).toBe(false);
-    const [row] = await second.getAllPendingEvents();
-    expect(row?.eventValue).toBe('7');
-    await second.cleanAnalyticsEvent([row?.id ?? -1]);
-    expect(await storage.isAnalyticsQueueEmpty()).toBe(true);
-  });
-
-  it('keeps a row recorded while an upload was in flight visible to the next start', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const storage = newLocalStorage();
     const { database } = databaseOverChannel();
-    const local = new AnalyticsLocalDataSourceImpl(database, storage);
+    const local = new AnalyticsLocalDataSourceImpl(database, newLocalStorage());
     await local.addEvent(event('1'));
     const sent = await local.getAllPendingEvents();
     // The tap lands between the read for the upload and the delete after it.
     void local.addEvent(event('2'));
     await local.cleanAnalyticsEvent(sent.map((row) => row.id));
 
-    expect(await storage.isAnalyticsQueueEmpty()).toBe(false);
-    const nextStart = new AnalyticsLocalDataSourceImpl(database, storage);
+    const nextStart = new AnalyticsLocalDataSourceImpl(database, newLocalStorage());
     expect((await nextStart.getAllPendingEvents()).map((row) => row.eventValue)).toEqual(['2']);
   });
 
-  it('reads the database when the mark cannot be read, and records when it cannot be written', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { database } = databaseOverChannel();
-    const broken = {
-      getLastTimeAnalyticsUpload: async () => undefined,
-      setAnalyticsUploadTime: async () => {},
-      isAnalyticsQueueEmpty: () => Promise.reject(new Error('unreadable')),
-      setAnalyticsQueueEmpty: () => Promise.reject(new Error('read-only')),
-    };
-    const local = new AnalyticsLocalDataSourceImpl(database, broken);
-    await local.addEvent(event('1'));
-    expect((await local.getAllPendingEvents()).map((row) => row.eventValue)).toEqual(['1']);
-    expect(error).toHaveBeenCalledWith('Error setAnalyticsQueueEmpty: Error: read-only');
-  });
+  it.each([
+    [
+      'the next tap',
+      (local: AnalyticsLocalDataSourceImpl) => local.addEvent(event('3')),
+      ['1', '2', '3'],
+    ],
+    ['the upload check', () => Promise.resolve(), ['1', '2']],
+  ])(
+    'keeps the events a failed worker could not take and writes them, in order, with %s',
+    async (_, next, queued) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const working = databaseOverChannel();
+      let online = false;
+      const database = new WorkerAppDatabase(() => (online ? working.connect() : offlineWorker()));
+      const local = new AnalyticsLocalDataSourceImpl(database, newLocalStorage());
+
+      const first = local.addEvent(event('1'));
+      const second = local.addEvent(event('2'));
+      await expect(first).rejects.toThrow('The database worker failed');
+      await expect(second).rejects.toBeInstanceOf(DatabaseError);
+
+      online = true;
+      await next(local);
+      expect((await local.getAllPendingEvents()).map((row) => row.eventValue)).toEqual(queued);
+    },
+  );
 });
+
+/** A worker whose script cannot be loaded: it reports an error without a message. */
+function offlineWorker(): DatabaseConnection {
+  const connection: DatabaseConnection = {
+    onmessage: null,
+    onerror: null,
+    postMessage: () => {
+      setTimeout(() => connection.onerror?.(new ErrorEventLike('') as ErrorEvent));
+    },
+  };
+  return connection;
+}
 
 describe('WorkerAppDatabase', () => {
   it('starts its worker on the first call, not when it is created', async () => {
@@ -171,20 +170,40 @@ describe('WorkerAppDatabase', () => {
     await expect(database.getAllAnalyticsEvents()).rejects.toThrow('Error: no wasm');
   });
 
-  it('fails waiting and later calls once the worker has failed or could not start', async () => {
-    const silent: DatabaseConnection = { postMessage: () => {}, onmessage: null, onerror: null };
-    const crashing = new WorkerAppDatabase(() => silent);
-    const waiting = crashing.getAllAnalyticsEvents();
-    silent.onerror?.(new ErrorEventLike('Uncaught SyntaxError') as ErrorEvent);
+  it('fails the waiting calls when its worker fails and starts a new worker for the next call', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const crashing: DatabaseConnection = {
+      postMessage: () => {},
+      onmessage: null,
+      onerror: null,
+      terminate: vi.fn(),
+    };
+    const working = databaseOverChannel();
+    const connect = vi.fn<() => DatabaseConnection>().mockReturnValueOnce(crashing);
+    connect.mockImplementation(working.connect);
+    const database = new WorkerAppDatabase(connect);
+    const waiting = database.getAllAnalyticsEvents();
+    crashing.onerror?.(new ErrorEventLike('Uncaught SyntaxError') as ErrorEvent);
     await expect(waiting).rejects.toThrow('The database worker failed: Uncaught SyntaxError');
-    await expect(crashing.getAllAnalyticsEvents()).rejects.toBeInstanceOf(DatabaseError);
+    expect(crashing.terminate).toHaveBeenCalledOnce();
 
-    const unstartable = new WorkerAppDatabase(() => {
+    await database.insertAnalyticsEvent(event('1'));
+    expect((await database.getAllAnalyticsEvents()).map((row) => row.eventValue)).toEqual(['1']);
+    expect(connect).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails a call when the worker cannot be started, and tries again with the next', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const working = databaseOverChannel();
+    const connect = vi.fn<() => DatabaseConnection>().mockImplementationOnce(() => {
       throw new Error('Worker is not defined');
     });
-    await expect(unstartable.deleteAnalyticsEvents([1])).rejects.toThrow(
+    connect.mockImplementation(working.connect);
+    const database = new WorkerAppDatabase(connect);
+    await expect(database.deleteAnalyticsEvents([1])).rejects.toThrow(
       'The database worker could not be started: Error: Worker is not defined',
     );
+    expect(await database.getAllAnalyticsEvents()).toEqual([]);
   });
 });
 

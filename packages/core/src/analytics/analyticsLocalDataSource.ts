@@ -3,6 +3,10 @@ import type { AppDatabase } from './appDatabase.ts';
 
 /** The queue of usage events and the time of the last successful upload. */
 export interface AnalyticsLocalDataSource {
+  /**
+   * Queues the event. When the database cannot take it, this fails, and the event is kept and
+   * written before the next step that reaches the database.
+   */
   addEvent(event: AnalyticsEvent): Promise<void>;
   getAllPendingEvents(): Promise<AnalyticsEventEntity[]>;
   /** Deletes the queued rows with these ids: the ones an upload has just sent. */
@@ -11,28 +15,26 @@ export interface AnalyticsLocalDataSource {
   setAnalyticsUploadTime(time: Date): Promise<void>;
 }
 
-/**
- * Where the last upload time is kept (the app's `LocalStorage`), and a mark that the queue is
- * empty, so that a start with nothing queued need not load SQLite to find that out.
- */
+/** Where the last upload time is kept: the app's `LocalStorage`. */
 export interface AnalyticsUploadTimeStore {
   getLastTimeAnalyticsUpload(): Promise<Date | undefined>;
   setAnalyticsUploadTime(time: Date): Promise<void>;
-  isAnalyticsQueueEmpty(): Promise<boolean>;
-  setAnalyticsQueueEmpty(empty: boolean): Promise<void>;
 }
 
 /**
- * The queue on the app database. The database (its worker and SQLite) is touched only when an
- * event is recorded or the queue may hold rows: the empty mark is written once a read finds no
- * rows or a delete leaves none, and cleared before every insert. Mark and rows change one step
- * after another, so a tap during an upload can never end up behind a mark that says "empty".
- * A mark that cannot be read counts as "not empty": at worst the database is opened for nothing.
+ * The queue on the app database. Whether the queue holds rows is only ever learnt from the
+ * database itself: no mark elsewhere can say "empty", since the preference store reaches the disk
+ * later than SQLite does, and after a crash it would hide rows that exist.
+ *
+ * Steps run one after another in the order they were asked for, so a tap during an upload lands
+ * after the read and is not among the rows the upload deletes.
  */
 export class AnalyticsLocalDataSourceImpl implements AnalyticsLocalDataSource {
   readonly #database: AppDatabase;
   readonly #storage: AnalyticsUploadTimeStore;
   #queue: Promise<unknown> = Promise.resolve();
+  /** Events whose insert failed (the database worker could not load, say), oldest first. */
+  readonly #unwritten: AnalyticsEvent[] = [];
 
   constructor(database: AppDatabase, storage: AnalyticsUploadTimeStore) {
     this.#database = database;
@@ -40,26 +42,23 @@ export class AnalyticsLocalDataSourceImpl implements AnalyticsLocalDataSource {
   }
 
   addEvent(event: AnalyticsEvent): Promise<void> {
-    return this.#serial(async () => {
-      await this.#mark(false);
-      await this.#database.insertAnalyticsEvent(event);
+    return this.#serial(() => {
+      this.#unwritten.push(event);
+      return this.#writeUnwritten();
     });
   }
 
   getAllPendingEvents(): Promise<AnalyticsEventEntity[]> {
     return this.#serial(async () => {
-      if (await this.#storage.isAnalyticsQueueEmpty().catch(() => false)) return [];
-      const rows = await this.#database.getAllAnalyticsEvents();
-      if (rows.length === 0) await this.#mark(true);
-      return rows;
+      // Kept events go first, so the upload takes them along; if they still cannot be written,
+      // the rows that are there are read all the same.
+      await this.#writeUnwritten().catch(() => undefined);
+      return this.#database.getAllAnalyticsEvents();
     });
   }
 
   cleanAnalyticsEvent(ids: readonly number[]): Promise<void> {
-    return this.#serial(async () => {
-      await this.#database.deleteAnalyticsEvents(ids);
-      if ((await this.#database.getAllAnalyticsEvents()).length === 0) await this.#mark(true);
-    });
+    return this.#serial(() => this.#database.deleteAnalyticsEvents(ids));
   }
 
   getLastTimeAnalyticsUpload(): Promise<Date | undefined> {
@@ -77,15 +76,11 @@ export class AnalyticsLocalDataSourceImpl implements AnalyticsLocalDataSource {
     return result;
   }
 
-  /**
-   * Writes the empty mark. A failed write is only logged: the row itself must still be written,
-   * and a mark left at "empty" is cleared by the next insert that can write it.
-   */
-  async #mark(empty: boolean): Promise<void> {
-    try {
-      await this.#storage.setAnalyticsQueueEmpty(empty);
-    } catch (error) {
-      console.error(`Error setAnalyticsQueueEmpty: ${String(error)}`);
+  /** Writes the kept events in order; at the first failure that event and the later ones stay. */
+  async #writeUnwritten(): Promise<void> {
+    for (let next = this.#unwritten[0]; next !== undefined; next = this.#unwritten[0]) {
+      await this.#database.insertAnalyticsEvent(next);
+      this.#unwritten.shift();
     }
   }
 }

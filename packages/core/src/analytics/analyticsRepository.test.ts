@@ -69,7 +69,7 @@ describe('AnalyticsRepositoryMobile recording', () => {
     expect(new Set(rows.map((row) => row.eventBatchId)).size).toBe(3);
   });
 
-  it('only logs a failed insert and drops the event', async () => {
+  it('only logs a failed insert', async () => {
     const log = logs();
     const failing: AppDatabase = {
       insertAnalyticsEvent: () => Promise.reject(new DatabaseError('disk I/O error')),

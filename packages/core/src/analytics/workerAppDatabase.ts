@@ -12,6 +12,8 @@ import type {
 export interface DatabaseConnection extends MessageEndpoint<DatabaseResponse, DatabaseRequest> {
   /** A worker reports here that its script failed to load or threw. */
   onerror?: ((event: ErrorEvent) => void) | null;
+  /** Stops a worker that has failed, so that it holds the database file no longer. */
+  terminate?(): void;
 }
 
 interface Pending {
@@ -21,13 +23,14 @@ interface Pending {
 
 /**
  * The `AppDatabase` of the app: forwards every call to the database worker, which owns the SQLite
- * connection. The worker is started on the first call, not before. If it fails, every open and
- * later call fails with a `DatabaseError`; nothing waits forever.
+ * connection. The worker is started on the first call, not before. If it fails (its script could
+ * not be loaded while offline, say), every open call fails with a `DatabaseError`, so nothing
+ * waits forever, and the next call starts a new worker: one failure does not cost the rest of
+ * the run its database.
  */
 export class WorkerAppDatabase implements AppDatabase {
   readonly #connect: () => DatabaseConnection;
   #connection: DatabaseConnection | undefined;
-  #failure: DatabaseError | undefined;
   #nextId = 1;
   readonly #pending = new Map<number, Pending>();
 
@@ -52,9 +55,15 @@ export class WorkerAppDatabase implements AppDatabase {
     args: Extract<DatabaseRequest, { method: M }>['args'],
   ): Promise<DatabaseResult<M>> {
     return new Promise((resolve, reject) => {
-      const connection = this.#open();
-      if (this.#failure || !connection) {
-        reject(this.#failure);
+      let connection: DatabaseConnection;
+      try {
+        connection = this.#open();
+      } catch (error) {
+        reject(
+          new DatabaseError(`The database worker could not be started: ${String(error)}`, {
+            cause: error,
+          }),
+        );
         return;
       }
       const id = this.#nextId++;
@@ -67,17 +76,13 @@ export class WorkerAppDatabase implements AppDatabase {
     });
   }
 
-  #open(): DatabaseConnection | undefined {
-    if (this.#connection || this.#failure) return this.#connection;
-    try {
-      const connection = this.#connect();
-      connection.onmessage = (event) => this.#settle(event.data);
-      connection.onerror = (event) => this.#fail(describeWorkerError(event));
-      this.#connection = connection;
-    } catch (error) {
-      this.#fail(`The database worker could not be started: ${String(error)}`, error);
-    }
-    return this.#connection;
+  #open(): DatabaseConnection {
+    if (this.#connection) return this.#connection;
+    const connection = this.#connect();
+    connection.onmessage = (event) => this.#settle(event.data);
+    connection.onerror = (event) => this.#fail(connection, describeWorkerError(event));
+    this.#connection = connection;
+    return connection;
   }
 
   #settle(response: DatabaseResponse): void {
@@ -88,9 +93,14 @@ export class WorkerAppDatabase implements AppDatabase {
     else pending.reject(new DatabaseError(response.message));
   }
 
-  #fail(message: string, cause?: unknown): void {
-    this.#failure = new DatabaseError(message, { cause });
-    for (const pending of this.#pending.values()) pending.reject(this.#failure);
+  #fail(connection: DatabaseConnection, message: string): void {
+    if (connection !== this.#connection) return;
+    this.#connection = undefined;
+    connection.onmessage = null;
+    connection.onerror = null;
+    connection.terminate?.();
+    const failure = new DatabaseError(message);
+    for (const pending of this.#pending.values()) pending.reject(failure);
     this.#pending.clear();
   }
 }

@@ -3,7 +3,7 @@ import {
   EmptyListState,
   PrimaryLoading,
   SvgIcon,
-  useHyphenationReady,
+  useHyphenationSettled,
   useLinkActions,
 } from '@teamdeck/common';
 import type { Media } from '@teamdeck/core';
@@ -27,8 +27,7 @@ export function FolderDocumentList({
   padding,
   getScrollElement,
 }: FolderDocumentListProps) {
-  const hyphenationReady = useHyphenationReady();
-  if (!hyphenationReady) return <PrimaryLoading />;
+  if (!useHyphenationSettled()) return <PrimaryLoading />;
   return (
     <>
       <VirtualGrid

@@ -1,8 +1,9 @@
-import { BadgeIcon } from '@teamdeck/common';
+import { BadgeIcon, showSnackBar, useAppLocalizations } from '@teamdeck/common';
 import { StreamEvent, useRead, useWatch } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
 import { useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
+import { filterRepositoryProvider } from '../../providers/filter.ts';
 import {
   infoFilterStreamProvider,
   infoRepositoryProvider,
@@ -19,7 +20,16 @@ export function InfoList() {
   const filter = useWatch(infoFilterStreamProvider);
   const tiles = StreamEvent.asyncValue(useWatch(infoStreamProvider));
   const repository = useRead(infoRepositoryProvider);
+  const filters = useRead(filterRepositoryProvider);
+  const { genericErrorMessage } = useAppLocalizations();
   const modified = filter.status === 'data' && Filter.modified(filter.value);
+
+  // As "Zurücksetzen" and "Resultate anzeigen" of the filter screen do together.
+  const resetFilter = () =>
+    filters.setInfoFilter(Filter.empty()).catch((error: unknown) => {
+      console.debug('Resetting the information filter failed', error);
+      showSnackBar(genericErrorMessage);
+    });
   return (
     <div className={frame.screen}>
       <LogoAppBar
@@ -33,7 +43,11 @@ export function InfoList() {
           />
         }
       />
-      <TileListBody tiles={tiles} refresh={() => repository.refresh()} />
+      <TileListBody
+        tiles={tiles}
+        refresh={() => repository.refresh()}
+        onResetFilter={modified ? () => void resetFilter() : undefined}
+      />
     </div>
   );
 }

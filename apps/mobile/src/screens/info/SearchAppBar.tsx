@@ -1,4 +1,5 @@
 import { AppBar, AppBarBackButton, IconButton, SvgIcon } from '@teamdeck/common';
+import { useEffect, useRef } from 'react';
 import { useBackHandler } from '../../navigation/backButton.ts';
 import { usePage } from '../../navigation/pageContext.ts';
 import { infoTexts as texts } from './infoTexts.ts';
@@ -35,6 +36,11 @@ export function SearchAppBar({ title, state, onChange, searchable = true }: Sear
   const endSearch = () => onChange(SearchState.idle);
   // Only the page on top takes the system back; a search below it waits.
   useBackHandler(state.searching && isTop, endSearch);
+  const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  // Opening the search puts the cursor in its field (the field is no longer inert by now).
+  useEffect(() => {
+    if (state.searching) field.current?.focus();
+  }, [state.searching]);
   return (
     <div className={styles.bar}>
       <AppBar
@@ -64,6 +70,7 @@ export function SearchAppBar({ title, state, onChange, searchable = true }: Sear
       {searchable && (
         <div className={styles.field} data-shown={state.searching} inert={!state.searching}>
           <SearchField
+            inputRef={field}
             value={state.text}
             onChange={(text) => onChange({ searching: true, text })}
           />

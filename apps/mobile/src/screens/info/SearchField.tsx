@@ -1,4 +1,5 @@
 import { IconButton, SvgIcon, TextField } from '@teamdeck/common';
+import type { Ref } from 'react';
 import { infoTexts as texts } from './infoTexts.ts';
 
 export interface SearchFieldProps {
@@ -8,6 +9,7 @@ export interface SearchFieldProps {
   /** The clear button's icon; the folder screens use the close icon. */
   clearIcon?: 'assets/images/close_ic.svg' | 'assets/images/reset_search_ic.svg';
   className?: string;
+  inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
 }
 
 /** A search input with the search icon in front and, while it holds text, a clear button. */
@@ -17,6 +19,7 @@ export function SearchField({
   hint = texts.searchHint,
   clearIcon = 'assets/images/close_ic.svg',
   className,
+  inputRef,
 }: SearchFieldProps) {
   return (
     <TextField
@@ -26,6 +29,7 @@ export function SearchField({
       aria-label={texts.search}
       enterKeyHint="search"
       className={className}
+      inputRef={inputRef}
       prefixIcon={
         <SvgIcon src="assets/images/search_ic.svg" width={20} color="var(--color-outline)" />
       }

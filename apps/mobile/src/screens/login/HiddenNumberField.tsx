@@ -12,7 +12,7 @@ export interface HiddenNumberFieldProps {
   label: string;
   value: string;
   onChange: (value: string) => void;
-  /** The keyboard's action key: "next" moves on, "go" only closes the keyboard. */
+  /** The keyboard's action key: "next" moves on, "go" signs in. */
   enterKeyHint: 'next' | 'go';
   onSubmit: () => void;
   inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
@@ -20,7 +20,8 @@ export interface HiddenNumberFieldProps {
 
 /**
  * A one-line card-number field, hidden by default, with an eye button that shows or hides this
- * field alone. It is required; spaces count as text and are kept.
+ * field alone. It opens the number keyboard but filters nothing: it is required, and spaces count
+ * as text and are kept.
  */
 export function HiddenNumberField({ label, ...field }: HiddenNumberFieldProps) {
   const { requiredField } = useAppLocalizations();
@@ -33,6 +34,7 @@ export function HiddenNumberField({ label, ...field }: HiddenNumberFieldProps) {
       label={label}
       validator={validator}
       obscureText={hidden}
+      keyboardType="number"
       autoComplete="off"
       suffixIcon={
         <button

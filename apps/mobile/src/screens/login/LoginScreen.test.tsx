@@ -93,7 +93,7 @@ describe('LoginScreen', () => {
     expect(loginButton().disabled).toBe(false);
   });
 
-  it('shows and hides each field on its own', () => {
+  it('shows and hides each field on its own; both open the number keyboard', () => {
     open();
     fireEvent.click(screen.getByRole('button', { name: 'Personalnummer anzeigen' }));
     expect(field('Personalnummer').type).toBe('text');
@@ -102,11 +102,11 @@ describe('LoginScreen', () => {
     expect(field('Personalnummer').type).toBe('password');
     for (const input of [field('Personalnummer'), field('Mitarbeiterkartennummer')]) {
       expect(input.autocomplete).toBe('off');
-      expect(input.getAttribute('inputmode')).toBe('text');
+      expect(input.getAttribute('inputmode')).toBe('numeric');
     }
   });
 
-  it('moves to the second field on "next" and only closes the keyboard on "go"', () => {
+  it('moves to the second field on "next"; "go" signs in once the box is checked', () => {
     const { login } = open();
     const first = field('Personalnummer');
     const second = field('Mitarbeiterkartennummer');
@@ -119,10 +119,15 @@ describe('LoginScreen', () => {
     expect(document.activeElement).toBe(second);
     type('Personalnummer', '1');
     type('Mitarbeiterkartennummer', '2');
-    fireEvent.click(checkbox());
     fireEvent.keyDown(second, { key: 'Enter' });
     expect(document.activeElement).not.toBe(second);
     expect(login).not.toHaveBeenCalled();
+
+    fireEvent.click(checkbox());
+    second.focus();
+    fireEvent.keyDown(second, { key: 'Enter' });
+    expect(document.activeElement).not.toBe(second);
+    expect(login).toHaveBeenCalledExactlyOnceWith('1', '2');
   });
 
   // That the link leaves the box alone is checked in Chromium: happy-dom's labels toggle anyway.

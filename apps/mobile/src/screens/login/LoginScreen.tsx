@@ -64,7 +64,10 @@ export function LoginScreen() {
           value={employeeCardNumber}
           onChange={setEmployeeCardNumber}
           enterKeyHint="go"
-          onSubmit={dismissKeyboard}
+          onSubmit={() => {
+            dismissKeyboard();
+            if (consented && !loading) void signIn();
+          }}
           inputRef={secondField}
         />
         {space(16)}

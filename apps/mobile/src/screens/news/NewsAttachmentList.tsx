@@ -4,7 +4,7 @@ import {
   PrimaryLoading,
   SvgIcon,
   Text,
-  useHyphenationReady,
+  useHyphenationSettled,
 } from '@teamdeck/common';
 import type { Media } from '@teamdeck/core';
 import styles from './NewsAttachmentList.module.css';
@@ -15,11 +15,17 @@ interface NewsAttachmentListProps {
   onOpen: (attachment: Media) => void;
 }
 
-/** The attached documents of a news as a grid of tiles with their icon and hyphenated name. */
+/**
+ * The attached documents of a news as a grid of tiles with their icon and hyphenated name. A news
+ * without attachments shows nothing and does not load the hyphenation patterns.
+ */
 export function NewsAttachmentList({ attachments, onOpen }: NewsAttachmentListProps) {
-  const ready = useHyphenationReady();
   if (attachments.length === 0) return null;
-  if (!ready) return <PrimaryLoading />;
+  return <AttachmentGrid attachments={attachments} onOpen={onOpen} />;
+}
+
+function AttachmentGrid({ attachments, onOpen }: NewsAttachmentListProps) {
+  if (!useHyphenationSettled()) return <PrimaryLoading />;
   return (
     <section className={styles.section} aria-label={newsTexts.attachments}>
       <Text variant="titleLarge" as="h2" className={styles.heading}>

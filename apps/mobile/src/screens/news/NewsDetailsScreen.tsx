@@ -17,9 +17,9 @@ import { GalleryPager, useOpenMediaDetails } from '@teamdeck/gallery';
 import type { News } from '@teamdeck/news';
 import { useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
-import { shareText } from '../../platform/share.ts';
 import { configurationProvider } from '../../providers/core.ts';
 import { getNewsStateNotifierProvider, newsRepositoryProvider } from '../../providers/news.ts';
+import { shareWithFeedback } from '../sharing/shareWithFeedback.ts';
 import { NewsAttachmentList } from './NewsAttachmentList.tsx';
 import styles from './NewsDetailsScreen.module.css';
 import { NewsMeta } from './NewsMeta.tsx';
@@ -50,12 +50,7 @@ export function NewsDetailsScreen({ id }: { id: string }) {
     }
   };
 
-  const share = (shared: News) => {
-    shareText(newsShareTemplate(shared.title, shareUrl)).catch((error: unknown) => {
-      console.debug('Sharing failed', error);
-      showSnackBar(genericErrorMessage);
-    });
-  };
+  const share = (shared: News) => void shareWithFeedback(newsShareTemplate(shared.title, shareUrl));
 
   return (
     <div className={styles.screen}>

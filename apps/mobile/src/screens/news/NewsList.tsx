@@ -7,6 +7,8 @@ import {
   GenericErrorRetryState,
   PrimaryLoading,
   PullToRefresh,
+  showSnackBar,
+  useAppLocalizations,
   useLinkActions,
 } from '@teamdeck/common';
 import { AsyncValue, toAppError, useRead, useWatch } from '@teamdeck/core';
@@ -16,6 +18,7 @@ import { useCallback } from 'react';
 import { usePage, useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
 import { analyticsRepositoryProvider } from '../../providers/analytics.ts';
+import { filterRepositoryProvider } from '../../providers/filter.ts';
 import {
   newsFilterStreamProvider,
   newsRepositoryProvider,
@@ -32,9 +35,19 @@ export function NewsList() {
   const filter = AsyncValue.valueOf(useWatch(newsFilterStreamProvider));
   const repository = useRead(newsRepositoryProvider);
   const analytics = useRead(analyticsRepositoryProvider);
+  const filters = useRead(filterRepositoryProvider);
   const router = useRouter();
   const { launchUrl } = useLinkActions();
+  const { genericErrorMessage } = useAppLocalizations();
   const refresh = useCallback(() => repository.refresh(), [repository]);
+  const modified = filter !== undefined && Filter.modified(filter);
+
+  // As "Zurücksetzen" and "Resultate anzeigen" of the filter screen do together.
+  const resetFilter = () =>
+    filters.setNewsFilter(Filter.empty()).catch((error: unknown) => {
+      console.debug('Resetting the news filter failed', error);
+      showSnackBar(genericErrorMessage);
+    });
 
   const open = (news: News) => {
     void analytics.onNewsClicked(news.id);
@@ -63,12 +76,17 @@ export function NewsList() {
             icon="assets/images/filter_ic.svg"
             label={newsTexts.filter}
             badgeLabel={newsTexts.filterActive}
-            showBadge={filter !== undefined && Filter.modified(filter)}
+            showBadge={modified}
             onClick={() => router.push(routes.newsFilter())}
           />
         }
       />
-      <NewsListBody event={event} onRefresh={refresh} onTap={open} />
+      <NewsListBody
+        event={event}
+        onRefresh={refresh}
+        onTap={open}
+        onResetFilter={modified ? () => void resetFilter() : undefined}
+      />
     </div>
   );
 }
@@ -77,9 +95,11 @@ interface NewsListBodyProps {
   event: AsyncValue<NewsListEvent>;
   onRefresh: () => Promise<void>;
   onTap: (news: News) => void;
+  /** Given while a filter applies. */
+  onResetFilter?: () => void;
 }
 
-function NewsListBody({ event, onRefresh, onTap }: NewsListBodyProps) {
+function NewsListBody({ event, onRefresh, onTap, onResetFilter }: NewsListBodyProps) {
   let content: (scrollElement: HTMLDivElement | null) => React.ReactNode;
   if (event.status === 'loading') {
     content = () => <PrimaryLoading />;
@@ -90,7 +110,7 @@ function NewsListBody({ event, onRefresh, onTap }: NewsListBodyProps) {
       <GenericErrorRetryState error={toAppError(error)} onRetry={() => void onRefresh()} />
     );
   } else if (event.value.news.length === 0) {
-    content = () => <EmptyListState />;
+    content = () => <EmptyListState onResetFilter={onResetFilter} />;
   } else {
     const { news } = event.value;
     content = (scrollElement) => (

@@ -1,5 +1,6 @@
 import { Chip, ChipListLoading, dismissKeyboard, SvgIcon } from '@teamdeck/common';
 import { AsyncValue, type Category, useRead, useWatch, valueEquals } from '@teamdeck/core';
+import { useEffect, useRef } from 'react';
 import {
   filterPinCategoriesNotifierProvider,
   pinFilterStreamProvider,
@@ -8,14 +9,24 @@ import {
 import styles from './PinBoardFilter.module.css';
 import { pinboardTexts as texts } from './pinboardTexts.ts';
 
-/** The search panel: the phrase field and the category chips. */
+/** The search panel: the phrase field and the category chips. Opening it focuses the field. */
 export function PinBoardFilter() {
   const manager = useRead(pinManagerProvider);
+  const search = AsyncValue.valueOf(useWatch(pinFilterStreamProvider))?.search;
+  const field = useRef<HTMLInputElement>(null);
+  // The field keeps what is typed itself, so nothing typed is lost to a late update; only a reset
+  // of the search from outside ("Filter zurücksetzen") is written back into it.
+  useEffect(() => {
+    if (search === '' && field.current !== null) field.current.value = '';
+  }, [search]);
   return (
     <div className={styles.panel}>
       <label className={styles.field}>
         <SvgIcon src="assets/images/search_ic.svg" width={20} color="var(--color-text-secondary)" />
         <input
+          ref={field}
+          // biome-ignore lint/a11y/noAutofocus: the panel opens because the user wants to search
+          autoFocus
           type="search"
           className={styles.input}
           placeholder={texts.search}

@@ -52,6 +52,15 @@ export function PinBoardList() {
     );
   }
   const searching = filter.value.searchModeActive;
+  const { search, categories } = filter.value;
+  // The search panel is the pinboard's filter; resetting it keeps the panel open.
+  const resetFilter =
+    search !== '' || categories.length > 0
+      ? () => {
+          manager.setQuery('');
+          manager.removeSearchCategory(categories);
+        }
+      : undefined;
   return (
     <div className={styles.screen}>
       <div className={styles.header}>
@@ -73,7 +82,7 @@ export function PinBoardList() {
         />
         {searching ? <PinBoardFilter /> : <PinsOrderToggleButtons />}
       </div>
-      <PinsContent onRefresh={refresh} onOpen={openPin} />
+      <PinsContent onRefresh={refresh} onOpen={openPin} onResetFilter={resetFilter} />
       <FloatingActionButton
         className={styles.fab}
         label={texts.createPin}
@@ -88,9 +97,12 @@ export function PinBoardList() {
 function PinsContent({
   onRefresh,
   onOpen,
+  onResetFilter,
 }: {
   onRefresh: () => Promise<void>;
   onOpen: (pin: Pin) => void;
+  /** Given while a search phrase or category narrows the list. */
+  onResetFilter: (() => void) | undefined;
 }) {
   const pins = useWatch(filteredPinsStreamProvider);
   // Typing paints first; the cards follow in a render of their own.
@@ -109,7 +121,7 @@ function PinsContent({
     <PullToRefresh onRefresh={onRefresh} label={texts.refreshing} className={styles.list}>
       {(scrollElement) =>
         shown.value.length === 0 ? (
-          <EmptyListState />
+          <EmptyListState onResetFilter={onResetFilter} />
         ) : (
           <PinList pins={shown.value} scrollElement={scrollElement} onOpen={onOpen} />
         )

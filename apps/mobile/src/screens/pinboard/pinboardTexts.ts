@@ -17,7 +17,4 @@ export const pinboardTexts = {
   contact: 'Kontaktangaben',
   close: 'Schließen',
   answer: 'Antwort',
-  vote: 'Unterstütze oder mag ich',
-  voted: 'Vielen Dank!',
-  you: 'Du',
 } as const;

@@ -1,8 +1,9 @@
 import { showPrimaryDialog } from '@teamdeck/common';
+import type { ReactNode } from 'react';
 
 export interface ClosingDialog {
   title: string;
-  message: string;
+  message: ReactNode;
   /** The one button, which closes the dialog. */
   label: string;
   selectableMessage?: boolean;

@@ -44,6 +44,11 @@ function TwoFields({
   );
 }
 
+function Limited() {
+  const [text, setText] = useState('');
+  return <PrimaryTextFormField label="Titel" value={text} onChange={setText} maxLength={10} />;
+}
+
 describe('PrimaryTextFormField', () => {
   it('shows its error once the user has changed it, not before', () => {
     render(<TwoFields onForm={() => {}} />);
@@ -74,6 +79,23 @@ describe('PrimaryTextFormField', () => {
     });
     expect(valid).toBe(true);
     expect(screen.queryByText('Pflichtfeld')).toBeNull();
+  });
+
+  it('stops at its limit and shows a counter from 90 % of it on', () => {
+    render(<Limited />);
+    const title = screen.getByLabelText('Titel') as HTMLInputElement;
+    const counter = () => screen.queryByText(/^\d+\/10$/)?.textContent;
+
+    fireEvent.change(title, { target: { value: 'abcdefgh' } });
+    expect(counter()).toBeUndefined();
+    fireEvent.change(title, { target: { value: 'abcdefghi' } });
+    expect(counter()).toBe('9/10');
+    expect(title.getAttribute('aria-describedby')).toContain(
+      screen.getByText('9/10').getAttribute('id'),
+    );
+    fireEvent.change(title, { target: { value: 'abcdefghiXYZ' } });
+    expect(title.value).toBe('abcdefghiX');
+    expect(counter()).toBe('10/10');
   });
 
   it('offers an info button named after the label', () => {

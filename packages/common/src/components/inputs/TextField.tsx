@@ -1,4 +1,13 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode, type Ref, useId } from 'react';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useId,
+  useRef,
+} from 'react';
+import { fitEdit, nearLimit, type TextLength } from '../../forms/textLimit.ts';
 import { cx } from '../../util/cx.ts';
 import styles from './TextField.module.css';
 
@@ -35,7 +44,13 @@ export interface TextFieldProps {
   name?: string;
   autoComplete?: string;
   autoFocus?: boolean;
+  /**
+   * The longest text the field takes, counted by `lengthOf`: typing and pasting stop there, and a
+   * counter shows from 90 % of it on.
+   */
   maxLength?: number;
+  /** How the text counts against `maxLength`; its length in UTF-16 units when not given. */
+  lengthOf?: TextLength;
   inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
   'aria-label'?: string;
   'aria-labelledby'?: string;
@@ -81,6 +96,8 @@ export function TextField({
   onTap,
   onSubmit,
   enterKeyHint,
+  maxLength,
+  lengthOf = (text) => text.length,
   inputRef,
   className,
   style,
@@ -88,8 +105,32 @@ export function TextField({
   ...rest
 }: TextFieldProps) {
   const errorId = useId();
+  const counterId = useId();
+  const element = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const multiline = keyboardType === 'multiline' || minLines > 1 || (maxLines ?? 1) > 1;
-  const describedByIds = cx(describedBy, error && errorId) || undefined;
+  const length = maxLength === undefined ? 0 : lengthOf(value);
+  const showCounter = maxLength !== undefined && nearLimit(length, maxLength);
+  const describedByIds = cx(describedBy, error && errorId, showCounter && counterId) || undefined;
+
+  const setElement = useCallback(
+    (node: (HTMLInputElement & HTMLTextAreaElement) | null) => {
+      element.current = node;
+      if (typeof inputRef === 'function') inputRef(node);
+      else if (inputRef) inputRef.current = node;
+    },
+    [inputRef],
+  );
+
+  const change = (typed: string) => {
+    if (maxLength === undefined) return onChange?.(typed);
+    const fitted = fitEdit(value, typed, maxLength, lengthOf);
+    const { caret } = fitted;
+    // React writes the kept text into the element, which moves the caret to its end.
+    if (caret !== undefined) {
+      requestAnimationFrame(() => element.current?.setSelectionRange(caret, caret));
+    }
+    onChange?.(fitted.value);
+  };
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (readOnly && onTap && (event.key === 'Enter' || event.key === ' ')) {
@@ -103,7 +144,9 @@ export function TextField({
 
   const shared = {
     ...rest,
-    ref: inputRef,
+    ref: setElement,
+    // The browser's own limit counts a line break once: a first stop, `fitEdit` does the rest.
+    maxLength,
     className: styles.input,
     value,
     placeholder: hint,
@@ -114,7 +157,7 @@ export function TextField({
     enterKeyHint,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': describedByIds,
-    onChange: (event: { target: { value: string } }) => onChange?.(event.target.value),
+    onChange: (event: { target: { value: string } }) => change(event.target.value),
     onClick: onTap,
     onKeyDown,
   };
@@ -146,12 +189,21 @@ export function TextField({
         )}
         {suffixIcon && <span className={styles.suffix}>{suffixIcon}</span>}
       </div>
-      {error ? (
-        <p id={errorId} className={styles.error}>
-          {error}
-        </p>
-      ) : (
-        helperText && <p className={styles.helper}>{helperText}</p>
+      {(error || helperText || showCounter) && (
+        <div className={styles.below}>
+          {error ? (
+            <p id={errorId} className={styles.error}>
+              {error}
+            </p>
+          ) : (
+            helperText && <p className={styles.helper}>{helperText}</p>
+          )}
+          {showCounter && (
+            <p id={counterId} className={styles.counter}>
+              {length}/{maxLength}
+            </p>
+          )}
+        </div>
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 import type { AssetPath } from '../../assets/assetNames.ts';
 import { SvgIcon } from '../../assets/SvgIcon.tsx';
+import { SNACK_BAR_ANCHOR } from '../../overlays/snackBarAnchor.ts';
 import { cx } from '../../util/cx.ts';
 import styles from './BottomNavigationBar.module.css';
 
@@ -28,7 +29,7 @@ export function BottomNavigationBar({
   label,
 }: BottomNavigationBarProps) {
   return (
-    <nav className={styles.bar} aria-label={label}>
+    <nav className={styles.bar} aria-label={label} {...SNACK_BAR_ANCHOR}>
       {items.map((item, index) => {
         const selected = index === selectedIndex;
         return (

@@ -20,6 +20,7 @@ import {
   useFormController,
 } from '@teamdeck/common';
 import {
+  AsyncValue,
   type Category,
   type Company,
   type Location,
@@ -31,13 +32,14 @@ import {
 } from '@teamdeck/core';
 import { MediaThumbnail, useOpenMediaDetails } from '@teamdeck/gallery';
 import { getFileSizeString } from '@teamdeck/media_compress';
-import { Pin } from '@teamdeck/pinboard';
+import { formTextLength, PIN_TEXT_LIMITS, Pin } from '@teamdeck/pinboard';
 import { useCallback, useEffect, useState } from 'react';
 import type { AppRouter } from '../../../navigation/appRouter.ts';
 import { useBackHandler } from '../../../navigation/backButton.ts';
 import { usePage } from '../../../navigation/pageContext.ts';
 import { routes } from '../../../navigation/routes.ts';
 import { fileInputMediaPicker, type MediaPicker } from '../../../platform/mediaPicker.ts';
+import { storageProvider } from '../../../providers/core.ts';
 import { localFileSystemProvider, mediaCompressorProvider } from '../../../providers/media.ts';
 import {
   filterPinLocationsNotifierProvider,
@@ -45,6 +47,7 @@ import {
   pinCategoryIdWithResponsibleCompanyProvider,
   pinManagerProvider,
   pinResponsibleCompaniesNotifierProvider,
+  verifiedPhoneProvider,
 } from '../../../providers/pinboard.ts';
 import { useShown } from '../../login/useShown.ts';
 import { showClosingDialog } from '../showClosingDialog.ts';
@@ -135,6 +138,8 @@ function CreatePinForm({
   const files = useRead(localFileSystemProvider);
   const compressor = useRead(mediaCompressorProvider);
   const companyCategoryId = useRead(pinCategoryIdWithResponsibleCompanyProvider);
+  const storage = useRead(storageProvider);
+  const verifiedPhone = AsyncValue.valueOf(useWatch(verifiedPhoneProvider));
   const openMediaDetails = useOpenMediaDetails();
   const form = useFormController();
   const shown = useShown();
@@ -284,7 +289,13 @@ function CreatePinForm({
     void showBottomSheet(
       <VerificationBottomSheet
         verification={manager}
-        onVerified={(phone) => void create(phone)}
+        initialPhone={verifiedPhone}
+        onVerified={(phone) => {
+          storage.setVerifiedPhone(phone).catch((error: unknown) => {
+            console.debug('Storing the verified phone number failed', error);
+          });
+          void create(phone);
+        }}
         onFailure={() => showSnackBar(appLocalizationsDe.genericErrorMessage)}
       />,
     );
@@ -304,6 +315,8 @@ function CreatePinForm({
             onChange={setTitle}
             validator={required}
             capitalization="sentences"
+            maxLength={PIN_TEXT_LIMITS.title}
+            lengthOf={formTextLength}
           />
           <div className={styles.photos}>
             <span className={styles.photosLabel}>{texts.photos}</span>
@@ -346,6 +359,8 @@ function CreatePinForm({
             minLines={5}
             maxLines={5}
             capitalization="sentences"
+            maxLength={PIN_TEXT_LIMITS.description}
+            lengthOf={formTextLength}
           />
           <PrimaryTextFormField
             label={texts.contact}
@@ -353,6 +368,8 @@ function CreatePinForm({
             value={contact}
             onChange={setContact}
             trailing={<OptionalText />}
+            maxLength={PIN_TEXT_LIMITS.contact}
+            lengthOf={formTextLength}
           />
           <PrimaryTextFormField
             label={texts.location}

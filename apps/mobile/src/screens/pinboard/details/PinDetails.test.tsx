@@ -2,7 +2,7 @@
 import { type CommonPlatform, CommonPlatformProvider } from '@teamdeck/common';
 import type { Configuration } from '@teamdeck/core';
 import { Pin } from '@teamdeck/pinboard';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configurationProvider } from '../../../providers/core.ts';
 import { closeDialogs, renderScreen, testRouter } from '../../login/renderScreen.testing.tsx';
@@ -58,7 +58,7 @@ describe('PinDetailsScreen', () => {
     await open({
       category: { id: '4', title: 'Mangel melden', icon: undefined },
       description: 'Klemmt\nseit Montag',
-      contact: '0170 1234567',
+      contact: 'Anna: 0170 1234567 oder anna.becker@example.com, Halle 3',
       createdBy: person('', 'Becker'),
     });
     expect(screen.getByRole('heading', { name: 'Tor 4', level: 1 })).toBeTruthy();
@@ -66,7 +66,20 @@ describe('PinDetailsScreen', () => {
     expect(text()).toContain('Mangel melden');
     expect(screen.getByText('Erfasser: Becker')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Kontaktangaben' }));
-    expect(screen.getByRole('dialog').textContent).toContain('0170 1234567');
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain(
+      'Anna: 0170 1234567 oder anna.becker@example.com, Halle 3',
+    );
+    const links = within(dialog).getAllByRole('link');
+    expect(links.map((link) => [link.textContent, link.getAttribute('href')])).toEqual([
+      ['0170 1234567', 'tel:01701234567'],
+      ['anna.becker@example.com', 'mailto:anna.becker@example.com'],
+    ]);
+    for (const link of links) fireEvent.click(link);
+    expect(vi.mocked(platform.urlLauncher.launch).mock.calls).toEqual([
+      ['tel:01701234567'],
+      ['mailto:anna.becker@example.com'],
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'Schließen' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -6,20 +6,21 @@ import {
   IconButton,
   pinDate,
   SvgIcon,
-  showSnackBar,
   space,
   TextButton,
+  useLinkActions,
 } from '@teamdeck/common';
 import { useRead } from '@teamdeck/core';
 import { HorizontalGallery } from '@teamdeck/gallery';
 import type { Pin } from '@teamdeck/pinboard';
 import { UserData } from '@teamdeck/user';
-import { shareText } from '../../../platform/share.ts';
 import { configurationProvider } from '../../../providers/core.ts';
+import { shareWithFeedback } from '../../sharing/shareWithFeedback.ts';
 import { hasStatusMarker, PinStatusMarker } from '../PinStatusMarker.tsx';
 import { pinboardTexts as texts } from '../pinboardTexts.ts';
 import { showClosingDialog } from '../showClosingDialog.ts';
 import { useScreenHeight } from '../useScreenSize.ts';
+import { ContactText } from './ContactText.tsx';
 import styles from './PinDetails.module.css';
 import { PinVote } from './PinVote.tsx';
 
@@ -27,18 +28,15 @@ import { PinVote } from './PinVote.tsx';
 export function PinDetails({ pin }: { pin: Pin }) {
   const { shareUrl } = useRead(configurationProvider);
   const screenHeight = useScreenHeight();
+  const { launchContact } = useLinkActions();
 
-  const share = () => {
-    shareText(appLocalizationsDe.newsShareTemplate(pin.title, shareUrl)).catch((error: unknown) => {
-      console.error('Sharing the pin failed', error);
-      showSnackBar(appLocalizationsDe.genericErrorMessage);
-    });
-  };
+  const share = () =>
+    void shareWithFeedback(appLocalizationsDe.newsShareTemplate(pin.title, shareUrl));
 
   const showContact = () =>
     void showClosingDialog({
       title: texts.contact,
-      message: pin.contact,
+      message: <ContactText text={pin.contact} onContact={launchContact} />,
       label: texts.close,
       selectableMessage: true,
     });

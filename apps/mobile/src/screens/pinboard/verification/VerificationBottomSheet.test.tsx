@@ -9,12 +9,13 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   snackBars.hide();
   document.body.replaceChildren();
 });
 
-function open(verification: PhoneVerification) {
+function open(verification: PhoneVerification, initialPhone?: string) {
   const controller = new OverlayController();
   const onVerified = vi.fn<(phone: string) => void>();
   const onFailure = vi.fn<(failure: unknown) => void>();
@@ -29,6 +30,7 @@ function open(verification: PhoneVerification) {
     closed = controller.showBottomSheet(
       <VerificationBottomSheet
         verification={verification}
+        initialPhone={initialPhone}
         onVerified={onVerified}
         onFailure={onFailure}
       />,
@@ -94,6 +96,36 @@ describe('VerificationBottomSheet', () => {
     await screen.findByText('Ein Fehler ist aufgetreten');
     expect(verification.requestVerificationCode).toHaveBeenCalledWith('');
     expect(screen.getByRole('heading', { name: 'Verifizierung' })).toBeTruthy();
+  });
+
+  it('offers the number verified last, sends the code again after a minute, and goes back to change the number', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const verification = fakeVerification();
+    open(verification, '+49 170 1234567');
+    expect((phoneField() as HTMLInputElement).value).toBe('+49 170 1234567');
+    fireEvent.click(screen.getByRole('button', { name: 'Code anfordern' }));
+    await screen.findByRole('heading', { name: 'Code eingeben' });
+
+    const resend = () => screen.getByRole('button', { name: /^Code erneut senden/ });
+    expect(resend().textContent).toBe('Code erneut senden (60 s)');
+    expect((resend() as HTMLButtonElement).disabled).toBe(true);
+    act(() => vi.advanceTimersByTime(59_000));
+    expect(resend().textContent).toBe('Code erneut senden (1 s)');
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(resend().textContent).toBe('Code erneut senden');
+    type(codeField(), '12');
+    fireEvent.click(resend());
+    await waitFor(() => expect(resend().textContent).toBe('Code erneut senden (60 s)'));
+    expect(verification.requestVerificationCode).toHaveBeenCalledTimes(2);
+    expect(codeField().value).toBe('');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Nummer ändern' }));
+    expect((phoneField() as HTMLInputElement).value).toBe('+49 170 1234567');
+    type(phoneField(), '+49 170 7654321');
+    fireEvent.click(screen.getByRole('button', { name: 'Code anfordern' }));
+    await screen.findByRole('heading', { name: 'Code eingeben' });
+    expect(verification.requestVerificationCode).toHaveBeenLastCalledWith('+49 170 7654321');
+    expect(verification.verifyCode).not.toHaveBeenCalled();
   });
 
   it('hands a failed check to the failure callback and closes', async () => {

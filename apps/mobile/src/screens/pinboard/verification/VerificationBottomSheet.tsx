@@ -5,11 +5,13 @@ import {
   PrimaryTextFormField,
   showSnackBar,
   Text,
+  TextButton,
   useOverlayHandle,
   useOverlayIds,
 } from '@teamdeck/common';
 import { useEffect, useRef, useState } from 'react';
 import { CODE_LENGTH, CodeInput } from './CodeInput.tsx';
+import { useCountdown } from './useCountdown.ts';
 import styles from './VerificationBottomSheet.module.css';
 import { verificationTexts as texts } from './verificationTexts.ts';
 
@@ -21,8 +23,16 @@ export interface PhoneVerification {
 
 export type Step = 'phone' | 'code';
 
+/**
+ * How long "Code erneut senden" waits after a code was sent. An SMS can take a while, and every
+ * new code replaces the one on its way; the server sends at most five in ten minutes.
+ */
+export const RESEND_DELAY_MS = 60_000;
+
 export interface VerificationBottomSheetProps {
   readonly verification: PhoneVerification;
+  /** The number verified last on this device, offered again until sign-out. */
+  readonly initialPhone?: string;
   /** The number was verified; the sheet closes right after. */
   readonly onVerified: (phone: string) => void;
   /** The code check failed; the sheet closes right after. */
@@ -33,36 +43,61 @@ const requiredField = (value: string) => (value === '' ? 'Pflichtfeld' : undefin
 
 /**
  * Asks for the mobile number, has a code sent by SMS and checks it. Opened as a modal bottom
- * sheet by the create-pin screen; every opening starts again with an empty number.
+ * sheet by the create-pin screen; every opening starts again at the number, with the one
+ * verified last when there is one. The code step sends the code again after a while, or goes back
+ * to the number.
  */
 export function VerificationBottomSheet({
   verification,
+  initialPhone = '',
   onVerified,
   onFailure,
 }: VerificationBottomSheetProps) {
   const handle = useOverlayHandle();
   const ids = useOverlayIds();
   const [step, setStep] = useState<Step>('phone');
-  const [phone, setPhone] = useState('');
+  const [phone, setPhone] = useState(initialPhone);
   const [code, setCode] = useState('');
   const [loading, setLoading] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [resendAfter, setResendAfter] = useState<number>();
+  const resendIn = useCountdown(resendAfter);
   const codeField = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    if (step === 'code' && !loading) codeField.current?.focus();
-  }, [step, loading]);
+    if (step === 'code' && !loading && !resending) codeField.current?.focus();
+  }, [step, loading, resending]);
+
+  /** Has a code sent to the number; tells whether it was. */
+  const sendCode = async (): Promise<boolean> => {
+    try {
+      await verification.requestVerificationCode(phone);
+      setCode('');
+      setResendAfter(Date.now() + RESEND_DELAY_MS);
+      return true;
+    } catch (error) {
+      console.debug('Requesting the verification code failed', error);
+      showSnackBar(texts.error);
+      return false;
+    }
+  };
 
   const requestCode = async () => {
     setLoading(true);
-    try {
-      await verification.requestVerificationCode(phone);
-      setLoading(false);
-      setStep('code');
-    } catch (error) {
-      console.debug('Requesting the verification code failed', error);
-      setLoading(false);
-      showSnackBar(texts.error);
-    }
+    const sent = await sendCode();
+    setLoading(false);
+    if (sent) setStep('code');
+  };
+
+  const resendCode = async () => {
+    setResending(true);
+    await sendCode();
+    setResending(false);
+  };
+
+  const changeNumber = () => {
+    setCode('');
+    setStep('phone');
   };
 
   const verify = async (entered: string) => {
@@ -151,7 +186,18 @@ export function VerificationBottomSheet({
                 onDone={() => void verify(code)}
               />
             )}
-            <div style={{ height: 24 }} />
+            <div className={styles.codeActions}>
+              <TextButton
+                disabled={loading || resending || resendIn > 0}
+                icon={resending ? <PrimaryButtonProgress /> : undefined}
+                onClick={() => void resendCode()}
+              >
+                {resendIn > 0 ? texts.resendCodeIn(resendIn) : texts.resendCode}
+              </TextButton>
+              <TextButton disabled={loading} onClick={changeNumber}>
+                {texts.changeNumber}
+              </TextButton>
+            </div>
           </>
         )}
       </div>

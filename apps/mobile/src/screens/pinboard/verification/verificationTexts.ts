@@ -8,5 +8,8 @@ export const verificationTexts = {
   smsHint: 'Du erhältst einen Code per SMS zugeschickt.',
   codeTitle: 'Code eingeben',
   codeInputLabel: 'Code aus der SMS, vier Ziffern',
+  resendCode: 'Code erneut senden',
+  resendCodeIn: (seconds: number) => `Code erneut senden (${seconds} s)`,
+  changeNumber: 'Nummer ändern',
   error: 'Ein Fehler ist aufgetreten',
 } as const;
