@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentServerProxy } from './build/contentServerPaths.ts';
 import { DEPLOYMENT_HEADERS } from './build/deploymentHeaders.ts';
 import { devServerEntries } from './build/devServerEntries.ts';
 import { INTER_GERMAN_FILES, interGermanFonts } from './build/interGermanFonts.ts';
@@ -65,8 +66,16 @@ export default defineConfig(({ mode }) => {
       webApp(),
     ],
     define: { __APP_VERSION__: JSON.stringify(version) },
-    // `npm start` passes APP_PORT; it has checked the port is free.
-    server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true },
+    // `npm start` passes APP_PORT; it has checked the port is free. With `--one-origin` it passes
+    // CONTENT_SERVER_PROXY, and the content server's paths are served from here.
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.APP_PORT || 5173),
+      strictPort: true,
+      proxy: process.env.CONTENT_SERVER_PROXY
+        ? contentServerProxy(process.env.CONTENT_SERVER_PROXY)
+        : undefined,
+    },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: DEPLOYMENT_HEADERS },
     // Everything the app can load is bundled when the dev server starts: a dependency found only
     // later makes it reload the page, and the user's input with it.

@@ -2,16 +2,16 @@
 // viewer to its first drawn page, the memory the page thumbnail run takes, and the main thread's
 // long tasks while the viewer opens at 4 × CPU, in Chromium at phone size against the bench's app
 // and content server (the viewer sits behind the sign-in).
+import os from 'node:os';
 import path from 'node:path';
 import type { Browser, CDPSession } from 'playwright-core';
-import { launchChromium, PHONE_CONTEXT } from '../../e2e/harness/chromium.ts';
+import { launchChromium, PHONE_CONTEXT, trustCertificateArgs } from '../../e2e/harness/chromium.ts';
 import type { FeatureBench } from './features.ts';
+import { LONGEST_DEMO_PDF } from './screens.ts';
 import { storeSession } from './session.ts';
 import { resultsDir, type Stack } from './stack.ts';
 import { CPU_SLOWDOWN } from './taps.ts';
-
-/** The demo's longest PDF (six pages). */
-const LONGEST_DEMO_PDF = 'handbuch.pdf';
+import { loadText } from './targets.ts';
 
 export interface PdfFigures {
   readonly document: string;
@@ -77,9 +77,11 @@ async function openingLongTasks(browser: Browser, appUrl: string): Promise<numbe
 }
 
 /** Measures in a browser of its own, signed in on the stack's app. */
-export async function pdfFigures(stack: Pick<Stack, 'appUrl' | 'serverUrl'>): Promise<PdfFigures> {
-  const { appUrl, serverUrl } = stack;
-  const browser = launchChromium();
+export async function pdfFigures(
+  stack: Pick<Stack, 'appUrl' | 'contentUrl' | 'trustCertificate'>,
+): Promise<PdfFigures> {
+  const { appUrl, contentUrl } = stack;
+  const browser = launchChromium(trustCertificateArgs(stack.trustCertificate));
   try {
     const context = await (await browser).newContext(PHONE_CONTEXT);
     const page = await context.newPage();
@@ -97,7 +99,7 @@ export async function pdfFigures(stack: Pick<Stack, 'appUrl' | 'serverUrl'>): Pr
         else requestAnimationFrame(check);
       })();
     `);
-    const pdfUrl = `${serverUrl}/media/seed/${LONGEST_DEMO_PDF}`;
+    const pdfUrl = `${contentUrl}/media/seed/${LONGEST_DEMO_PDF}`;
     await page.goto(`${appUrl}/pdf/${encodeURIComponent(pdfUrl)}`);
     const firstPageMs = await page
       .waitForFunction(() => (window as { firstPdfPageAt?: number }).firstPdfPageAt, null, {
@@ -141,6 +143,7 @@ export const pdfFeature: FeatureBench = {
   label: 'PDF viewer',
   async run({ stack }) {
     const pdf = await pdfFigures(stack);
+    const loadAverage = os.loadavg()[0] ?? Number.NaN;
     return [
       {
         label: `first page of ${pdf.document} after opening its address (app start included)`,
@@ -159,7 +162,7 @@ export const pdfFeature: FeatureBench = {
       },
       {
         label: `long tasks while ${pdf.document} opens from its tile, until its thumbnails (${CPU_SLOWDOWN} × CPU)`,
-        shown: `${pdf.longTasksMs.length}, the longest ${Math.max(0, ...pdf.longTasksMs)} ms`,
+        shown: `${pdf.longTasksMs.length}, the longest ${Math.max(0, ...pdf.longTasksMs)} ms, ${loadText({ median: loadAverage, min: loadAverage, max: loadAverage })}`,
         value: pdf.longTasksMs.length,
         // The browser reports a task as long when it takes over 50 ms.
         target: { text: 'none over 50 ms', holds: pdf.longTasksMs.length === 0 },

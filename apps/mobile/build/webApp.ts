@@ -6,9 +6,9 @@ import { VitePWA } from 'vite-plugin-pwa';
  * are drawn with), so a repeat start needs no network for it and an offline start shows the app
  * with its own offline messages.
  *
- * - Nothing from the content server is ever cached: there is no runtime route for the API (it
- *   lives on its own origin, and an "/api/" or "/dev/" address on this one is never answered
- *   with the app's page).
+ * - Nothing from the content server is ever cached: there is no runtime route for the API or
+ *   its media, and an "/api/", "/media/" or "/dev/" address on this origin (where a one-origin
+ *   deployment serves them) is never answered with the app's page.
  * - A new build installs beside the running one and takes over on the next start, when no page
  *   of the old one is open any more; a page never mixes files of two builds.
  * - What a screen needs to work offline is precached although it loads only on demand: the
@@ -25,6 +25,9 @@ export function webApp() {
     registerType: 'prompt',
     includeAssets: [],
     includeManifestIcons: false,
+    // A manifest fetched without credentials would need a connection of its own: browsers keep
+    // uncredentialed requests apart, even to the page's own origin.
+    useCredentials: true,
     manifest: {
       id: '/',
       name: 'VELTRANO Teamdeck',
@@ -67,7 +70,8 @@ export function webApp() {
         'icons/**',
       ],
       navigateFallback: 'index.html',
-      navigateFallbackDenylist: [/^\/api\//, /^\/dev\//],
+      // The content server's paths, which a one-origin deployment serves beside the app.
+      navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/dev\//],
       cleanupOutdatedCaches: true,
       skipWaiting: false,
       clientsClaim: false,
