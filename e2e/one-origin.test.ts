@@ -206,6 +206,14 @@ describe('the one origin', () => {
       status: 'ok',
     });
     const throughEdge = await edgeGet(`${oneOrigin.appUrl}/dev/health`);
-    expect(throughEdge.body).not.toContain('"status"');
+    // Whatever the edge answers (the app's page), it is not the content server's answer.
+    const healthAnswer = (body: string) => {
+      try {
+        return (JSON.parse(body) as { status?: unknown }).status === 'ok';
+      } catch {
+        return false;
+      }
+    };
+    expect(healthAnswer(throughEdge.body)).toBe(false);
   });
 });
