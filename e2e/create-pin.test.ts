@@ -105,12 +105,17 @@ describe('posting a pin', () => {
     await expectNoA11yViolations(page);
 
     await fillTexts(page, 'Tür an Rampe 2');
-    const created = page.waitForResponse(
-      (response) =>
-        response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/pins',
-    );
+    // The answer's body is read the moment it arrives: the browser keeps response bodies only
+    // within a buffer, which the picture and video loads that follow can take over.
+    const created = page
+      .waitForResponse(
+        (response) =>
+          response.request().method() === 'POST' &&
+          new URL(response.url()).pathname === '/api/pins',
+      )
+      .then((response) => response.json() as Promise<{ item: { id: number } }>);
     await sendAndVerify(page);
-    const { item } = (await (await created).json()) as { item: { id: number } };
+    const { item } = await created;
     await page.getByRole('dialog', { name: 'Vielen Dank!' }).waitFor();
     await page.getByRole('button', { name: 'OK' }).tap();
     await page.getByRole('heading', { name: 'Neue Meldung' }).waitFor({ state: 'detached' });
