@@ -1,9 +1,9 @@
+import { useAppLocalizations } from '@teamdeck/common';
 import { AsyncValue } from '@teamdeck/core';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import styles from './Pdf.module.css';
 import type { PdfController } from './PdfController.ts';
 import type { PdfPageImage, PdfRendererDocument } from './pdfRenderer.ts';
-import { pdfTexts } from './pdfTexts.ts';
 import { useObjectUrl } from './useObjectUrl.ts';
 import { usePdfController } from './usePdfController.ts';
 
@@ -58,6 +58,7 @@ function PageSlide({
   loadingIndicator: ReactNode;
   onRendered: () => void;
 }) {
+  const texts = useAppLocalizations();
   const state = usePageImage(document, pageNumber, onRendered);
   const url = useObjectUrl(AsyncValue.valueOf(state)?.bytes);
   if (state.status === 'error') return <p className={styles.errorText}>{errorText(state.error)}</p>;
@@ -70,7 +71,7 @@ function PageSlide({
         <img
           className={styles.pageImage}
           src={url}
-          alt={pdfTexts.page(pageNumber)}
+          alt={texts.pdf.page(pageNumber)}
           draggable={false}
         />
       )}
@@ -93,6 +94,7 @@ export function PdfPageView({
   onPageRendered,
   onTap,
 }: PdfPageViewProps) {
+  const texts = useAppLocalizations();
   const { loadingState, page } = usePdfController(controller);
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -126,7 +128,7 @@ export function PdfPageView({
     <section
       ref={scroller}
       className={styles.pages}
-      aria-label={pdfTexts.document}
+      aria-label={texts.pdf.document}
       // Focusable, so the pages can be paged with the arrow keys.
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard
       tabIndex={0}

@@ -1,15 +1,19 @@
-import { BottomNavigationBar, Divider, dismissKeyboard } from '@teamdeck/common';
+import {
+  BottomNavigationBar,
+  Divider,
+  dismissKeyboard,
+  useAppLocalizations,
+} from '@teamdeck/common';
 import { useCallback, useRef, useState } from 'react';
 import { usePage } from '../../navigation/pageContext.ts';
 import { type DashboardTab, type RouteTarget, routes } from '../../navigation/routes.ts';
 import styles from './Dashboard.module.css';
-import { dashboardTexts } from './dashboardTexts.ts';
 import { MoreSheet, type MoreSheetChoice } from './MoreSheet.tsx';
 import {
   contentItem,
   displayedMenuItems,
   initialMenuState,
-  MENU_ITEMS,
+  MENU_ICONS,
   sheetClosed,
   type TabContent,
   tapMenuItem,
@@ -32,6 +36,7 @@ const ROUTES: Readonly<Record<MoreSheetChoice, () => RouteTarget>> = {
  * visit loads them anew (a colleague's new pin, a new news or plan shows).
  */
 export function Dashboard({ tab, content, operationPlansEnabled }: DashboardProps) {
+  const texts = useAppLocalizations();
   const { router } = usePage();
   const [menu, setMenu] = useState(() => initialMenuState(tab, operationPlansEnabled));
   const sheet = useRef<HTMLDivElement>(null);
@@ -79,8 +84,8 @@ export function Dashboard({ tab, content, operationPlansEnabled }: DashboardProp
       <Divider />
       <div ref={bar}>
         <BottomNavigationBar
-          label={dashboardTexts.navigationLabel}
-          items={items.map((item) => MENU_ITEMS[item])}
+          label={texts.menu.label}
+          items={items.map((item) => ({ label: texts.menu[item], icon: MENU_ICONS[item] }))}
           selectedIndex={items.indexOf(menu.selected)}
           onSelect={select}
         />
