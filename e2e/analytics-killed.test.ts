@@ -1,41 +1,24 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NO_PLANS, navigation, recordNewsClick, storeSession, waitForHooks } from './appSession.ts';
 import {
-  appUrl,
-  type BrowserProcess,
-  devApi,
-  newProfile,
-  startBrowserProcess,
-} from './harness/index.ts';
+  NO_PLANS,
+  navigation,
+  type Run,
+  recordNewsClick,
+  startRun,
+  storeSession,
+} from './appSession.ts';
+import { devApi, newProfile } from './harness/index.ts';
 
 const UPLOAD_ROUTE = '/api/app-events/store';
 const NOTHING_TO_UPLOAD = 'Nothing to upload, events are empty';
 const TAPPED = ['Sturmwarnung', 'Willkommen im Team', 'Kantine Nord'];
-
-interface Run {
-  readonly browser: BrowserProcess;
-  readonly page: Page;
-}
 
 const consoleLine = (page: Page, text: string) =>
   page.waitForEvent('console', {
     predicate: (message) => message.text().includes(text),
     timeout: 20_000,
   });
-
-/** Starts the browser on the profile and opens the app; `beforeLoad` runs on the new page first. */
-async function startRun(
-  profile: string,
-  beforeLoad?: (page: Page) => void | Promise<void>,
-): Promise<Run> {
-  const browser = await startBrowserProcess(profile);
-  const page = await browser.newPage();
-  await beforeLoad?.(page);
-  await page.goto(appUrl());
-  await waitForHooks(page);
-  return { browser, page };
-}
 
 const newsList = (page: Page) => page.getByRole('list', { name: 'News' });
 

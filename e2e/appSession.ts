@@ -1,5 +1,11 @@
 import type { Page } from 'playwright-core';
-import { appUrl, newPage, signInToken } from './harness/index.ts';
+import {
+  appUrl,
+  type BrowserProcess,
+  newPage,
+  signInToken,
+  startBrowserProcess,
+} from './harness/index.ts';
 
 /** A stored operation-plan setup as the setup screen writes it. */
 export interface StoredSetup {
@@ -25,6 +31,25 @@ export async function openApp(): Promise<Page> {
 
 export async function waitForHooks(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__teamdeck !== undefined);
+}
+
+/** A Chromium of its own on the profile, with the app opened in it. */
+export interface Run {
+  readonly browser: BrowserProcess;
+  readonly page: Page;
+}
+
+/** Starts the browser on the profile and opens the app; `beforeLoad` runs on the new page first. */
+export async function startRun(
+  profile: string,
+  beforeLoad?: (page: Page) => void | Promise<void>,
+): Promise<Run> {
+  const browser = await startBrowserProcess(profile);
+  const page = await browser.newPage();
+  await beforeLoad?.(page);
+  await page.goto(appUrl());
+  await waitForHooks(page);
+  return { browser, page };
 }
 
 /**

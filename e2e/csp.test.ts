@@ -20,7 +20,12 @@ describe('Content-Security-Policy', () => {
         .locator('meta[http-equiv="Content-Security-Policy"]')
         .getAttribute('content', { timeout: 5000 }),
     );
-    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    // Beside the bundle, only the prerendered sign-in's head script, by its hash.
+    expect(policy.get('script-src')).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      expect.stringMatching(/^'sha256-[\w+/]+=*'$/),
+    ]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
     expect(policy.get('connect-src')).toContain(serverUrl());

@@ -8,10 +8,15 @@ import {
   serverUrl,
   signedInPage,
 } from './harness/index.ts';
+import { softMaskPdf } from './softMaskPdf.ts';
 
-/** The development screen that shows the demo server's media in every gallery building block. */
-async function mediaPage(): Promise<Page> {
+/**
+ * The development screen that shows the demo server's media in every gallery building block;
+ * `initScript` runs in the page before the app does.
+ */
+async function mediaPage(initScript?: string): Promise<Page> {
   const page = await signedInPage();
+  if (initScript) await page.addInitScript(initScript);
   await page.goto(new URL('/dev/media', appUrl()).toString());
   await page.getByRole('heading', { name: 'Medien', level: 1 }).waitFor();
   return page;
@@ -26,6 +31,24 @@ async function box(locator: Locator): Promise<Box> {
 }
 
 const section = (page: Page, name: string) => page.getByRole('region', { name });
+
+/** Makes the page's platform one without `OffscreenCanvas`. */
+const NO_OFFSCREEN_CANVAS = 'delete globalThis.OffscreenCanvas;';
+
+interface PageDrawn {
+  readonly pageNumber: number;
+  readonly width: number;
+  readonly height: number;
+  readonly thread: 'worker' | 'main';
+}
+
+/** The page images the PDF viewer has drawn so far, as its performance marks tell. */
+const pagesDrawn = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByName('pdf-page-drawn')
+      .map((mark) => (mark as PerformanceMark).detail as PageDrawn),
+  );
 const counter = (page: Page) => page.getByText(/^\d+\/\d+$/);
 /** The page on top of the router's stack. */
 const top = (page: Page) => page.locator('section[data-top="true"]');
@@ -354,6 +377,111 @@ describe('PDF viewer', () => {
     await page.getByText('1/3', { exact: true }).waitFor();
     expect(await page.getByRole('button', { name: 'Teilen' }).count()).toBe(0);
     expect(new URL(page.url()).searchParams.get('share-enabled')).toBe('false');
+  });
+
+  it.each([
+    ['in its worker', '', 'worker'],
+    ['on the main thread where the platform has no OffscreenCanvas', NO_OFFSCREEN_CANVAS, 'main'],
+  ])(
+    'draws pages at 4 pixels per point and thumbnails 5 times their width %s',
+    async (_where, initScript, thread) => {
+      const page = await mediaPage(initScript);
+      await openPdf(page, 'Einsatzplan (3 Seiten)');
+      await page.locator('[aria-current="page"]').waitFor({ timeout: 10_000 });
+      // A landscape A4 page of 841.89 × 595.28 points; thumbnails 412 / 4 + 60 wide.
+      const shown = page.getByRole('img', { name: 'Seite 1' }).first();
+      expect(await shown.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(3368);
+      // Largest first: the pages the page view drew, then the thumbnails.
+      const drawn = (await pagesDrawn(page)).sort(
+        (a, b) => b.width - a.width || a.pageNumber - b.pageNumber,
+      );
+      expect(drawn).toEqual([
+        { pageNumber: 1, width: 3368, height: 2381, thread },
+        { pageNumber: 2, width: 3368, height: 2381, thread },
+        ...[1, 2, 3].map((pageNumber) => ({ pageNumber, width: 815, height: 576, thread })),
+      ]);
+    },
+  );
+
+  it('draws in its worker the very images the main thread draws, byte for byte', async () => {
+    const images = async (initScript?: string) => {
+      const page = await mediaPage(initScript);
+      await openPdf(page, 'Handbuch (6 Seiten)');
+      await page.locator('[aria-current="page"]').waitFor({ timeout: 10_000 });
+      // Pages 1 and 2 in the page view, then the six thumbnails.
+      const shown = page.locator('img[alt^="Seite"]');
+      await expect.poll(() => shown.count()).toBe(8);
+      return shown.evaluateAll((elements) =>
+        Promise.all(
+          elements.map(async (element) => {
+            const bytes = await (await fetch((element as HTMLImageElement).src)).arrayBuffer();
+            const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+            return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+          }),
+        ),
+      );
+    };
+    expect(await images()).toEqual(await images(NO_OFFSCREEN_CANVAS));
+  });
+
+  it('draws a page with a luminosity soft mask on the main thread, with its mask', async () => {
+    const page = await signedInPage();
+    const address = `${serverUrl()}/media/fixtures/soft-mask.pdf`;
+    await page.route(address, (route) =>
+      route.fulfill({
+        body: softMaskPdf(),
+        contentType: 'application/pdf',
+        headers: { 'access-control-allow-origin': '*' },
+      }),
+    );
+    await page.goto(new URL(`/pdf/${encodeURIComponent(address)}`, appUrl()).toString());
+    await page.locator('[aria-current="page"]').waitFor({ timeout: 10_000 });
+    const colours = await page
+      .getByRole('img', { name: 'Seite 1' })
+      .first()
+      .evaluate(async (image: HTMLImageElement) => {
+        const bitmap = await createImageBitmap(image);
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d');
+        context?.drawImage(bitmap, 0, 0);
+        const at = (x: number) =>
+          Array.from(context?.getImageData(x * bitmap.width, bitmap.height / 2, 1, 1).data ?? []);
+        return { left: at(0.25), right: at(0.75) };
+      });
+    const near = (colour: number[], expected: number[]) =>
+      expected.every((value, index) => Math.abs((colour[index] ?? -255) - value) < 24);
+    expect(near(colours.left, [255, 0, 0]), `left half ${colours.left}`).toBe(true);
+    expect(near(colours.right, [255, 255, 255]), `right half ${colours.right}`).toBe(true);
+    expect(new Set((await pagesDrawn(page)).map((drawn) => drawn.thread))).toEqual(
+      new Set(['main']),
+    );
+  });
+
+  it('goes forward two pages for two quick taps on the arrow, the counter never going back', async () => {
+    const page = await mediaPage();
+    await openPdf(page, 'Einsatzplan (3 Seiten)');
+    await page.getByRole('img', { name: 'Seite 1' }).first().waitFor();
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as { countersSeen?: string[] }).countersSeen = seen;
+      const counter = [...document.querySelectorAll('span')].find((span) =>
+        /^\d+\/\d+$/.test(span.textContent ?? ''),
+      );
+      if (!counter) throw new Error('No page counter');
+      new MutationObserver(() => seen.push(counter.textContent ?? '')).observe(counter, {
+        subtree: true,
+        characterData: true,
+        childList: true,
+      });
+    });
+    const next = page.getByRole('button', { name: 'Nächste Seite' });
+    await next.click();
+    await next.click();
+    await page.getByText('3/3', { exact: true }).waitFor({ timeout: 5000 });
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => (window as { countersSeen?: string[] }).countersSeen)).toEqual(
+      ['2/3', '3/3'],
+    );
   });
 
   it("shows the renderer's error text for an address that answers with an HTML error page", async () => {

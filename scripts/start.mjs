@@ -1,6 +1,7 @@
 // `npm start`: the demo content server and the app's Vite dev server together. Ctrl-C stops both.
 // Ports: CONTENT_SERVER_PORT (default 8787) and APP_PORT (default 5173), checked before anything
-// starts.
+// starts. `npm start -- --one-origin` serves the content server's API and media from the app's
+// origin (the dev server forwards them), as a one-origin deployment does: no CORS preflights.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import readline from 'node:readline';
@@ -14,6 +15,10 @@ const appPort = await setting(() => portSetting(process.env, 'APP_PORT', 5173));
 const localHost = serverHost === '0.0.0.0' || serverHost === '::' ? '127.0.0.1' : serverHost;
 const serverUrl = `http://${localHost}:${serverPort}`;
 const appUrl = `http://${appHost}:${appPort}`;
+const args = process.argv.slice(2);
+const oneOrigin = args.includes('--one-origin');
+const unknown = args.filter((arg) => arg !== '--one-origin');
+if (unknown.length > 0) fail(`Unknown option ${unknown[0]}; the only one is --one-origin.`);
 
 function fail(line) {
   console.error(line);
@@ -54,7 +59,8 @@ function run(label, command, args, options) {
 }
 
 // The development endpoints (demo sign-in list, SMS outbox, push messages) are on for a developer's
-// run unless switched off; they answer only on this machine.
+// run unless switched off; they answer only on this machine. On one origin the media addresses in
+// the server's answers name the app's origin.
 const server = run('[server]', process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(root, 'apps', 'content-server'),
   env: {
@@ -62,6 +68,7 @@ const server = run('[server]', process.execPath, ['--import', 'tsx', 'src/main.t
     ...process.env,
     CONTENT_SERVER_PORT: String(serverPort),
     CONTENT_SERVER_ORIGINS: origins,
+    ...(oneOrigin ? { CONTENT_SERVER_PUBLIC_URL: appUrl } : {}),
   },
 });
 // Its own process group, so that stopping it also stops the Vite process npm starts.
@@ -71,7 +78,14 @@ const app = run(
   ['run', 'dev', '--workspace', 'apps/mobile'],
   {
     cwd: root,
-    env: { VITE_BASE_URL: serverUrl, ...process.env, APP_PORT: String(appPort) },
+    env: oneOrigin
+      ? {
+          ...process.env,
+          VITE_BASE_URL: appUrl,
+          CONTENT_SERVER_PROXY: serverUrl,
+          APP_PORT: String(appPort),
+        }
+      : { VITE_BASE_URL: serverUrl, ...process.env, APP_PORT: String(appPort) },
     detached: process.platform !== 'win32',
   },
 );
@@ -136,7 +150,11 @@ if (!stopping) {
     'Teamdeck is running.',
     `  App:            ${ready ? appUrl : `${appUrl} (not answering yet)`}`,
   ];
-  lines.push(`  Content server: ${serverUrl}`);
+  lines.push(
+    oneOrigin
+      ? `  Content server: ${serverUrl}, its API and media also on the app's origin`
+      : `  Content server: ${serverUrl}`,
+  );
   if (users) {
     const { data } = await users.json();
     lines.push('  Demo sign-in (Personalnummer / Mitarbeiterkartennummer):');

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { launchChromium, PHONE_CONTEXT } from './chromium.ts';
 import { watchPolicyViolations } from './csp.ts';
+import { watchHydrationErrors } from './hydration.ts';
 
 let browser: Promise<Browser> | undefined;
 const contexts = new Set<BrowserContext>();
@@ -20,13 +21,14 @@ export const appUrl = (): string => inject('appUrl');
 
 /**
  * A page in a new, empty browser context set up like the phone the app is built for. Its
- * Content-Security-Policy violations fail the running test.
+ * Content-Security-Policy violations and hydration errors fail the running test.
  */
 export async function newPage(): Promise<Page> {
   browser ??= launchChromium(hostRules);
   const context = await (await browser).newContext(PHONE_CONTEXT);
   contexts.add(context);
   await watchPolicyViolations(context);
+  watchHydrationErrors(context);
   return context.newPage();
 }
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.ts';
 import { watchPolicyViolations } from './csp.ts';
+import { watchHydrationErrors } from './hydration.ts';
 
 /**
  * A Chromium of its own, started by this process with a profile folder on disk. `kill()` ends it
@@ -82,6 +83,7 @@ export async function startBrowserProcess(profile: string): Promise<BrowserProce
   const [context] = browser.contexts();
   if (context === undefined) throw new Error('Chromium started without its default context');
   await watchPolicyViolations(context);
+  watchHydrationErrors(context);
 
   return {
     context,

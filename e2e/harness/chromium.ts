@@ -31,6 +31,13 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/**
+ * The flag that makes Chromium trust a certificate of the one-origin edge (its key's SPKI
+ * hash, see `scripts/edge/certificate.ts`) as if a CA had signed it.
+ */
+export const trustCertificateArgs = (spkiSha256: string | undefined): string[] =>
+  spkiSha256 === undefined ? [] : [`--ignore-certificate-errors-spki-list=${spkiSha256}`];
+
 export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),

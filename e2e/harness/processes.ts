@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import net from 'node:net';
 import path from 'node:path';
+import { CONTENT_SERVER_PATHS } from '../../apps/mobile/build/contentServerPaths.ts';
+import type { EdgeOptions } from '../../scripts/edge/edgeServer.ts';
 
 export interface Started {
   readonly name: string;
@@ -168,4 +170,52 @@ export function startPreview(options: {
       logFile: options.logFile,
     },
   );
+}
+
+/**
+ * Starts the one-origin edge (`scripts/edge/`) on 127.0.0.1: HTTPS with HTTP/2 under the given
+ * certificate, the content server's paths forwarded to `contentServer`, everything else to
+ * `app`. Without `contentServer` it only fronts `app` (the baseline page in the bench).
+ */
+export function startEdge(options: {
+  readonly port: number;
+  readonly app: string;
+  readonly contentServer?: string;
+  readonly certificate: { readonly keyFile: string; readonly certFile: string };
+  readonly logFile: string;
+}): Started {
+  const routes = (options.contentServer === undefined ? [] : CONTENT_SERVER_PATHS).map(
+    (prefix) => ({ prefix, upstream: options.contentServer as string }),
+  );
+  const edgeOptions: EdgeOptions = {
+    host: '127.0.0.1',
+    port: options.port,
+    keyFile: options.certificate.keyFile,
+    certFile: options.certificate.certFile,
+    routes,
+    fallback: options.app,
+    sandboxMedia: options.contentServer !== undefined,
+  };
+  return startNode(
+    'edge',
+    ['--import', 'tsx', 'scripts/edge/main.ts', JSON.stringify(edgeOptions)],
+    {
+      cwd: repoRoot,
+      env: process.env,
+      logFile: options.logFile,
+    },
+  );
+}
+
+/** The edge prints its address once it listens (Node's fetch would refuse its certificate). */
+export async function waitForEdge(edge: Started, url: string, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (edge.child.exitCode !== null) {
+      throw new Error(`The edge ended before it served ${url}:\n${logTail(edge)}`);
+    }
+    if (fs.readFileSync(edge.logFile, 'utf8').includes(`listening on ${url}`)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The edge did not listen on ${url} within ${timeoutMs} ms`);
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  appUrl,
   completeSetup,
   devApi,
   newPage,
@@ -60,6 +61,15 @@ describe('screenshots', () => {
     await saveScreenshot(page, 'login-failed');
     await openLocation(page, '/privacy-policy');
     await saveScreenshot(page, 'privacy-policy-signed-out');
+  });
+
+  it("signed out, before the app's script has run", async () => {
+    const page = await newPage();
+    // The sign-in of index.html as it paints before the script has loaded, which never does here.
+    await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+    await page.goto(appUrl(), { waitUntil: 'commit' });
+    await page.locator('#root input').first().waitFor();
+    await saveScreenshot(page, 'login-prerendered');
   });
 
   it('setup', async () => {

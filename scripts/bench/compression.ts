@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { IMAGE_COMPRESSION } from '@teamdeck/media_compress';
-import { launchChromium, PHONE_CONTEXT } from '../../e2e/harness/chromium.ts';
+import { launchChromium, PHONE_CONTEXT, trustCertificateArgs } from '../../e2e/harness/chromium.ts';
 import type { FeatureBench } from './features.ts';
 import type { Stack } from './stack.ts';
 
@@ -28,10 +28,10 @@ function workerFile(appDist: string): string {
 }
 
 export async function compressionFigures(
-  stack: Pick<Stack, 'appUrl' | 'appDist'>,
+  stack: Pick<Stack, 'appUrl' | 'appDist' | 'trustCertificate'>,
 ): Promise<CompressionFigures> {
   const worker = workerFile(stack.appDist);
-  const browser = await launchChromium();
+  const browser = await launchChromium(trustCertificateArgs(stack.trustCertificate));
   try {
     const page = await (await browser.newContext(PHONE_CONTEXT)).newPage();
     await page.goto(stack.appUrl);

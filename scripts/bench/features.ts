@@ -18,6 +18,7 @@ export interface FeatureFigure {
 }
 
 export interface FeatureBench {
+  /** Key in bench-results/*.json, and what `--only` matches. */
   readonly id: string;
   readonly label: string;
   run(context: FeatureContext): Promise<readonly FeatureFigure[]>;
@@ -28,7 +29,10 @@ export interface FeatureContext {
   readonly resultsDir: string;
   readonly progress: (line: string) => void;
   /** The bench's own app build and demo server, for modules that need nothing else. */
-  readonly stack: Pick<Stack, 'appUrl' | 'serverUrl' | 'appDist'>;
+  readonly stack: Pick<
+    Stack,
+    'appUrl' | 'serverUrl' | 'contentUrl' | 'appDist' | 'trustCertificate'
+  >;
 }
 
 export const FEATURES: readonly FeatureBench[] = [
@@ -43,10 +47,13 @@ export type FeatureResults = Record<
   { readonly label: string; readonly figures: readonly FeatureFigure[] }
 >;
 
-/** Runs every feature module in turn; a module that fails is reported, the others still run. */
-export async function measureFeatures(context: FeatureContext): Promise<FeatureResults> {
+/** Runs the feature modules in turn; a module that fails is reported, the others still run. */
+export async function measureFeatures(
+  context: FeatureContext,
+  features: readonly FeatureBench[],
+): Promise<FeatureResults> {
   const results: FeatureResults = {};
-  for (const feature of FEATURES) {
+  for (const feature of features) {
     context.progress(`Feature: ${feature.label}`);
     try {
       results[feature.id] = { label: feature.label, figures: await feature.run(context) };
@@ -69,6 +76,7 @@ export async function measureFeatures(context: FeatureContext): Promise<FeatureR
 }
 
 export function featureReport(results: FeatureResults): string {
+  if (Object.keys(results).length === 0) return '';
   const lines = [
     'Feature figures:',
     '',
@@ -78,7 +86,7 @@ export function featureReport(results: FeatureResults): string {
   for (const { label, figures } of Object.values(results)) {
     for (const figure of figures) {
       const target = figure.target
-        ? `${figure.target.holds ? 'holds' : 'BROKEN'}: ${figure.target.text}`
+        ? `${figure.target.holds ? 'met' : 'NOT MET'}: ${figure.target.text}`
         : '–';
       lines.push(`| ${label} | ${figure.label} | ${figure.shown} | ${target} |`);
     }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { viteBuild } from './appBuild.ts';
 import { FIRST_SCREEN_BUDGET_KB, firstScreenBytes } from './firstScreenBytes.ts';
-import { DASHBOARD_MODULE, SCREENS } from './screens.ts';
+import { DASHBOARD_MODULE, hasFirstScreenFigure, SCREENS } from './screens.ts';
 
 // The byte budget is a property of the build, not a timing, so it is checked on every test run.
 describe('the production build', () => {
@@ -16,7 +16,7 @@ describe('the production build', () => {
   afterAll(() => fs.rmSync(dist, { recursive: true, force: true }));
 
   it.each(
-    SCREENS.filter((screen) => !screen.repeatVisit).map(
+    SCREENS.filter((screen) => !screen.repeatVisit && hasFirstScreenFigure(screen)).map(
       (screen) => [screen.label, screen.screenModule] as const,
     ),
   )(

@@ -23,6 +23,27 @@ export interface BenchInteraction {
 const navItem = (page: Page, name: string) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
 
+/** The first row of the news tab (the demo content's first news opens a details page). */
+const firstNews = (page: Page) =>
+  page
+    .getByRole('list', { name: 'News' })
+    .locator('li[aria-posinset="1"]')
+    .getByRole('button')
+    .first();
+
+const backButton = (page: Page) => page.getByRole('button', { name: 'Zurück', exact: true });
+
+async function openFirstNews(page: Page): Promise<void> {
+  await firstNews(page).click();
+  await backButton(page).waitFor();
+}
+
+async function backToNewsTab(page: Page): Promise<void> {
+  await page.goBack();
+  await backButton(page).waitFor({ state: 'detached' });
+  await firstNews(page).waitFor();
+}
+
 export const INTERACTIONS: readonly BenchInteraction[] = [
   {
     id: 'tabSwitch',
@@ -47,5 +68,25 @@ export const INTERACTIONS: readonly BenchInteraction[] = [
       await page.keyboard.press('Escape');
       await page.getByRole('button', { name: 'Einstellungen' }).waitFor({ state: 'hidden' });
     },
+  },
+  {
+    id: 'newsOpen',
+    label: 'opening a news',
+    location: '/',
+    // The details screen's code loads on the first opening; the taps measure the later ones.
+    prepare: async (page) => {
+      await openFirstNews(page);
+      await backToNewsTab(page);
+    },
+    target: firstNews,
+    reset: backToNewsTab,
+  },
+  {
+    id: 'newsBack',
+    label: 'back from a news',
+    location: '/',
+    prepare: openFirstNews,
+    target: backButton,
+    reset: openFirstNews,
   },
 ];

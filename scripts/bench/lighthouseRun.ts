@@ -1,3 +1,4 @@
+import os from 'node:os';
 import lighthouse from 'lighthouse';
 
 /** What one Lighthouse run (mobile: simulated 4 × CPU and slow 4G) says of a page load. */
@@ -12,6 +13,8 @@ export interface LoadFigures {
   /** The scripts transferred (the preview server gzips them). */
   readonly jsKb: number;
   readonly mainThreadMs: number;
+  /** The machine's load average (1 minute) when the run started. */
+  readonly loadAverage: number;
 }
 
 export const LOAD_FIGURES: readonly (keyof LoadFigures)[] = [
@@ -23,6 +26,7 @@ export const LOAD_FIGURES: readonly (keyof LoadFigures)[] = [
   'bytesKb',
   'jsKb',
   'mainThreadMs',
+  'loadAverage',
 ];
 
 interface NetworkRequest {
@@ -40,6 +44,7 @@ export async function lighthouseRun(
   port: number,
   keepStorage: boolean,
 ): Promise<LoadFigures> {
+  const loadAverage = os.loadavg()[0] ?? Number.NaN;
   const result = await lighthouse(url, {
     port,
     onlyCategories: ['performance'],
@@ -71,5 +76,6 @@ export async function lighthouseRun(
     bytesKb: value('total-byte-weight') / 1024,
     jsKb: jsBytes / 1024,
     mainThreadMs: value('mainthread-work-breakdown'),
+    loadAverage,
   };
 }

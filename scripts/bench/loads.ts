@@ -1,23 +1,25 @@
 import * as chromeLauncher from 'chrome-launcher';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../../e2e/harness/chromium.ts';
+import { CHROMIUM_ARGS, findChromium, trustCertificateArgs } from '../../e2e/harness/chromium.ts';
+import { firstNewsWithDetails } from './demoContent.ts';
 import { type LoadFigures, lighthouseRun } from './lighthouseRun.ts';
-import type { BenchScreen } from './screens.ts';
+import { type BenchScreen, locationOf } from './screens.ts';
 import { storeSession } from './session.ts';
 import type { Stack } from './stack.ts';
 
-export interface LoadRuns {
-  readonly baseline: LoadFigures[];
-  readonly screens: Record<string, LoadFigures[]>;
-}
+/** Per screen: its runs and the baseline runs taken in turn with them. */
+export type LoadRuns = Record<string, { app: LoadFigures[]; baseline: LoadFigures[] }>;
 
 /** One Chromium for Lighthouse, with Playwright attached to prepare and clear its profile. */
-async function launch(): Promise<{ chrome: chromeLauncher.LaunchedChrome; browser: Browser }> {
+async function launch(
+  trustCertificate: string | undefined,
+): Promise<{ chrome: chromeLauncher.LaunchedChrome; browser: Browser }> {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     chromeFlags: [
       '--headless=new',
       ...CHROMIUM_ARGS,
+      ...trustCertificateArgs(trustCertificate),
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
@@ -66,9 +68,13 @@ export async function measureLoads(
   runs: number,
   progress: (line: string) => void,
 ): Promise<LoadRuns> {
-  const result: LoadRuns = { baseline: [], screens: {} };
+  const result: LoadRuns = {};
+  const addresses = {
+    contentUrl: stack.contentUrl,
+    newsId: await firstNewsWithDetails(stack.serverUrl),
+  };
   for (const screen of screens) {
-    const { chrome, browser } = await launch();
+    const { chrome, browser } = await launch(stack.trustCertificate);
     try {
       const context = browser.contexts()[0];
       if (!context) throw new Error('Chromium has no default context');
@@ -77,25 +83,23 @@ export async function measureLoads(
         await storeSession(page, stack.appUrl);
         await page.goto('about:blank');
       }
-      const url = `${stack.appUrl}${screen.location}`;
+      const url = `${stack.appUrl}${locationOf(screen, addresses)}`;
       if (screen.repeatVisit) {
         await lighthouseRun(url, chrome.port, true);
         await serviceWorkerReady(page, stack.appUrl);
       }
-      const figures: LoadFigures[] = [];
+      const figures: LoadRuns[string] = { app: [], baseline: [] };
       for (let run = 0; run < runs; run++) {
-        progress(`Lighthouse: ${screen.label}, run ${run + 1} of ${runs}`);
+        progress(`Lighthouse, ${stack.form}: ${screen.label}, run ${run + 1} of ${runs}`);
         if (screen.session) {
           await clearCaches(page, stack.appUrl, screen.repeatVisit === true);
-          figures.push(await lighthouseRun(url, chrome.port, true));
+          figures.app.push(await lighthouseRun(url, chrome.port, true));
         } else {
-          figures.push(await lighthouseRun(url, chrome.port, false));
+          figures.app.push(await lighthouseRun(url, chrome.port, false));
         }
-        if (!screen.repeatVisit) {
-          result.baseline.push(await lighthouseRun(`${stack.baselineUrl}/`, chrome.port, false));
-        }
+        figures.baseline.push(await lighthouseRun(`${stack.baselineUrl}/`, chrome.port, false));
       }
-      result.screens[screen.id] = figures;
+      result[screen.id] = figures;
     } finally {
       await browser.close().catch(() => undefined);
       await chrome.kill();

@@ -1,6 +1,7 @@
+import { formLabel } from './forms.ts';
 import type { LoadFigures } from './lighthouseRun.ts';
-import type { BenchResult } from './result.ts';
-import { TARGETS } from './targets.ts';
+import type { BenchResult, FormResult } from './result.ts';
+import { loadTargets, loadText, otherTargets, targetLines } from './targets.ts';
 
 interface Row {
   readonly title: string;
@@ -21,7 +22,7 @@ const LOAD_ROWS: readonly Row[] = [
   { title: 'TBT', key: 'tbtMs', format: millis, ratio: false },
   { title: 'CLS', key: 'cls', format: (v) => v.toFixed(3), ratio: false },
   { title: 'bytes transferred', key: 'bytesKb', format: kb, ratio: true },
-  { title: 'JavaScript transferred (gzipped)', key: 'jsKb', format: kb, ratio: true },
+  { title: 'JavaScript transferred (compressed)', key: 'jsKb', format: kb, ratio: true },
   { title: 'main-thread work', key: 'mainThreadMs', format: millis, ratio: true },
 ];
 
@@ -32,81 +33,115 @@ function table(header: readonly string[], rows: readonly (readonly string[])[]):
   return [line(header), line(header.map(() => '---')), ...rows.map(line)].join('\n');
 }
 
-/** The tables and the targets of a benchmark run, as Markdown. */
-export function markdownReport(result: BenchResult): string {
-  const screens = result.screens;
-  const loads = table(
-    ['', 'baseline', ...screens.map((screen) => screen.label)],
-    [
-      ...LOAD_ROWS.map((row) => [
-        row.title,
-        row.format(result.baseline.load[row.key]),
-        ...screens.map(({ id }) => {
-          const load = result.loads[id];
-          if (!load) return '–';
-          const shown = row.format(load.median[row.key]);
-          return row.ratio ? `${shown} (${times(load.ratio[row.key])})` : shown;
-        }),
-      ]),
-      [
-        'first-screen JS + CSS (gzipped, from the build)',
-        `${result.baseline.firstScreenKb.toFixed(1)} KB`,
-        ...screens.map(({ id }) => {
-          const size = result.firstScreenKb[id];
-          return size === undefined
-            ? '–'
-            : `${size.toFixed(1)} KB (${times(size / result.baseline.firstScreenKb)})`;
-        }),
-      ],
-    ],
-  );
-  const baselineTap = result.baseline.tap;
-  const taps = table(
-    ['', 'baseline button tap', ...result.interactions.map((interaction) => interaction.label)],
+const FORM_SETTING: Record<FormResult['form'], string> = {
+  crossOrigin:
+    'the app from vite preview, the content server on an origin of its own, both over plain HTTP/1.1 on 127.0.0.1',
+  oneOrigin:
+    'app, API and media under one HTTPS origin with HTTP/2 (the edge of scripts/edge/ in front of vite preview and the content server); the baseline behind an edge of its own',
+};
+
+function loadTable(result: BenchResult, form: FormResult): string {
+  const screens = result.screens.filter((screen) => form.loads[screen.id]);
+  const rows = LOAD_ROWS.map((row) => [
+    row.title,
+    row.format(form.baseline[row.key]),
+    ...screens.map(({ id }) => {
+      const load = form.loads[id];
+      if (!load) return '–';
+      const shown = `${row.format(load.median[row.key])} / ${row.format(load.baseline[row.key])}`;
+      return row.ratio ? `${shown} = ${times(load.ratio[row.key])}` : shown;
+    }),
+  ]);
+  rows.push([
+    'load average (1 min) during the runs',
+    '',
+    ...screens.map(({ id }) => {
+      const load = form.loads[id];
+      return load ? loadText(load.loadAverage).replace('load ', '') : '–';
+    }),
+  ]);
+  if (form.form === result.forms[0]?.form && result.baselineFirstScreenKb !== undefined) {
+    const floor = result.baselineFirstScreenKb;
+    rows.push([
+      'first-screen JS + CSS (gzipped, from the build)',
+      `${floor.toFixed(1)} KB`,
+      ...screens.map(({ id }) => {
+        const size = result.firstScreenKb[id];
+        return size === undefined
+          ? '–'
+          : `${size.toFixed(1)} KB / ${floor.toFixed(1)} KB = ${times(size / floor)}`;
+      }),
+    ]);
+  }
+  return table(['', 'baseline', ...screens.map((screen) => screen.label)], rows);
+}
+
+function tapTable(result: BenchResult): string | undefined {
+  const floor = result.baselineTap;
+  const interactions = result.interactions.filter((interaction) => result.taps[interaction.id]);
+  if (!floor || interactions.length === 0) return undefined;
+  const cells = (pick: (tap: NonNullable<BenchResult['baselineTap']>) => string) =>
+    interactions.map(({ id }) => {
+      const tap = result.taps[id];
+      return tap ? pick(tap) : '–';
+    });
+  return table(
+    ['', 'baseline button tap', ...interactions.map((interaction) => interaction.label)],
     [
       [
         'main-thread time',
-        millis(baselineTap.mainThreadMs),
-        ...result.interactions.map(({ id }) => {
-          const tap = result.taps[id];
-          return tap ? `${millis(tap.median.mainThreadMs)} (${times(tap.ratio)})` : '–';
-        }),
+        millis(floor.median.mainThreadMs),
+        ...cells(
+          (tap) =>
+            `${millis(tap.median.mainThreadMs)} / ${millis(floor.median.mainThreadMs)} = ${times(tap.ratio)}`,
+        ),
       ],
       [
         'style recalculations',
-        String(baselineTap.styleRecalcs),
-        ...result.interactions.map(({ id }) => String(result.taps[id]?.median.styleRecalcs ?? '–')),
+        String(floor.median.styleRecalcs),
+        ...cells((tap) => String(tap.median.styleRecalcs)),
       ],
+      ['layouts', String(floor.median.layouts), ...cells((tap) => String(tap.median.layouts))],
       [
-        'layouts',
-        String(baselineTap.layouts),
-        ...result.interactions.map(({ id }) => String(result.taps[id]?.median.layouts ?? '–')),
+        'load average (1 min) during the taps',
+        loadText(floor.loadAverage).replace('load ', ''),
+        ...cells((tap) => loadText(tap.loadAverage).replace('load ', '')),
       ],
     ],
   );
-  const targets = TARGETS.map((target) => {
-    const outcome = target.check(result);
-    if (!outcome) return `- not measured: ${target.text}`;
-    return `- ${outcome.holds ? 'holds' : 'BROKEN'}: ${target.text} (${outcome.shown})`;
-  }).join('\n');
-  return [
-    `Run of ${result.date.slice(0, 16).replace('T', ' ')} UTC on ${result.machine}.`,
-    '',
-    `Page loads: Lighthouse mobile (simulated 4 × CPU, slow 4G), medians of ${result.runs} runs per page, app and baseline alternating; in brackets app / baseline.`,
-    '',
-    loads,
-    '',
-    `Taps: main-thread time from the tap until the page has settled, 4 × CPU slowdown in Chromium, medians of ${result.tapsPerInteraction} taps; in brackets app / baseline button tap.`,
-    '',
-    taps,
-    '',
-    'Targets:',
-    '',
-    targets,
-  ].join('\n');
 }
 
-/** Whether every measured target holds. */
-export function targetsHold(result: BenchResult): boolean {
-  return TARGETS.every((target) => target.check(result)?.holds !== false);
+/** The tables and the targets of a benchmark run, as Markdown. */
+export function markdownReport(result: BenchResult): string {
+  const lines = [
+    `Run of ${result.date.slice(0, 16).replace('T', ' ')} UTC on ${result.machine}${
+      result.only.length > 0 ? `; only ${result.only.join(', ')}` : ''
+    }.`,
+    '',
+    'Every figure is app / baseline (the floor), the medians of runs in which app and baseline alternated, with the load average of the machine during those runs.',
+  ];
+  for (const form of result.forms) {
+    lines.push(
+      '',
+      `Page loads, ${form.label} (${FORM_SETTING[form.form]}): Lighthouse mobile (simulated 4 × CPU, slow 4G), medians of ${result.runs} runs per page.`,
+      '',
+      loadTable(result, form),
+      '',
+      `Targets, ${form.label}:`,
+      '',
+      targetLines(loadTargets(result, form)),
+    );
+  }
+  const taps = tapTable(result);
+  if (taps) {
+    lines.push(
+      '',
+      `Taps: main-thread time from the tap until the page has settled, 4 × CPU slowdown in Chromium, medians of ${result.tapsPerInteraction} taps, ${formLabel(result.tapForm ?? 'crossOrigin')} form.`,
+      '',
+      taps,
+    );
+  }
+  const others = otherTargets(result);
+  if (others.length > 0) lines.push('', 'Targets, taps and build:', '', targetLines(others));
+  return lines.join('\n');
 }

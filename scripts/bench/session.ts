@@ -1,7 +1,5 @@
 import type { Page } from 'playwright-core';
-
-/** The demo user the benchmark signs in as. */
-const DEMO_USER = { personalNumber: '100001', cardNumber: '4711' } as const;
+import { DEMO_USER } from './demoContent.ts';
 
 /**
  * Signs in through the sign-in screen and answers the setup without plans, so the page's

@@ -1,5 +1,6 @@
+import os from 'node:os';
 import type { Locator, Page } from 'playwright-core';
-import { launchChromium, PHONE_CONTEXT } from '../../e2e/harness/chromium.ts';
+import { launchChromium, PHONE_CONTEXT, trustCertificateArgs } from '../../e2e/harness/chromium.ts';
 import type { BenchInteraction } from './interactions.ts';
 import { storeSession } from './session.ts';
 import type { Stack } from './stack.ts';
@@ -13,6 +14,8 @@ export interface TapFigures {
   readonly layoutMs: number;
   readonly styleRecalcs: number;
   readonly layouts: number;
+  /** The machine's load average (1 minute) at the tap. */
+  readonly loadAverage: number;
 }
 
 export const CPU_SLOWDOWN = 4;
@@ -49,6 +52,7 @@ async function timeTaps(
       const box = await target(sample).boundingBox();
       if (!box) throw new Error('The element to tap is not on the screen');
       await sleep(300);
+      const loadAverage = os.loadavg()[0] ?? Number.NaN;
       const before = await metrics();
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await sleep(SETTLE_MS);
@@ -63,6 +67,7 @@ async function timeTaps(
           layoutMs: delta('LayoutDuration') * 1000,
           styleRecalcs: delta('RecalcStyleCount'),
           layouts: delta('LayoutCount'),
+          loadAverage,
         });
       }
       await reset?.();
@@ -86,7 +91,7 @@ export async function measureTaps(
   taps: number,
   progress: (line: string) => void,
 ): Promise<TapRuns> {
-  const browser = await launchChromium();
+  const browser = await launchChromium(trustCertificateArgs(stack.trustCertificate));
   try {
     const baselinePage = await (await browser.newContext(PHONE_CONTEXT)).newPage();
     await baselinePage.goto(`${stack.baselineUrl}/`);

@@ -1,64 +1,117 @@
 import { FIRST_SCREEN_BUDGET_KB } from './firstScreenBytes.ts';
-import type { BenchResult } from './result.ts';
+import type { DeploymentForm } from './forms.ts';
+import type { LoadFigures } from './lighthouseRun.ts';
+import type { BenchResult, FormResult, LoadAverage, ScreenLoad } from './result.ts';
+import { NEWS_TAB } from './screens.ts';
 
-/** A target the figures of `npm run bench` must hold. */
-export interface Target {
+/** A target beside the figure it is checked against, and whether that figure meets it. */
+export interface TargetOutcome {
   readonly text: string;
-  /** The measured figure as shown, and whether it holds; `undefined` when it was not measured. */
-  readonly check: (result: BenchResult) => { shown: string; holds: boolean } | undefined;
+  readonly shown: string;
+  readonly holds: boolean;
 }
 
-const loadRatio =
-  (screen: string, figure: 'lcpMs' | 'bytesKb', limit: number): Target['check'] =>
-  (result) => {
-    const ratio = result.loads[screen]?.ratio[figure];
-    return ratio === undefined
-      ? undefined
-      : { shown: `${ratio.toFixed(2)} ×`, holds: ratio <= limit };
-  };
+/** LCP of the sign-in screen, a multiple of the baseline's, in both forms. */
+export const SIGN_IN_LCP_LIMIT = 1.3;
+/**
+ * LCP of a signed-in screen on a cold start. Cross-origin its data needs two more round trips
+ * than the floor (the preflight and the request); on one origin it needs none beyond the floor's.
+ */
+export const SIGNED_IN_LCP_LIMIT: Readonly<Record<DeploymentForm, number>> = {
+  crossOrigin: 1.6,
+  oneOrigin: 1.3,
+};
+export const SCORE_MINIMUM = 0.98;
+export const NEWS_TAB_BYTES_LIMIT = 2.5;
+export const TAP_LIMIT = 1.5;
 
-const score =
-  (screen: string): Target['check'] =>
-  (result) => {
-    const value = result.loads[screen]?.median.score;
-    return value === undefined ? undefined : { shown: value.toFixed(2), holds: value >= 0.98 };
-  };
+const times = (ratio: number) => `${ratio.toFixed(2)} ×`;
+export const loadText = ({ median, min, max }: LoadAverage) =>
+  min === max
+    ? `load ${median.toFixed(1)}`
+    : `load ${median.toFixed(1)} (${min.toFixed(1)}–${max.toFixed(1)})`;
 
-const tapRatio =
-  (interaction: string): Target['check'] =>
-  (result) => {
-    const ratio = result.taps[interaction]?.ratio;
-    return ratio === undefined
-      ? undefined
-      : { shown: `${ratio.toFixed(2)} ×`, holds: ratio <= 1.5 };
-  };
+/** "app / floor = ratio ×, load …" of one figure of a screen. */
+export function ratioShown(
+  load: ScreenLoad,
+  key: keyof LoadFigures,
+  format: (value: number) => string,
+): string {
+  return `${format(load.median[key])} / ${format(load.baseline[key])} = ${times(load.ratio[key])}, ${loadText(load.loadAverage)}`;
+}
 
-const firstScreen =
-  (screen: string): Target['check'] =>
-  (result) => {
-    const kb = result.firstScreenKb[screen];
-    return kb === undefined
-      ? undefined
-      : { shown: `${kb.toFixed(1)} KB`, holds: kb <= FIRST_SCREEN_BUDGET_KB };
-  };
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const kb = (value: number) => `${Math.round(value)} KB`;
 
-export const TARGETS: readonly Target[] = [
-  { text: 'sign-in LCP at most 1.3 × the baseline', check: loadRatio('signIn', 'lcpMs', 1.3) },
-  { text: 'dashboard LCP at most 1.3 × the baseline', check: loadRatio('dashboard', 'lcpMs', 1.3) },
-  { text: 'sign-in performance score at least 0.98', check: score('signIn') },
-  { text: 'dashboard performance score at least 0.98', check: score('dashboard') },
-  {
-    text: 'dashboard start (empty queue) bytes at most 2.5 × the baseline',
-    check: loadRatio('dashboard', 'bytesKb', 2.5),
-  },
-  {
-    text: `sign-in first-screen JS + CSS at most ${FIRST_SCREEN_BUDGET_KB} KB gzipped`,
-    check: firstScreen('signIn'),
-  },
-  {
-    text: `dashboard first-screen JS + CSS at most ${FIRST_SCREEN_BUDGET_KB} KB gzipped`,
-    check: firstScreen('dashboard'),
-  },
-  { text: 'tab switch at most 1.5 × a baseline button tap', check: tapRatio('tabSwitch') },
-  { text: '"more" sheet at most 1.5 × a baseline button tap', check: tapRatio('moreSheet') },
-];
+/** The load targets of the screens measured in one form. */
+export function loadTargets(result: BenchResult, form: FormResult): TargetOutcome[] {
+  const outcomes: TargetOutcome[] = [];
+  for (const screen of result.screens) {
+    const load = form.loads[screen.id];
+    if (!load) continue;
+    const lcpLimit = !screen.session
+      ? SIGN_IN_LCP_LIMIT
+      : screen.repeatVisit
+        ? undefined
+        : SIGNED_IN_LCP_LIMIT[form.form];
+    if (lcpLimit !== undefined) {
+      outcomes.push({
+        text: `${screen.label}: LCP at most ${lcpLimit} × the baseline`,
+        shown: ratioShown(load, 'lcpMs', seconds),
+        holds: load.ratio.lcpMs <= lcpLimit,
+      });
+    }
+    outcomes.push({
+      text: `${screen.label}: performance score at least ${SCORE_MINIMUM}`,
+      shown: `${load.median.score.toFixed(2)} / ${load.baseline.score.toFixed(2)}, ${loadText(load.loadAverage)}`,
+      holds: load.median.score >= SCORE_MINIMUM,
+    });
+    if (screen.id === NEWS_TAB) {
+      outcomes.push({
+        text: `${screen.label}: bytes at most ${NEWS_TAB_BYTES_LIMIT} × the baseline`,
+        shown: ratioShown(load, 'bytesKb', kb),
+        holds: load.ratio.bytesKb <= NEWS_TAB_BYTES_LIMIT,
+      });
+    }
+  }
+  return outcomes;
+}
+
+/** The tap targets and the first-screen byte budget, which do not depend on the form. */
+export function otherTargets(result: BenchResult): TargetOutcome[] {
+  const outcomes: TargetOutcome[] = [];
+  const floor = result.baselineTap;
+  for (const interaction of result.interactions) {
+    const tap = result.taps[interaction.id];
+    if (!tap || !floor) continue;
+    outcomes.push({
+      text: `${interaction.label}: at most ${TAP_LIMIT} × a baseline button tap`,
+      shown: `${Math.round(tap.median.mainThreadMs)} ms / ${Math.round(floor.median.mainThreadMs)} ms = ${times(tap.ratio)}, ${loadText(tap.loadAverage)}`,
+      holds: tap.ratio <= TAP_LIMIT,
+    });
+  }
+  for (const screen of result.screens) {
+    const size = result.firstScreenKb[screen.id];
+    if (size === undefined || screen.repeatVisit) continue;
+    outcomes.push({
+      text: `${screen.label}: first-screen JS + CSS at most ${FIRST_SCREEN_BUDGET_KB} KB gzipped`,
+      shown: `${size.toFixed(1)} KB`,
+      holds: size <= FIRST_SCREEN_BUDGET_KB,
+    });
+  }
+  return outcomes;
+}
+
+export function targetLines(outcomes: readonly TargetOutcome[]): string {
+  return outcomes
+    .map((outcome) => `- ${outcome.holds ? 'met' : 'NOT MET'}: ${outcome.text} (${outcome.shown})`)
+    .join('\n');
+}
+
+/** Whether every measured target holds. */
+export function targetsHold(result: BenchResult): boolean {
+  return [
+    ...result.forms.flatMap((form) => loadTargets(result, form)),
+    ...otherTargets(result),
+  ].every((outcome) => outcome.holds);
+}

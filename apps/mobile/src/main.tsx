@@ -1,15 +1,13 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Container, ContainerScope } from '@teamdeck/core';
+import { Container } from '@teamdeck/core';
 import { StorageKeys, WebPreferenceStore } from '@teamdeck/storage';
-import { createRoot } from 'react-dom/client';
 import {
   configurationFrom,
   firebaseOptionsFrom,
   signInPassphrasesFrom,
 } from './app/buildSettings.ts';
-import { ErrorBoundary } from './app/ErrorBoundary.tsx';
-import { MyApp } from './app/MyApp.tsx';
+import { mountApp } from './app/mountApp.tsx';
 import { appRoutes, loadDashboard } from './app/routes.tsx';
 import { BrowserRouterHistory } from './navigation/routerHistory.ts';
 import {
@@ -24,7 +22,9 @@ import { initialisePushService } from './platform/pushService.ts';
 import { registerServiceWorker } from './platform/serviceWorker.ts';
 import { lockPortrait, setTransparentSystemBars } from './platform/systemUi.ts';
 import { signInPassphrasesProvider } from './providers/auth.ts';
-import { configurationProvider } from './providers/core.ts';
+import { configurationProvider, deviceCopyProvider } from './providers/core.ts';
+// After every other style sheet: for a character both hold, the face named last is used.
+import 'virtual:inter-german.css';
 
 /** In the browser, the page's address, with the extra it had when this is a reload of it. */
 function openingLocation(): OpeningLocation {
@@ -50,6 +50,12 @@ async function start(): Promise<void> {
     ],
     autoDisposeDelayMs: 50,
   });
+  // A copy that a session left behind (its deletion failed, or the app died right after the
+  // token went) is deleted before anyone reads it.
+  void container
+    .read(deviceCopyProvider)
+    .settle()
+    .catch((error: unknown) => console.warn('Checking the device copy failed', error));
   if (import.meta.env.VITE_DEV_HOOKS === 'true')
     void import('./app/devHooks.ts').then((hooks) => hooks.installDevHooks(container));
   if (!Capacitor.isNativePlatform()) {
@@ -68,15 +74,13 @@ async function start(): Promise<void> {
     });
   }
 
+  // The head script starts this module while the page may still be arriving.
+  if (document.readyState === 'loading') {
+    await new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve));
+  }
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  createRoot(root).render(
-    <ErrorBoundary reporter={crashReporter}>
-      <ContainerScope container={container}>
-        <MyApp />
-      </ContainerScope>
-    </ErrorBoundary>,
-  );
+  await mountApp(root, container, crashReporter);
   registerServiceWorker();
 }
 

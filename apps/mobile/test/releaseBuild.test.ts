@@ -53,7 +53,8 @@ describe('a release build', () => {
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/
       .exec(html)?.[1]
       ?.replaceAll('&#39;', "'");
-    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+    // Besides the bundle, only inline scripts named by their hash (the sign-in's head script).
+    expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval'( 'sha256-[A-Za-z0-9+/=]+')+;/);
     expect(policy).toContain("connect-src 'self' http://127.0.0.1:8787 blob: data:;");
     expect(policy).toContain("object-src 'none'");
     // The tag comes before anything it governs.

@@ -27,6 +27,21 @@ export {
 } from './container/react.tsx';
 export { StateNotifier } from './container/stateNotifier.ts';
 export {
+  type CopiedEvent,
+  type CopiedRequest,
+  copiedLoad,
+  copiedLoads,
+} from './deviceCopy/copiedLoads.ts';
+export { COPY_BUDGETS, keptAnswer, overBudget } from './deviceCopy/copyLimits.ts';
+export {
+  type CopyKey,
+  type CopyKind,
+  type CopyStore,
+  copyKey,
+  copyKeyText,
+  type StoredCopy,
+} from './deviceCopy/copyStore.ts';
+export {
   AppError,
   AuthenticationError,
   ConnectionError,

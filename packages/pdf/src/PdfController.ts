@@ -22,8 +22,6 @@ export class PdfController {
   #listeners = new Set<() => void>();
   #view: PdfPageViewHandle | undefined;
   #disposed = false;
-  /** The page a smooth scroll started by the controller is heading for, until it arrives. */
-  #scrollTarget: number | undefined;
 
   get snapshot(): PdfControllerSnapshot {
     return this.#snapshot;
@@ -54,24 +52,6 @@ export class PdfController {
     if (page !== this.#snapshot.page) this.#set({ page });
   }
 
-  /**
-   * Told by the page view at every scroll event. While a move of ours is under way the pages it
-   * passes are not the current page: taken for it, they would undo the move, and a second tap on
-   * "next" would aim at the page already on its way.
-   */
-  viewScrolledTo(page: number): void {
-    if (this.#scrollTarget !== undefined) {
-      if (page === this.#scrollTarget) this.#scrollTarget = undefined;
-      return;
-    }
-    this.setPage(page);
-  }
-
-  /** Told by the page view when the user takes hold of the pages (touch, wheel, keys). */
-  viewTakenOver(): void {
-    this.#scrollTarget = undefined;
-  }
-
   attachView(view: PdfPageViewHandle | undefined): void {
     this.#view = view;
   }
@@ -100,9 +80,6 @@ export class PdfController {
     const count = this.pagesCount;
     if (count === undefined) return;
     const target = Math.min(count, Math.max(1, page));
-    // An instant jump lands before its scroll event; only a smooth move passes other pages.
-    const passesPages = animate && this.#view !== undefined && target !== this.#snapshot.page;
-    this.#scrollTarget = passesPages ? target : undefined;
     this.#view?.showPage(target, animate);
     this.setPage(target);
   }

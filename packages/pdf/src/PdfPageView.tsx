@@ -43,6 +43,13 @@ function usePageImage(document: PdfRendererDocument, pageNumber: number, onRende
   return state;
 }
 
+/** The page the scroll position shows most of. */
+function shownPage(element: HTMLElement): number | undefined {
+  return element.clientWidth > 0
+    ? Math.round(element.scrollLeft / element.clientWidth) + 1
+    : undefined;
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -97,12 +104,16 @@ export function PdfPageView({
   const texts = useAppLocalizations();
   const { loadingState, page } = usePdfController(controller);
   const scroller = useRef<HTMLDivElement>(null);
+  // The page an animated move is heading for. The positions it passes on the way would name the
+  // page it started from, and a second tap on an arrow during the move would count from there.
+  const heading = useRef<number>(undefined);
 
   useEffect(() => {
     controller.attachView({
       showPage(pageNumber, animate) {
         const element = scroller.current;
         if (!element) return;
+        heading.current = animate && shownPage(element) !== pageNumber ? pageNumber : undefined;
         element.scrollTo({
           left: (pageNumber - 1) * element.clientWidth,
           behavior: animate ? 'smooth' : 'instant',
@@ -140,14 +151,20 @@ export function PdfPageView({
         controller.animateToPage(page + step);
       }}
       onScroll={(event) => {
-        const element = event.currentTarget;
-        if (element.clientWidth > 0) {
-          controller.viewScrolledTo(Math.round(element.scrollLeft / element.clientWidth) + 1);
-        }
+        const shown = shownPage(event.currentTarget);
+        if (shown === undefined) return;
+        if (heading.current === undefined) controller.setPage(shown);
+        else if (shown === heading.current) heading.current = undefined;
       }}
-      onTouchStart={() => controller.viewTakenOver()}
-      onPointerDown={() => controller.viewTakenOver()}
-      onWheel={() => controller.viewTakenOver()}
+      onScrollEnd={(event) => {
+        heading.current = undefined;
+        const shown = shownPage(event.currentTarget);
+        if (shown !== undefined) controller.setPage(shown);
+      }}
+      // A finger on the pages takes over from an animated move.
+      onPointerDown={() => {
+        heading.current = undefined;
+      }}
     >
       {pages.map((pageNumber) => (
         <div

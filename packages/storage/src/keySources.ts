@@ -1,3 +1,4 @@
+import { openDatabase, requestResult } from './indexedDb.ts';
 import type { KeySource } from './tokenCipher.ts';
 
 const ALGORITHM = { name: 'AES-GCM', length: 256 } as const;
@@ -31,14 +32,18 @@ export class IndexedDbKeySource extends CachedKeySource {
   }
 
   protected async loadOrCreate(): Promise<CryptoKey> {
-    const db = await openDatabase(this.databaseName);
+    const db = await openDatabase(this.databaseName, 1, (created) =>
+      created.createObjectStore('keys'),
+    );
     try {
-      const existing = await request<CryptoKey | undefined>(
+      const existing = await requestResult<CryptoKey | undefined>(
         db.transaction('keys', 'readonly').objectStore('keys').get(this.keyName),
       );
       if (existing) return existing;
       const key = await crypto.subtle.generateKey(ALGORITHM, false, USAGES);
-      await request(db.transaction('keys', 'readwrite').objectStore('keys').put(key, this.keyName));
+      await requestResult(
+        db.transaction('keys', 'readwrite').objectStore('keys').put(key, this.keyName),
+      );
       return key;
     } finally {
       db.close();
@@ -67,20 +72,4 @@ export class SecureStorageKeySource extends CachedKeySource {
     const raw = Uint8Array.from(atob(material), (char) => char.charCodeAt(0));
     return crypto.subtle.importKey('raw', raw, ALGORITHM, false, USAGES);
   }
-}
-
-function openDatabase(name: string): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open(name, 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('keys');
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
-  });
-}
-
-function request<T>(req: IDBRequest): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result as T);
-    req.onerror = () => reject(req.error);
-  });
 }

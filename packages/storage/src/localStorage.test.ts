@@ -61,6 +61,41 @@ describe('LocalStorage', () => {
     expect(await firstValueFrom(storage.verifiedPhone)).toBeUndefined();
   });
 
+  it.each([
+    { what: 'deleted once token and setup are gone', deletion: 'works', setupWrite: 'works' },
+    { what: 'failing to delete still signs out', deletion: 'fails', setupWrite: 'works' },
+    { what: 'deleted when clearing the setup fails', deletion: 'works', setupWrite: 'fails' },
+  ] as const)('the session’s device data: $what', async ({ deletion, setupWrite }) => {
+    const seenAtDeletion: Array<string | undefined> = [];
+    const { store, storage } = inMemoryLocalStorage(undefined, {
+      async clear() {
+        seenAtDeletion.push(await storage.getAccessToken(), await storage.operationPlanSetup());
+        if (deletion === 'fails') throw new Error('IndexedDB gone');
+      },
+    });
+    await storage.setAccessToken('t');
+    await storage.setOperationPlansSetup('{"operationPlansEnabled":false}');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    if (setupWrite === 'fails') {
+      const remove = store.remove.bind(store);
+      vi.spyOn(store, 'remove').mockImplementation(async (key) => {
+        if (key === StorageKeys.operationPlansSetup) throw new Error('disk full');
+        return remove(key);
+      });
+    }
+
+    const signedOut = storage.clearSession();
+    if (setupWrite === 'fails') await expect(signedOut).rejects.toThrow('disk full');
+    else await signedOut;
+
+    expect(await storage.getAccessToken()).toBeUndefined();
+    expect(seenAtDeletion).toHaveLength(2);
+    expect(seenAtDeletion[0]).toBeUndefined();
+    if (setupWrite === 'works') expect(seenAtDeletion[1]).toBeUndefined();
+    expect(logged).toHaveBeenCalledTimes(deletion === 'fails' ? 1 : 0);
+    logged.mockRestore();
+  });
+
   it('holds no token before the stream is read, so a request right after start goes without one', async () => {
     const { store } = setup();
     const cipher = new TokenCipher(new EphemeralKeySource());

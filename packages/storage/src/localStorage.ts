@@ -3,6 +3,14 @@ import { LatestValueStream } from './latestValueStream.ts';
 import type { PreferenceStore } from './preferenceStore.ts';
 import type { TokenCipher } from './tokenCipher.ts';
 
+/**
+ * What the device keeps for the signed-in user beside the stored values (the copy of what was
+ * loaded, with its files): deleted with the session.
+ */
+export interface SessionData {
+  clear(): Promise<void>;
+}
+
 /** How a value of a key is kept as text in the preference store. */
 interface StoredType<T> {
   /** `undefined` for a text that is not a value of this type. */
@@ -75,10 +83,12 @@ export class LocalStorage {
   readonly #store: Promise<PreferenceStore>;
   readonly #cipher: TokenCipher;
   readonly #streams = new Map<KeyName, LatestValueStream<unknown>>();
+  readonly #sessionData: SessionData | undefined;
 
-  constructor(store: Promise<PreferenceStore>, cipher: TokenCipher) {
+  constructor(store: Promise<PreferenceStore>, cipher: TokenCipher, sessionData?: SessionData) {
     this.#store = store;
     this.#cipher = cipher;
+    this.#sessionData = sessionData;
   }
 
   getString(key: string): Promise<string | undefined> {
@@ -132,12 +142,20 @@ export class LocalStorage {
 
   /**
    * Signs out on this device: clears the token, then the operation-plan setup, then the phone
-   * number verified for posting (the next person to sign in here is asked for their own).
+   * number verified for posting (the next person to sign in here is asked for their own), then
+   * what the device kept for the user. A failure to delete that is logged and keeps no one
+   * signed in; the next start deletes what is left.
    */
   async clearSession(): Promise<void> {
-    await this.setAccessToken(undefined);
-    await this.setOperationPlansSetup(undefined);
-    await this.setVerifiedPhone(undefined);
+    try {
+      await this.setAccessToken(undefined);
+      await this.setOperationPlansSetup(undefined);
+      await this.setVerifiedPhone(undefined);
+    } finally {
+      await this.#sessionData?.clear().catch((error: unknown) => {
+        console.error('Deleting what the device kept for the session failed', error);
+      });
+    }
   }
 
   // The phone number verified last for posting a pin, offered again for the next one.

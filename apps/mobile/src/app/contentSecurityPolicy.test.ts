@@ -10,17 +10,22 @@ const directives = (policy: string) =>
   );
 
 describe('contentSecurityPolicy', () => {
-  it('gives every directive, naming the content server by its origin and further media origins for media and downloads', () => {
+  it('gives every directive, naming the content server by its origin, further media origins for media and downloads, and the inline scripts by hash', () => {
     const policy = directives(
       contentSecurityPolicy({
         contentServer: 'https://cms.example.com/backend/',
         mediaOrigins: ['https://cdn.example.net/files', 'https://cms.example.com/media'],
+        scriptHashes: ['sha256-n4bQgYhMfWWaL+qgxVrQFaO/TxsrC4Is0V1sFbDwCgg='],
       }),
     );
     const servers = ['https://cms.example.com', 'https://cdn.example.net'];
     expect(policy).toEqual({
       'default-src': ["'self'"],
-      'script-src': ["'self'", "'wasm-unsafe-eval'"],
+      'script-src': [
+        "'self'",
+        "'wasm-unsafe-eval'",
+        "'sha256-n4bQgYhMfWWaL+qgxVrQFaO/TxsrC4Is0V1sFbDwCgg='",
+      ],
       'worker-src': ["'self'", 'blob:'],
       'connect-src': ["'self'", ...servers, 'blob:', 'data:'],
       'img-src': ["'self'", ...servers, 'blob:', 'data:'],

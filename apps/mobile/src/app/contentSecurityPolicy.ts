@@ -9,6 +9,8 @@ export interface PolicySources {
   readonly contentServer: string;
   /** Further origins media may come from (`VITE_MEDIA_ORIGINS`), e.g. a content server's CDN. */
   readonly mediaOrigins?: readonly string[];
+  /** The `sha256-…` hashes of the inline scripts index.html carries. */
+  readonly scriptHashes?: readonly string[];
 }
 
 function originOf(address: string): string {
@@ -25,12 +27,18 @@ export function contentSecurityPolicy(sources: PolicySources): string {
   const directives: Record<string, readonly string[]> = {
     // Anything not named below: only the app's own files.
     'default-src': ["'self'"],
-    // Scripts only from the app's own bundle; no inline script, no eval. SQLite runs as
-    // WebAssembly, which needs 'wasm-unsafe-eval' (it allows compiling wasm, not JS eval).
-    // PDF rendering must therefore run pdf.js with `isEvalSupported: false`.
-    'script-src': ["'self'", "'wasm-unsafe-eval'"],
-    // Workers: the SQLite worker, the pdf.js worker and the service worker come from the app's
-    // own origin; image compression may start workers from blob: URLs.
+    // Scripts only from the app's own bundle, and the inline scripts of index.html by their
+    // hashes (the prerendered sign-in's head script); no other inline script, no eval. SQLite
+    // runs as WebAssembly, which needs 'wasm-unsafe-eval' (it allows compiling wasm, not JS
+    // eval). PDF rendering must therefore run pdf.js with `isEvalSupported: false`.
+    'script-src': [
+      "'self'",
+      "'wasm-unsafe-eval'",
+      ...(sources.scriptHashes ?? []).map((hash) => `'${hash}'`),
+    ],
+    // Workers: the SQLite worker, the PDF drawing worker (which starts pdf.js's worker) and the
+    // service worker come from the app's own origin; image compression may start workers from
+    // blob: URLs.
     'worker-src': ["'self'", 'blob:'],
     // The API and the push stream (both fetch) on the content server; the media origins
     // too, since the PDF viewer downloads documents and the video cache downloads videos with

@@ -1,6 +1,13 @@
-import { type Container, OperationPlansSetup } from '@teamdeck/core';
+import { fileCacheProvider } from '@teamdeck/common';
+import {
+  type Container,
+  type CopyKind,
+  copyKey,
+  OperationPlansSetup,
+  type StoredCopy,
+} from '@teamdeck/core';
 import { analyticsRepositoryProvider } from '../providers/analytics.ts';
-import { storageProvider } from '../providers/core.ts';
+import { deviceCopyProvider, storageProvider } from '../providers/core.ts';
 import { mediaCompressorProvider } from '../providers/media.ts';
 
 /**
@@ -21,6 +28,19 @@ export interface TeamdeckDevHooks {
   clearSession(): Promise<void>;
   /** Compresses a picture of the app's local files as a posted photo is; gives the result's path. */
   compressImage(path: string): Promise<string | undefined>;
+  /** Keeps an answer in the device copy as a load does; settles once it is stored. */
+  keepCopy(
+    kind: CopyKind,
+    parameters: Record<string, string>,
+    answer: unknown,
+    loadedAt?: number,
+  ): Promise<void>;
+  /** The device copy of a request, as a screen reads it. */
+  readCopy(kind: CopyKind, parameters: Record<string, string>): Promise<StoredCopy | undefined>;
+  /** The bytes the device copy takes. */
+  copySizeInBytes(): Promise<number>;
+  /** Downloads a file into the app's file cache, as the PDF viewer does. */
+  cacheFile(url: string): Promise<void>;
 }
 
 declare global {
@@ -32,6 +52,7 @@ declare global {
 export function installDevHooks(container: Container): void {
   const analytics = () => container.read(analyticsRepositoryProvider);
   const storage = () => container.read(storageProvider);
+  const copies = () => container.read(deviceCopyProvider);
   window.__teamdeck = {
     recordNewsClick: (id) => analytics().onNewsClicked(id),
     recordInfoClick: (id) => analytics().onInfoClicked(id),
@@ -42,6 +63,13 @@ export function installDevHooks(container: Container): void {
     },
     clearSession: () => storage().clearSession(),
     compressImage: (path) => container.read(mediaCompressorProvider).compressImage(path),
+    keepCopy: (kind, parameters, answer, loadedAt) =>
+      copies().write(copyKey(kind, parameters), answer, loadedAt),
+    readCopy: (kind, parameters) => copies().read(copyKey(kind, parameters)),
+    copySizeInBytes: () => copies().sizeInBytes(),
+    async cacheFile(url) {
+      await container.read(fileCacheProvider).download(url);
+    },
   };
   console.warn('Development hooks installed on window.__teamdeck');
 }

@@ -14,7 +14,8 @@ export type ScreenBuilder = (page: Page) => PageScreen;
  */
 export function RouterView({ router, build }: { router: AppRouter; build: ScreenBuilder }) {
   const subscribe = useCallback((onChange: () => void) => router.subscribe(onChange), [router]);
-  const pages = useSyncExternalStore(subscribe, () => router.pages);
+  const read = () => router.pages;
+  const pages = useSyncExternalStore(subscribe, read, read);
   return (
     <div className={styles.stack}>
       {pages.map((page, index) => {

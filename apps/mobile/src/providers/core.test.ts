@@ -10,10 +10,15 @@ let close: (() => Promise<void>) | undefined;
 afterEach(() => close?.());
 
 describe('the shared HTTP client', () => {
-  it('clears the stored token and setup when the server rejects the token', async () => {
+  it('clears the stored token and setup, and deletes the device copy, when the server rejects the token', async () => {
     const server = await startTestServer((_req, res) => sendJson(res, 401, { message: 'expired' }));
     close = () => server.close();
-    const { storage } = inMemoryLocalStorage();
+    let copyDeleted = false;
+    const { storage } = inMemoryLocalStorage(undefined, {
+      clear: async () => {
+        copyDeleted = true;
+      },
+    });
     await storage.setAccessToken('tok-1');
     await storage.setOperationPlansSetup('{"operationPlansEnabled":false}');
     await firstValueFrom(storage.accessToken);
@@ -31,6 +36,7 @@ describe('the shared HTTP client', () => {
     await vi.waitFor(async () => {
       expect(await storage.getAccessToken()).toBeUndefined();
       expect(await storage.operationPlanSetup()).toBeUndefined();
+      expect(copyDeleted).toBe(true);
     });
   });
 });

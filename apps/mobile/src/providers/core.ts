@@ -1,12 +1,15 @@
 import { Capacitor } from '@capacitor/core';
+import { fileCacheProvider } from '@teamdeck/common';
 import { type Configuration, provider, rootOverride, select } from '@teamdeck/core';
 import { createHttpClient, SessionController } from '@teamdeck/http_client';
 import {
   CapacitorPreferenceStore,
+  IndexedDbCopyStore,
   IndexedDbKeySource,
   LocalStorage,
   SecureStorageKeySource,
   TokenCipher,
+  tokenOwner,
   WebPreferenceStore,
 } from '@teamdeck/storage';
 
@@ -16,16 +19,32 @@ export const configurationProvider = rootOverride<Configuration>('configurationP
 export const baseUrlProvider = select(configurationProvider, (c) => c.baseUrl);
 
 export const storageProvider = provider(
-  () => {
+  (ref): LocalStorage => {
     const keys = Capacitor.isNativePlatform()
       ? new SecureStorageKeySource()
       : new IndexedDbKeySource();
     const store = Capacitor.isNativePlatform()
       ? new CapacitorPreferenceStore()
       : new WebPreferenceStore();
-    return new LocalStorage(Promise.resolve(store), new TokenCipher(keys));
+    // Whatever ends the session (sign-out, a 401) deletes the device copy with it.
+    return new LocalStorage(Promise.resolve(store), new TokenCipher(keys), {
+      clear: () => ref.read(deviceCopyProvider).clear(),
+    });
   },
   { name: 'storageProvider', keepAlive: true },
+);
+
+/**
+ * The device copy of what was loaded, for the signed-in user; the app's file cache (documents,
+ * and the videos the video cache keeps there) is deleted with it.
+ */
+export const deviceCopyProvider = provider(
+  (ref) =>
+    new IndexedDbCopyStore({
+      owner: tokenOwner(ref.watch(storageProvider)),
+      files: [ref.watch(fileCacheProvider)],
+    }),
+  { name: 'deviceCopyProvider', keepAlive: true },
 );
 
 export const sessionControllerProvider = provider(() => new SessionController(), {

@@ -12,6 +12,8 @@ export class FileCache {
   readonly #name: string;
   readonly #fetch: typeof fetch;
   readonly #now: () => number;
+  /** Counts the clearings, so that a download started before one is not kept after it. */
+  #clearings = 0;
 
   constructor(options: { name: string; fetch?: typeof fetch; now?: () => number }) {
     this.#name = options.name;
@@ -40,11 +42,12 @@ export class FileCache {
 
   /** Downloads the URL into the cache. A failed answer (not 2xx) is refused and not kept. */
   async download(url: string): Promise<Blob> {
+    const clearings = this.#clearings;
     const response = await this.#fetch(url);
     if (!response.ok) throw new Error(`Download failed with HTTP ${response.status}: ${url}`);
     const blob = await response.blob();
     const cache = await this.#open();
-    if (cache) {
+    if (cache && clearings === this.#clearings) {
       const headers = new Headers({ [CACHED_AT]: String(this.#now()) });
       const type = response.headers.get('content-type');
       if (type) headers.set('content-type', type);
@@ -52,6 +55,16 @@ export class FileCache {
       await this.#prune(cache);
     }
     return blob;
+  }
+
+  /**
+   * Deletes every kept file (a session's files go with it); a download still under way is
+   * handed to its caller but not kept.
+   */
+  async clear(): Promise<void> {
+    this.#clearings += 1;
+    if (typeof caches === 'undefined') return;
+    await caches.delete(this.#name);
   }
 
   async #prune(cache: Cache): Promise<void> {

@@ -37,7 +37,9 @@ export function useWatch<T>(listenable: Listenable<T>): T {
     (onChange: () => void) => container.subscribe(listenable, onChange),
     [container, listenable],
   );
-  return useSyncExternalStore(subscribe, () => container.read(listenable));
+  const read = () => container.read(listenable);
+  // The server renders (and the client hydrates) from the container's current values too.
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Reads an entry once per render without following it. */
@@ -68,5 +70,6 @@ export function useNotifierState<S>(notifier: StateNotifier<S>): S {
     (onChange: () => void) => notifier.addListener(() => onChange()),
     [notifier],
   );
-  return useSyncExternalStore(subscribe, () => notifier.state);
+  const read = () => notifier.state;
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -4,6 +4,7 @@ import {
   combineLatest,
   concat,
   concatMap,
+  defer,
   finalize,
   from,
   type Observable,
@@ -59,6 +60,9 @@ export class RefreshTrigger {
 
 type Sources<V extends readonly unknown[]> = { readonly [K in keyof V]: Observable<V[K]> };
 
+/** The event of a failure: of a load, or of a source. */
+type FailureEvent = { readonly status: 'error'; readonly error: unknown };
+
 /**
  * A list that is loaded again for every new combination of the trigger's signal and the latest
  * values of `sources`, nothing before all have a value. Loads run strictly one after another;
@@ -73,17 +77,42 @@ export function refreshedLoads<V extends readonly unknown[], T>(
   sources: Sources<V>,
   load: (...values: V) => Promise<T>,
 ): Observable<AsyncValue<T>> {
-  return combineLatest([trigger.signals, ...(sources as readonly Observable<unknown>[])]).pipe(
-    concatMap(([signal, ...values]) =>
-      from(eventOf(() => load(...(values as unknown as V)))).pipe(
-        // After the event, so a finished refresh finds its result already delivered.
-        finalize(() => (signal as RefreshSignal).complete()),
+  return refreshedEvents<V, AsyncValue<T>>(
+    trigger,
+    sources,
+    () =>
+      (...values) =>
+        from(eventOf(() => load(...values))),
+  );
+}
+
+/**
+ * The pipeline of `refreshedLoads` for loads that deliver several events each (a kept copy, then
+ * the server's answer); the signal of a combination completes after its last event.
+ * `loadsOfRun` is asked once per run of the stream (a first listener, and again after a failing
+ * source) for the loads of that run, so what they remember starts afresh with each run.
+ */
+export function refreshedEvents<V extends readonly unknown[], E>(
+  trigger: RefreshTrigger,
+  sources: Sources<V>,
+  loadsOfRun: () => (...values: V) => Observable<E>,
+): Observable<E | FailureEvent> {
+  const run = defer(() => {
+    const load = loadsOfRun();
+    return combineLatest([trigger.signals, ...(sources as readonly Observable<unknown>[])]).pipe(
+      concatMap(([signal, ...values]) =>
+        load(...(values as unknown as V)).pipe(
+          // After the events, so a finished refresh finds its result already delivered.
+          finalize(() => (signal as RefreshSignal).complete()),
+        ),
       ),
-    ),
-    catchError((error: unknown, again: Observable<AsyncValue<T>>) => {
+    );
+  });
+  return run.pipe(
+    catchError((error: unknown, again: Observable<E | FailureEvent>) => {
       trigger.settleLatest();
       return concat(
-        of(AsyncValue.error<T>(error)),
+        of<FailureEvent>({ status: 'error', error }),
         trigger.later.pipe(
           take(1),
           concatMap(() => again),
