@@ -1,6 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, expectNoA11yViolations, newPage, signInStatus } from './harness/index.ts';
+import {
+  appTookOver,
+  appUrl,
+  expectNoA11yViolations,
+  newPage,
+  signInStatus,
+} from './harness/index.ts';
 
 const FAILURE_TEXT =
   'Die VELTRANO Teamdeck App steht allen Mitarbeitern der VELTRANO Gruppe zur Verfügung.\n\n' +
@@ -13,6 +19,7 @@ async function openSignIn(): Promise<Page> {
   const page = await newPage();
   await page.goto(appUrl());
   await page.getByLabel('Personalnummer', { exact: true }).waitFor();
+  await appTookOver(page);
   return page;
 }
 

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl, newPage, openFromMoreSheet, pathOf, signedInPage } from './harness/index.ts';
+import {
+  appTookOver,
+  appUrl,
+  newPage,
+  openFromMoreSheet,
+  pathOf,
+  signedInPage,
+} from './harness/index.ts';
 
 const open = (location: string) => new URL(location, appUrl()).toString();
 
@@ -10,6 +17,7 @@ describe('navigation state', () => {
       const page = await newPage();
       await page.goto(open(location));
       await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+      await appTookOver(page);
       expect(pathOf(page)).toBe('/login');
     },
   );

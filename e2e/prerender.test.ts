@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { NO_PLANS, navigation, openApp, type StoredSetup, storeSession } from './appSession.ts';
-import { takeHydrationErrors } from './harness/hydration.ts';
+import { appTookOver, takeHydrationErrors } from './harness/hydration.ts';
 import { appUrl, expectNoA11yViolations, newPage } from './harness/index.ts';
 
 // The sign-in screen is prerendered into index.html: it paints before the app's script has
@@ -39,10 +39,6 @@ async function watchPrerenderPaints(page: Page): Promise<void> {
 
 const prerenderShown = (page: Page) =>
   page.evaluate(() => (window as unknown as { __prerenderShown: boolean }).__prerenderShown);
-
-/** Waits until the app has taken `#root` over, from the prerender or from nothing. */
-const appTookOver = (page: Page) =>
-  page.waitForFunction(() => !document.getElementById('root')?.hasAttribute('data-prerendered'));
 
 /** Two frames after the page's markup has arrived: whatever it shows without script is painted. */
 async function htmlPainted(page: Page): Promise<void> {

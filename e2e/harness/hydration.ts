@@ -1,4 +1,4 @@
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 export interface HydrationError {
   readonly page: string;
@@ -40,3 +40,11 @@ export function expectNoHydrationErrors(): void {
   const lines = found.map((error) => `  on ${error.page}: ${error.text}`);
   throw new Error(`Hydration errors:\n${lines.join('\n')}`);
 }
+
+/**
+ * Waits until the app has taken `#root` over, from the prerender or from nothing. The prerendered
+ * sign-in already shows its fields and "Login" before the app runs, so a test that reads what the
+ * app decided (the address it redirected to, the focus) waits for this first.
+ */
+export const appTookOver = (page: Page): Promise<unknown> =>
+  page.waitForFunction(() => !document.getElementById('root')?.hasAttribute('data-prerendered'));

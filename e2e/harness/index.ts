@@ -29,5 +29,6 @@ export {
   signInThroughScreen,
 } from './flows.ts';
 export { ANNOTATION_STROKES, dragByTouch, drawStrokes, type Point } from './gestures.ts';
+export { appTookOver } from './hydration.ts';
 export { type InkBounds, inkBounds, topEdgeThickness } from './pixels.ts';
 export { type TouchTarget, touchTargets, undersized } from './touchTargets.ts';

@@ -4,9 +4,11 @@ import {
   dismissKeyboard,
   useAppLocalizations,
 } from '@teamdeck/common';
+import { useListen } from '@teamdeck/core';
 import { useCallback, useRef, useState } from 'react';
 import { usePage } from '../../navigation/pageContext.ts';
 import { type DashboardTab, type RouteTarget, routes } from '../../navigation/routes.ts';
+import { userDataStreamProvider } from '../../providers/user.ts';
 import styles from './Dashboard.module.css';
 import { MoreSheet, type MoreSheetChoice } from './MoreSheet.tsx';
 import {
@@ -25,6 +27,8 @@ export interface DashboardProps {
   operationPlansEnabled: boolean;
 }
 
+const ignore = () => {};
+
 const ROUTES: Readonly<Record<MoreSheetChoice, () => RouteTarget>> = {
   settings: () => routes.settings(),
   impressum: () => routes.impressum(),
@@ -38,6 +42,10 @@ const ROUTES: Readonly<Record<MoreSheetChoice, () => RouteTarget>> = {
 export function Dashboard({ tab, content, operationPlansEnabled }: DashboardProps) {
   const texts = useAppLocalizations();
   const { router } = usePage();
+  // The tabs' filters take the chosen locations from the user data. Held here, it stays loaded
+  // across tab switches: were the last listener to go with the tab left, the next tab would load
+  // it again.
+  useListen(userDataStreamProvider, ignore);
   const [menu, setMenu] = useState(() => initialMenuState(tab, operationPlansEnabled));
   const sheet = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
