@@ -56,7 +56,7 @@ export { HtmlView } from './html/HtmlView.tsx';
 export { htmlBodyStyle, htmlStyle } from './html/htmlStyle.ts';
 export { HyphenatedText } from './hyphenation/HyphenatedText.tsx';
 export { useHyphenationSettled, useRetryHyphenation } from './hyphenation/useHyphenation.ts';
-export { appLocalizationsDe } from './l10n/appLocalizations.ts';
+export { type AppLocalizations, appLocalizationsDe } from './l10n/appLocalizations.ts';
 export { useAppLocalizations } from './l10n/useAppLocalizations.ts';
 export { type Contact, contactAddress } from './links/addresses.ts';
 export { contactTextParts } from './links/contactText.ts';

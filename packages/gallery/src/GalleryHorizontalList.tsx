@@ -1,8 +1,8 @@
+import { useAppLocalizations } from '@teamdeck/common';
 import type { Media } from '@teamdeck/core';
 import type { CSSProperties } from 'react';
 import { CachedImage } from './CachedImage.tsx';
 import styles from './Gallery.module.css';
-import { galleryTexts } from './galleryTexts.ts';
 import { VideoPlayMark } from './MediaPreview.tsx';
 
 export interface GalleryHorizontalListProps {
@@ -20,6 +20,7 @@ export function GalleryHorizontalList({
   onTap,
   className,
 }: GalleryHorizontalListProps) {
+  const texts = useAppLocalizations();
   return (
     <div
       className={[styles.strip, className].filter(Boolean).join(' ')}
@@ -33,7 +34,7 @@ export function GalleryHorizontalList({
             key={index}
             type="button"
             className={styles.stripItem}
-            aria-label={galleryTexts.openMedia(index + 1, medias.length)}
+            aria-label={texts.openMedia(index + 1, medias.length)}
             onClick={() => onTap(media, index)}
           >
             <CachedImage

@@ -1,8 +1,8 @@
+import { useAppLocalizations } from '@teamdeck/common';
 import type { Media } from '@teamdeck/core';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type CSSProperties, useCallback, useEffect, useState } from 'react';
 import styles from './Gallery.module.css';
-import { galleryTexts } from './galleryTexts.ts';
 import { MediaPreview } from './MediaPreview.tsx';
 
 export interface GalleryPagerProps {
@@ -28,6 +28,7 @@ export function GalleryPager({
   playButtonSize = 24,
   className,
 }: GalleryPagerProps) {
+  const texts = useAppLocalizations();
   const [viewportRef, embla] = useEmblaCarousel({ duration: PAGE_MOVE_DURATION });
   const [active, setActive] = useState(0);
   const withDots = medias.length >= 2;
@@ -64,7 +65,7 @@ export function GalleryPager({
               key={index}
               type="button"
               className={styles.page}
-              aria-label={galleryTexts.openMedia(index + 1, medias.length)}
+              aria-label={texts.openMedia(index + 1, medias.length)}
               onClick={() => onTap(media, index)}
             >
               <MediaPreview media={media} playButtonSize={playButtonSize} />
@@ -94,6 +95,7 @@ function PagerDots({
   active: number;
   onChoose: (index: number) => void;
 }) {
+  const texts = useAppLocalizations();
   return (
     <div className={styles.dots} style={{ '--dot-count': count } as CSSProperties}>
       {Array.from({ length: count }, (_, index) => (
@@ -112,8 +114,8 @@ function PagerDots({
         max={count - 1}
         step={1}
         value={active}
-        aria-label={galleryTexts.pagePicker}
-        aria-valuetext={galleryTexts.pageOf(active + 1, count)}
+        aria-label={texts.gallery.pagePicker}
+        aria-valuetext={texts.gallery.pageOf(active + 1, count)}
         onChange={(event) => onChoose(Number(event.currentTarget.value))}
       />
     </div>

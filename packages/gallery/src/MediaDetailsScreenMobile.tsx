@@ -12,7 +12,6 @@ import type { Media } from '@teamdeck/core';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PAGE_MOVE_DURATION } from './GalleryPager.tsx';
-import { galleryTexts } from './galleryTexts.ts';
 import { LazyVideoPlayer } from './LazyVideoPlayer.tsx';
 import styles from './MediaDetails.module.css';
 import { MediaDetailsExtra } from './MediaDetailsExtra.ts';
@@ -115,7 +114,8 @@ export function MediaDetailsScreenMobile({
   onClose,
   active = true,
 }: MediaDetailsScreenMobileProps) {
-  const { close } = useAppLocalizations();
+  const texts = useAppLocalizations();
+  const { close } = texts;
   const { medias } = extra;
   const [startIndex] = useState(() => MediaDetailsExtra.initialIndex(extra));
   const [current, setCurrent] = useState(startIndex);
@@ -162,7 +162,7 @@ export function MediaDetailsScreenMobile({
       ref={screen}
       className={styles.screen}
       data-counter={withCounter}
-      aria-label={galleryTexts.viewer}
+      aria-label={texts.gallery.viewer}
       tabIndex={-1}
       {...swipe}
     >
@@ -195,7 +195,7 @@ export function MediaDetailsScreenMobile({
           <button
             type="button"
             className={styles.arrow}
-            aria-label={galleryTexts.previous}
+            aria-label={texts.gallery.previous}
             aria-disabled={atFirst}
             onClick={() => embla?.scrollPrev()}
           >
@@ -207,7 +207,7 @@ export function MediaDetailsScreenMobile({
           <button
             type="button"
             className={styles.arrow}
-            aria-label={galleryTexts.next}
+            aria-label={texts.gallery.next}
             aria-disabled={atLast}
             onClick={() => embla?.scrollNext()}
           >

@@ -3,12 +3,12 @@ import {
   assetUrl,
   bundledAssetPaths,
   SvgIcon,
+  useAppLocalizations,
   useLocalMediaUrl,
 } from '@teamdeck/common';
 import { type Media, previewUrl } from '@teamdeck/core';
 import { CachedImage } from './CachedImage.tsx';
 import styles from './Gallery.module.css';
-import { galleryTexts } from './galleryTexts.ts';
 import { ListVideoItem } from './ListVideoItem.tsx';
 import { VideoPlayMark } from './MediaPreview.tsx';
 import { isSvgImage } from './mediaUtils.ts';
@@ -81,6 +81,7 @@ export function MediaThumbnail({
   icon = false,
   showPlayMark = false,
 }: MediaThumbnailProps) {
+  const texts = useAppLocalizations();
   const content = (
     <ThumbnailContent
       media={media}
@@ -97,7 +98,7 @@ export function MediaThumbnail({
         <button
           type="button"
           className={styles.thumbnailBox}
-          aria-label={label ?? (media.name || galleryTexts.openOne)}
+          aria-label={label ?? (media.name || texts.gallery.openOne)}
           onClick={onTap}
         >
           {content}
@@ -110,7 +111,7 @@ export function MediaThumbnail({
         <button
           type="button"
           className={styles.remove}
-          aria-label={galleryTexts.remove}
+          aria-label={texts.gallery.remove}
           onClick={onRemove}
         >
           <SvgIcon src="assets/images/remove.svg" width={14} />

@@ -1,9 +1,9 @@
+import { useAppLocalizations } from '@teamdeck/common';
 import { AsyncValue } from '@teamdeck/core';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import styles from './Pdf.module.css';
 import type { PdfController } from './PdfController.ts';
 import type { PdfPageImage, PdfRendererDocument } from './pdfRenderer.ts';
-import { pdfTexts } from './pdfTexts.ts';
 import { useObjectUrl } from './useObjectUrl.ts';
 import { usePdfController } from './usePdfController.ts';
 
@@ -65,6 +65,7 @@ function PageSlide({
   loadingIndicator: ReactNode;
   onRendered: () => void;
 }) {
+  const texts = useAppLocalizations();
   const state = usePageImage(document, pageNumber, onRendered);
   const url = useObjectUrl(AsyncValue.valueOf(state)?.bytes);
   if (state.status === 'error') return <p className={styles.errorText}>{errorText(state.error)}</p>;
@@ -77,7 +78,7 @@ function PageSlide({
         <img
           className={styles.pageImage}
           src={url}
-          alt={pdfTexts.page(pageNumber)}
+          alt={texts.pdf.page(pageNumber)}
           draggable={false}
         />
       )}
@@ -100,6 +101,7 @@ export function PdfPageView({
   onPageRendered,
   onTap,
 }: PdfPageViewProps) {
+  const texts = useAppLocalizations();
   const { loadingState, page } = usePdfController(controller);
   const scroller = useRef<HTMLDivElement>(null);
   // The page an animated move is heading for. The positions it passes on the way would name the
@@ -137,7 +139,7 @@ export function PdfPageView({
     <section
       ref={scroller}
       className={styles.pages}
-      aria-label={pdfTexts.document}
+      aria-label={texts.pdf.document}
       // Focusable, so the pages can be paged with the arrow keys.
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard
       tabIndex={0}

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '@teamdeck/common';
 import { useWatch } from '@teamdeck/core';
 import { type ReactNode, useEffect, useState } from 'react';
 import { CircularProgress } from './CircularProgress.tsx';
@@ -10,7 +11,6 @@ import type { PdfThumbsUseCase } from './PdfThumbsUseCase.ts';
 import type { PdfViewerDocument } from './PdfViewerDocument.ts';
 import { pdfjsRenderer } from './pdfjsRenderer.ts';
 import type { PdfRenderer } from './pdfRenderer.ts';
-import { pdfTexts } from './pdfTexts.ts';
 import { pdfThumbnailsStreamProvider, pdfThumbsUseCaseProvider } from './providers.ts';
 import { PageThumbnail, ThumbnailsList } from './ThumbnailsList.tsx';
 import { usePdfController } from './usePdfController.ts';
@@ -55,12 +55,13 @@ function PageGrid({
   onPick: (pageNumber: number) => void;
   onTapOutside: () => void;
 }) {
+  const texts = useAppLocalizations();
   const { loadingState } = usePdfController(controller);
   const thumbnails = useWatch(pdfThumbnailsStreamProvider);
   if (loadingState.status === 'loading') return <CircularProgress />;
-  if (loadingState.status === 'error') return <p className={styles.errorText}>{pdfTexts.error}</p>;
+  if (loadingState.status === 'error') return <p className={styles.errorText}>{texts.pdf.error}</p>;
   if (thumbnails.status === 'loading') return <div className={styles.fill}>{loadingIndicator}</div>;
-  if (thumbnails.status === 'error') return <p className={styles.errorText}>{pdfTexts.error}</p>;
+  if (thumbnails.status === 'error') return <p className={styles.errorText}>{texts.pdf.error}</p>;
   const pages = Array.from({ length: loadingState.value.pagesCount }, (_, index) => index + 1);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the pages only shows or hides the bars
@@ -76,7 +77,7 @@ function PageGrid({
           key={pageNumber}
           type="button"
           className={styles.gridCell}
-          aria-label={pdfTexts.page(pageNumber)}
+          aria-label={texts.pdf.page(pageNumber)}
           onClick={() => onPick(pageNumber)}
         >
           <PageThumbnail image={thumbnails.value[pageNumber - 1]} pageNumber={pageNumber} />
@@ -98,6 +99,7 @@ function PdfViewerBody({
   controller: PdfController;
   useCase: PdfThumbsUseCase;
 }) {
+  const texts = useAppLocalizations();
   const { page } = usePdfController(controller);
   const [mode, setMode] = useState<Mode>('single');
   const [controlsVisible, setControlsVisible] = useState(true);
@@ -132,13 +134,13 @@ function PdfViewerBody({
       <div className={styles.topBar} data-shown={controlsVisible} inert={!controlsVisible}>
         <div className={styles.barGroup}>
           <PdfIconButton
-            label={pdfTexts.singleMode}
+            label={texts.pdf.singleMode}
             selected={single}
             icon={single ? icons.singleModeSelected : icons.singleMode}
             onPressed={single ? undefined : () => setMode('single')}
           />
           <PdfIconButton
-            label={pdfTexts.gridMode}
+            label={texts.pdf.gridMode}
             selected={!single}
             icon={single ? icons.gridMode : icons.gridModeSelected}
             onPressed={
@@ -153,9 +155,9 @@ function PdfViewerBody({
         </div>
         <div className={styles.barGroup}>
           {onShare && shareIcon && (
-            <PdfIconButton label={pdfTexts.share} icon={shareIcon} onPressed={onShare} />
+            <PdfIconButton label={texts.share} icon={shareIcon} onPressed={onShare} />
           )}
-          <PdfIconButton label={pdfTexts.close} icon={icons.close} onPressed={onClose} />
+          <PdfIconButton label={texts.close} icon={icons.close} onPressed={onClose} />
         </div>
       </div>
       <div
@@ -172,7 +174,7 @@ function PdfViewerBody({
         <div className={styles.pageRow}>
           <PdfIconButton
             circular
-            label={pdfTexts.previousPage}
+            label={texts.pdf.previousPage}
             icon={icons.previousPage}
             onPressed={
               count !== undefined && page > 1 ? () => controller.animateToPage(page - 1) : undefined
@@ -183,7 +185,7 @@ function PdfViewerBody({
           </span>
           <PdfIconButton
             circular
-            label={pdfTexts.nextPage}
+            label={texts.pdf.nextPage}
             icon={icons.nextPage}
             onPressed={
               count !== undefined && page < count

@@ -1,10 +1,10 @@
+import { useAppLocalizations } from '@teamdeck/common';
 import { useWatch } from '@teamdeck/core';
 import { useEffect, useRef } from 'react';
 import { CircularProgress } from './CircularProgress.tsx';
 import styles from './Pdf.module.css';
 import type { PdfController } from './PdfController.ts';
 import type { PdfPageImage } from './pdfRenderer.ts';
-import { pdfTexts } from './pdfTexts.ts';
 import { pdfThumbnailsStreamProvider } from './providers.ts';
 import { useObjectUrl } from './useObjectUrl.ts';
 import { usePdfController } from './usePdfController.ts';
@@ -19,13 +19,14 @@ export function PageThumbnail({
   image: PdfPageImage | undefined;
   pageNumber: number;
 }) {
+  const texts = useAppLocalizations();
   const url = useObjectUrl(image?.bytes);
   if (!url) return null;
   return (
     <img
       className={styles.thumbnailImage}
       src={url}
-      alt={pdfTexts.page(pageNumber)}
+      alt={texts.pdf.page(pageNumber)}
       draggable={false}
     />
   );
@@ -39,6 +40,7 @@ export interface ThumbnailsListProps {
 
 /** The strip of page thumbnails; the current page is framed and kept in view. */
 export function ThumbnailsList({ controller, onTap }: ThumbnailsListProps) {
+  const texts = useAppLocalizations();
   const thumbnails = useWatch(pdfThumbnailsStreamProvider);
   const { page } = usePdfController(controller);
   const strip = useRef<HTMLDivElement>(null);
@@ -69,7 +71,7 @@ export function ThumbnailsList({ controller, onTap }: ThumbnailsListProps) {
             className={styles.stripItem}
             style={{ width: THUMBNAIL_WIDTH }}
             aria-current={pageNumber === page ? 'page' : undefined}
-            aria-label={pdfTexts.page(pageNumber)}
+            aria-label={texts.pdf.page(pageNumber)}
             onClick={() => onTap(pageNumber)}
           >
             <PageThumbnail image={image} pageNumber={pageNumber} />

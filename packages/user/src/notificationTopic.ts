@@ -7,12 +7,6 @@ const wireNames: Readonly<Record<NotificationTopic, string>> = {
   info: 'info',
 };
 
-const labels: Readonly<Record<NotificationTopic, string>> = {
-  news: 'News',
-  pinboard: 'Pinnwand',
-  info: 'Allgemeine Infos',
-};
-
 export const NotificationTopic = {
   /** Every topic, in the order the settings show them and the defaults are stored. */
   values: ['news', 'pinboard', 'info'] as readonly NotificationTopic[],
@@ -20,11 +14,6 @@ export const NotificationTopic = {
   /** The name stored under "topic_ids". */
   wireName(topic: NotificationTopic): string {
     return wireNames[topic];
-  },
-
-  /** The label of the topic's switch on the settings screen. */
-  label(topic: NotificationTopic): string {
-    return labels[topic];
   },
 
   /** The topic a stored name stands for; unknown names stand for none. */

@@ -1,4 +1,4 @@
-import { PrimaryLoading } from '@teamdeck/common';
+import { PrimaryLoading, useAppLocalizations } from '@teamdeck/common';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import {
   CustomMaterialVideoProgressBar,
@@ -8,7 +8,6 @@ import { ControlsTimers, FADE_MS } from './controlsTimers.ts';
 import { formatDuration } from './formatDuration.ts';
 import styles from './VideoPlayer.module.css';
 import { reachedEnd, type VideoState } from './videoState.ts';
-import { videoTexts } from './videoTexts.ts';
 
 export interface CustomMaterialControlsProps {
   video: HTMLVideoElement;
@@ -69,6 +68,7 @@ export function CustomMaterialControls({
   play,
   colors,
 }: CustomMaterialControlsProps) {
+  const texts = useAppLocalizations();
   const [visible, setVisible] = useState(false);
   const [dragging, setDragging] = useState(false);
   const displayTapped = useRef(false);
@@ -119,7 +119,7 @@ export function CustomMaterialControls({
   };
 
   const centreKind = reachedEnd(state) ? 'replay' : state.playing ? 'pause' : 'play';
-  const centreLabel = { play: videoTexts.play, pause: videoTexts.pause, replay: videoTexts.replay }[
+  const centreLabel = { play: texts.play, pause: texts.video.pause, replay: texts.video.replay }[
     centreKind
   ];
   const barHeight = isFullScreen ? 92 : 72;
@@ -197,7 +197,7 @@ export function CustomMaterialControls({
           className={styles.fullScreenButton}
           data-shown={visible}
           style={{ height: isFullScreen ? 87 : 72 }}
-          aria-label={isFullScreen ? videoTexts.exitFullScreen : videoTexts.enterFullScreen}
+          aria-label={isFullScreen ? texts.video.exitFullScreen : texts.video.enterFullScreen}
           onClick={(event) => {
             event.stopPropagation();
             toggleFullScreen();

@@ -1,8 +1,8 @@
+import { useAppLocalizations } from '@teamdeck/common';
 import { type PointerEvent, useRef } from 'react';
 import { formatDuration } from './formatDuration.ts';
 import styles from './VideoPlayer.module.css';
 import type { VideoState } from './videoState.ts';
-import { videoTexts } from './videoTexts.ts';
 
 export interface ProgressColors {
   readonly played: string;
@@ -32,6 +32,7 @@ export function CustomMaterialVideoProgressBar({
   onDragStart,
   onDragEnd,
 }: CustomMaterialVideoProgressBarProps) {
+  const texts = useAppLocalizations();
   const dragging = useRef(false);
   const { duration, position, buffered } = state;
   const share = (value: number) => (duration > 0 ? Math.min(1, Math.max(0, value / duration)) : 0);
@@ -54,7 +55,7 @@ export function CustomMaterialVideoProgressBar({
       className={styles.progress}
       role="slider"
       tabIndex={0}
-      aria-label={videoTexts.position}
+      aria-label={texts.video.position}
       aria-valuemin={0}
       aria-valuemax={Math.round(duration / 1000)}
       aria-valuenow={Math.round(position / 1000)}

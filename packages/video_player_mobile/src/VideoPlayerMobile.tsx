@@ -1,13 +1,18 @@
-import { PrimaryLoading, PrimaryShimmer, useLocalMediaUrl } from '@teamdeck/common';
+import {
+  PrimaryLoading,
+  PrimaryShimmer,
+  useAppLocalizations,
+  useLocalMediaUrl,
+} from '@teamdeck/common';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { CustomMaterialControls } from './CustomMaterialControls.tsx';
 import type { ProgressColors } from './CustomMaterialVideoProgressBar.tsx';
 import { useFullScreen } from './fullScreen.ts';
+import { mediaErrorText } from './mediaErrorText.ts';
 import type { MediaSource } from './mediaSource.ts';
 import { useMediaCache } from './sharedState.ts';
 import styles from './VideoPlayer.module.css';
 import { HAVE_METADATA, useVideoState } from './videoState.ts';
-import { mediaErrorText, videoTexts } from './videoTexts.ts';
 
 export interface VideoPlayerMobileProps {
   /** File path or URL. */
@@ -79,6 +84,7 @@ export function VideoPlayerMobile({
   active = true,
   fit = 'contain',
 }: VideoPlayerMobileProps) {
+  const texts = useAppLocalizations();
   const url = usePreparedSource(source, mediaSource);
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const [initError, setInitError] = useState<string>();
@@ -116,7 +122,7 @@ export function VideoPlayerMobile({
   }, [video]);
 
   if (initError !== undefined) {
-    return <p className={styles.failure}>{videoTexts.initError(initError)}</p>;
+    return <p className={styles.failure}>{texts.video.initError(initError)}</p>;
   }
   if (url === undefined) return <PrimaryLoading />;
 
@@ -156,7 +162,7 @@ export function VideoPlayerMobile({
         )}
         {playbackError !== undefined ? (
           <p className={`${styles.failure} ${styles.layer}`}>
-            {videoTexts.playbackError(playbackError)}
+            {texts.video.playbackError(playbackError)}
           </p>
         ) : (
           showControls &&

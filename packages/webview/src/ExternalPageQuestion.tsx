@@ -1,7 +1,6 @@
-import { FilledButton, TextButton } from '@teamdeck/common';
+import { FilledButton, TextButton, useAppLocalizations } from '@teamdeck/common';
 import { useId } from 'react';
 import styles from './ExternalPageQuestion.module.css';
-import { webViewTexts } from './texts.ts';
 
 export interface ExternalPageQuestionProps {
   readonly url: URL;
@@ -14,18 +13,19 @@ export interface ExternalPageQuestionProps {
  * link to `/webview`), naming the host so the user sees whose page would appear in the app.
  */
 export function ExternalPageQuestion({ url, onOpen, onCancel }: ExternalPageQuestionProps) {
+  const texts = useAppLocalizations();
   const headingId = useId();
   const hostId = useId();
   return (
     <section className={styles.question} aria-labelledby={headingId} aria-describedby={hostId}>
       <h2 id={headingId} className={styles.title}>
-        {webViewTexts.askTitle}
+        {texts.webView.askTitle}
       </h2>
       <p id={hostId} className={styles.host}>
         {url.hostname}
       </p>
-      <FilledButton onClick={onOpen}>{webViewTexts.open}</FilledButton>
-      <TextButton onClick={onCancel}>{webViewTexts.cancel}</TextButton>
+      <FilledButton onClick={onOpen}>{texts.webView.open}</FilledButton>
+      <TextButton onClick={onCancel}>{texts.cancel}</TextButton>
     </section>
   );
 }

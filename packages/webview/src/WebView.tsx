@@ -1,7 +1,6 @@
-import { TextButton } from '@teamdeck/common';
+import { TextButton, useAppLocalizations } from '@teamdeck/common';
 import { useEffect, useState } from 'react';
 import { isBlockedAddress } from './addresses.ts';
-import { webViewTexts } from './texts.ts';
 import styles from './WebView.module.css';
 
 export interface WebViewProps {
@@ -22,6 +21,7 @@ const LOAD_TIMEOUT_MS = 20_000;
  * YouTube's pages are not shown.
  */
 export function WebView({ url, onOpenInBrowser }: WebViewProps) {
+  const texts = useAppLocalizations();
   const [loaded, setLoaded] = useState(false);
   const [timedOut, setTimedOut] = useState(false);
   const sameOrigin = typeof window !== 'undefined' && url.origin === window.location.origin;
@@ -37,12 +37,12 @@ export function WebView({ url, onOpenInBrowser }: WebViewProps) {
     <div className={styles.webView}>
       {isBlockedAddress(url.href) || (timedOut && !loaded) ? (
         <div className={styles.failed} role="alert">
-          <p>{webViewTexts.failed}</p>
+          <p>{texts.webView.failed}</p>
         </div>
       ) : (
         <iframe
           className={styles.frame}
-          title={webViewTexts.frameTitle}
+          title={texts.webView.frameTitle}
           src={url.href}
           // A page of the app's own origin must not run with that origin: it could lift the sandbox.
           sandbox={
@@ -54,8 +54,8 @@ export function WebView({ url, onOpenInBrowser }: WebViewProps) {
         />
       )}
       <div className={styles.fallback}>
-        <span>{webViewTexts.hint}</span>
-        <TextButton onClick={() => onOpenInBrowser(url)}>{webViewTexts.openInBrowser}</TextButton>
+        <span>{texts.webView.hint}</span>
+        <TextButton onClick={() => onOpenInBrowser(url)}>{texts.webView.openInBrowser}</TextButton>
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { appLocalizationsDe as texts } from '@teamdeck/common';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import type { CrashReporter } from '../platform/crashReporting.ts';
 
@@ -25,9 +26,9 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
         role="alert"
         style={{ padding: 24, textAlign: 'center', font: '400 14px Inter, sans-serif' }}
       >
-        <p>Ein Fehler ist aufgetreten</p>
+        <p>{texts.genericErrorMessage}</p>
         <button type="button" onClick={() => window.location.assign('/')}>
-          Erneut versuchen
+          {texts.retry}
         </button>
       </main>
     );

@@ -5,6 +5,7 @@ import {
   OverlayHost,
   SnackBarHost,
   ThemeStyles,
+  useAppLocalizations,
   useOverlays,
 } from '@teamdeck/common';
 import { useListen, useRead, useWatch } from '@teamdeck/core';
@@ -21,8 +22,6 @@ import styles from './MyApp.module.css';
 import { NotificationBannerHost } from './NotificationBannerHost.tsx';
 import { buildScreen } from './routes.tsx';
 
-export const APP_TITLE = 'Teamdeck';
-
 const urlLauncher = createUrlLauncher();
 
 /** The app root: keeps the push manager alive and shows the current router's pages in German. */
@@ -30,6 +29,7 @@ export function MyApp() {
   useListen(pushManagerProvider, () => console.debug('PushManager: listening'));
   const router = useWatch(routerProvider);
   const overlays = useOverlays();
+  const { appTitle } = useAppLocalizations();
 
   const platform = useMemo<CommonPlatform>(
     () => ({
@@ -61,9 +61,9 @@ export function MyApp() {
   );
 
   useEffect(() => {
-    document.title = APP_TITLE;
+    document.title = appTitle;
     document.documentElement.lang = 'de';
-  }, []);
+  }, [appTitle]);
 
   return (
     <CommonPlatformProvider value={platform}>

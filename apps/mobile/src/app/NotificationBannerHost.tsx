@@ -1,13 +1,15 @@
+import { useAppLocalizations } from '@teamdeck/common';
 import { useNotifierState } from '@teamdeck/core';
 import { useNotificationBanners } from '../providers/sharedState.ts';
 import styles from './NotificationBannerHost.module.css';
 
 /** The in-page notifications of the browser build, at the top of the screen. */
 export function NotificationBannerHost() {
+  const texts = useAppLocalizations();
   const banners = useNotifierState(useNotificationBanners());
   if (banners.length === 0) return null;
   return (
-    <section className={styles.host} aria-label="Benachrichtigungen">
+    <section className={styles.host} aria-label={texts.notificationBanners.label}>
       {banners.map((banner) => (
         <div key={banner.id} className={styles.banner} role="alert">
           <button type="button" className={styles.open} onClick={banner.open}>
@@ -17,7 +19,7 @@ export function NotificationBannerHost() {
           <button
             type="button"
             className={styles.close}
-            aria-label="Benachrichtigung schließen"
+            aria-label={texts.notificationBanners.close}
             onClick={banner.close}
           >
             ×

@@ -1,58 +1,9 @@
-/** The German texts of the app. Parameterised texts are functions. */
-export interface AppLocalizations {
-  /** The window title. */
-  readonly appTitle: string;
-  author(name: string): string;
-  /** The share text of a news or pin; `link` is the configured share URL. */
-  newsShareTemplate(title: string, link: string): string;
-  pinNumberOfLikes(count: string): string;
-  /** Shown after a bold "Du". */
-  pinNumberOfLikesAndYou(count: string): string;
+import { appLocalizationsDe } from './appLocalizationsDe.ts';
 
-  readonly emptyList: string;
-  /** The way out of a list that a filter left empty. */
-  readonly resetFilter: string;
-  readonly connectionErrorMessage: string;
-  readonly genericErrorMessage: string;
-  readonly retry: string;
-  readonly optional: string;
-  readonly back: string;
-  readonly close: string;
-  readonly loading: string;
-  /** Accessible name of the info icon beside a form label. */
-  infoAbout(label: string): string;
-  readonly showPassword: string;
-  readonly hidePassword: string;
-  readonly play: string;
-  readonly opensWebLink: string;
-  readonly requiredField: string;
-}
+export { appLocalizationsDe };
 
-export const appLocalizationsDe: AppLocalizations = Object.freeze({
-  appTitle: 'Teamdeck',
-  author: (name: string) => `Erfasser: ${name}`,
-  newsShareTemplate: (title: string, link: string) =>
-    `«${title}» - erfahre mehr in der VELTRANO Teamdeck App: ${link}`,
-  pinNumberOfLikes: (count: string) => `${count} andere unterstützen/mögen das`,
-  pinNumberOfLikesAndYou: (count: string) => ` und ${count} andere unterstützen/mögen das`,
-
-  emptyList: 'Keine Einträge gefunden',
-  resetFilter: 'Filter zurücksetzen',
-  connectionErrorMessage:
-    'Keine Inhalte gefunden, möglicherweise wegen schlechter oder keiner Internetverbindung',
-  genericErrorMessage: 'Ein Fehler ist aufgetreten',
-  retry: 'Erneut versuchen',
-  optional: 'Optional',
-  back: 'Zurück',
-  close: 'Schließen',
-  loading: 'Wird geladen',
-  infoAbout: (label: string) => `Informationen zu ${label}`,
-  showPassword: 'Eingabe anzeigen',
-  hidePassword: 'Eingabe verbergen',
-  play: 'Abspielen',
-  opensWebLink: 'Öffnet einen Weblink',
-  requiredField: 'Pflichtfeld',
-});
+/** The texts of the app, typed by the German catalogue, the only language. */
+export type AppLocalizations = typeof appLocalizationsDe;
 
 export class UnsupportedLocaleError extends Error {
   constructor(readonly locale: string) {

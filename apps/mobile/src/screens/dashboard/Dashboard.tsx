@@ -1,17 +1,21 @@
-import { BottomNavigationBar, Divider, dismissKeyboard } from '@teamdeck/common';
+import {
+  BottomNavigationBar,
+  Divider,
+  dismissKeyboard,
+  useAppLocalizations,
+} from '@teamdeck/common';
 import { useListen } from '@teamdeck/core';
 import { useCallback, useRef, useState } from 'react';
 import { usePage } from '../../navigation/pageContext.ts';
 import { type DashboardTab, type RouteTarget, routes } from '../../navigation/routes.ts';
 import { userDataStreamProvider } from '../../providers/user.ts';
 import styles from './Dashboard.module.css';
-import { dashboardTexts } from './dashboardTexts.ts';
 import { MoreSheet, type MoreSheetChoice } from './MoreSheet.tsx';
 import {
   contentItem,
   displayedMenuItems,
   initialMenuState,
-  MENU_ITEMS,
+  MENU_ICONS,
   sheetClosed,
   type TabContent,
   tapMenuItem,
@@ -36,6 +40,7 @@ const ROUTES: Readonly<Record<MoreSheetChoice, () => RouteTarget>> = {
  * visit loads them anew (a colleague's new pin, a new news or plan shows).
  */
 export function Dashboard({ tab, content, operationPlansEnabled }: DashboardProps) {
+  const texts = useAppLocalizations();
   const { router } = usePage();
   // The tabs' filters take the chosen locations from the user data. Held here, it stays loaded
   // across tab switches: were the last listener to go with the tab left, the next tab would load
@@ -87,8 +92,8 @@ export function Dashboard({ tab, content, operationPlansEnabled }: DashboardProp
       <Divider />
       <div ref={bar}>
         <BottomNavigationBar
-          label={dashboardTexts.navigationLabel}
-          items={items.map((item) => MENU_ITEMS[item])}
+          label={texts.menu.label}
+          items={items.map((item) => ({ label: texts.menu[item], icon: MENU_ICONS[item] }))}
           selectedIndex={items.indexOf(menu.selected)}
           onSelect={select}
         />

@@ -5,10 +5,10 @@ import {
   SvgIcon,
   space,
   TextButton,
+  useAppLocalizations,
 } from '@teamdeck/common';
 import { type RefObject, useEffect, useRef } from 'react';
 import { useBackHandler } from '../../navigation/backButton.ts';
-import { dashboardTexts } from './dashboardTexts.ts';
 import styles from './MoreSheet.module.css';
 
 export type MoreSheetChoice = 'settings' | 'impressum';
@@ -26,6 +26,7 @@ export interface MoreSheetProps {
  * usable below it. It takes the focus when it opens; Escape closes it.
  */
 export function MoreSheet({ open, onChoose, onDismiss, ref }: MoreSheetProps) {
+  const texts = useAppLocalizations();
   const firstButton = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
@@ -53,19 +54,19 @@ export function MoreSheet({ open, onChoose, onDismiss, ref }: MoreSheetProps) {
       inert={!open}
       role="dialog"
       aria-modal="false"
-      aria-label={dashboardTexts.moreSheetLabel}
+      aria-label={texts.menu.more}
     >
       <BottomSheetSurface className={styles.surface}>
         <SheetButton
           ref={firstButton}
           icon="assets/images/nav_settings_active.svg"
-          label={dashboardTexts.settings}
+          label={texts.menu.settings}
           onClick={() => onChoose('settings')}
         />
         <Divider />
         <SheetButton
           icon="assets/images/nav_documents_active.svg"
-          label={dashboardTexts.impressum}
+          label={texts.menu.impressum}
           onClick={() => onChoose('impressum')}
         />
       </BottomSheetSurface>

@@ -1,9 +1,9 @@
-import { assetUrl, ElevatedButton, space, Text } from '@teamdeck/common';
-import { dashboardTexts } from './dashboardTexts.ts';
+import { assetUrl, ElevatedButton, space, Text, useAppLocalizations } from '@teamdeck/common';
 import styles from './UpdatePrompt.module.css';
 
 /** The full-screen prompt of a mandatory update; its only way on is the button's action. */
 export function UpdatePrompt({ onUpdate }: { onUpdate: () => void }) {
+  const texts = useAppLocalizations();
   return (
     <main className={styles.prompt}>
       <img
@@ -14,14 +14,14 @@ export function UpdatePrompt({ onUpdate }: { onUpdate: () => void }) {
       />
       <div className={styles.content}>
         <Text as="h1" variant="titleLarge" className={styles.text}>
-          {dashboardTexts.updateTitle}
+          {texts.update.title}
         </Text>
         {space(16)}
         <Text as="p" variant="bodyMedium" className={styles.text}>
-          {dashboardTexts.updateMessage}
+          {texts.update.message}
         </Text>
         {space(24)}
-        <ElevatedButton onClick={onUpdate}>{dashboardTexts.updateAction}</ElevatedButton>
+        <ElevatedButton onClick={onUpdate}>{texts.update.action}</ElevatedButton>
       </div>
     </main>
   );

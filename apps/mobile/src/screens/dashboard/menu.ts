@@ -13,12 +13,13 @@ export type ContentMenuItem = Exclude<MenuItem, 'more'>;
  */
 export type TabContent = Readonly<Record<ContentMenuItem, ComponentType>>;
 
-export const MENU_ITEMS: Readonly<Record<MenuItem, { label: string; icon: AssetPath }>> = {
-  news: { label: 'News', icon: 'assets/images/nav_news_active.svg' },
-  pinboard: { label: 'Pinnwand', icon: 'assets/images/nav_pinwall_active.svg' },
-  info: { label: 'Info', icon: 'assets/images/nav_info_active.svg' },
-  operationPlans: { label: 'Einsatz', icon: 'assets/images/nav_operation_plans.svg' },
-  more: { label: 'Mehr', icon: 'assets/images/nav_more_active.svg' },
+/** The icon of each item; its label is the catalogue's `menu` text of the same key. */
+export const MENU_ICONS: Readonly<Record<MenuItem, AssetPath>> = {
+  news: 'assets/images/nav_news_active.svg',
+  pinboard: 'assets/images/nav_pinwall_active.svg',
+  info: 'assets/images/nav_info_active.svg',
+  operationPlans: 'assets/images/nav_operation_plans.svg',
+  more: 'assets/images/nav_more_active.svg',
 };
 
 const WITH_PLANS: readonly MenuItem[] = ['news', 'pinboard', 'info', 'operationPlans', 'more'];

@@ -6,6 +6,7 @@ import {
   space,
   Text,
   TonalButton,
+  useAppLocalizations,
   useLinkActions,
 } from '@teamdeck/common';
 import { type Configuration, useRead } from '@teamdeck/core';
@@ -14,20 +15,11 @@ import { routes } from '../../navigation/routes.ts';
 import { configurationProvider } from '../../providers/core.ts';
 import styles from './ImpressumScreen.module.css';
 
-export const impressumTexts = {
-  title: 'Impressum',
-  logo: 'VELTRANO',
-  legalName: 'VELTRANO GmbH & Co. KGaA, KG',
-  street: 'Am Sandtorkai 41',
-  city: '20457 Hamburg',
-  privacyPolicy: 'Datenschutzbestimmungen',
-  agencyHeading: 'Design & Programmierung',
-} as const;
-
 type Link = Configuration['impressum']['companyLink'];
 
 /** The operator's imprint with its links, the privacy policy and the agency. */
 export function ImpressumScreen() {
+  const texts = useAppLocalizations();
   const { impressum } = useRead(configurationProvider);
   const router = useRouter();
   const links = useLinkActions();
@@ -48,7 +40,7 @@ export function ImpressumScreen() {
       <AppBar
         variant="transparent"
         centerTitle
-        title={impressumTexts.title}
+        title={texts.menu.impressum}
         leading={<AppBarBackButton />}
       />
       <main className={styles.content}>
@@ -56,30 +48,30 @@ export function ImpressumScreen() {
           src="assets/images/veltrano_logo.svg"
           width={180}
           height={40}
-          label={impressumTexts.logo}
+          label={texts.logo}
           className={styles.logo}
         />
         {space(24)}
         <Text variant="bodyLarge" as="p" className={styles.text}>
-          {impressumTexts.legalName}
+          {texts.impressum.legalName}
         </Text>
         {space(8)}
         <Text variant="bodyMedium" as="p" className={styles.text}>
-          {impressumTexts.street}
+          {texts.impressum.street}
           <br />
-          {impressumTexts.city}
+          {texts.impressum.city}
         </Text>
         {space(8)}
         {linkButton(impressum.companyLink)}
         {space(8)}
         <TonalButton className={styles.button} onClick={() => router.push(routes.privacyPolicy())}>
-          {impressumTexts.privacyPolicy}
+          {texts.privacyPolicy}
         </TonalButton>
         {space(30)}
         <Divider />
         {space(30)}
         <Text variant="bodyLarge" as="h2" className={styles.text}>
-          {impressumTexts.agencyHeading}
+          {texts.impressum.agencyHeading}
         </Text>
         {space(16)}
         {linkButton(impressum.agencyLink)}

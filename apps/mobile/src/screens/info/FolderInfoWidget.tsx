@@ -1,8 +1,14 @@
-import { HtmlView, htmlBodyStyle, htmlStyle, space, Text } from '@teamdeck/common';
+import {
+  HtmlView,
+  htmlBodyStyle,
+  htmlStyle,
+  space,
+  Text,
+  useAppLocalizations,
+} from '@teamdeck/common';
 import type { InfoFolderPage } from '@teamdeck/core';
 import { GalleryPager, useOpenMediaDetails } from '@teamdeck/gallery';
 import { useCallback, useRef } from 'react';
-import { infoTexts as texts } from '../shared/infoTexts.ts';
 import { FolderDocumentList } from './FolderDocumentList.tsx';
 import styles from './FolderInfoWidget.module.css';
 
@@ -11,6 +17,7 @@ const BODY_STYLE = { ...htmlStyle, body: { ...htmlStyle.body, ...htmlBodyStyle(1
 
 /** An information page: heading, gallery, HTML body and attachments in one scrolling column. */
 export function FolderInfoWidget({ page }: { page: InfoFolderPage }) {
+  const texts = useAppLocalizations();
   const openMediaDetails = useOpenMediaDetails();
   const scroller = useRef<HTMLDivElement>(null);
   const getScrollElement = useCallback(() => scroller.current, []);

@@ -10,6 +10,7 @@ import {
   space,
   Text,
   TextButton,
+  useAppLocalizations,
   useCommonPlatform,
   useSnackBars,
 } from '@teamdeck/common';
@@ -31,7 +32,6 @@ import {
   filterInfoCategoriesNotifierProvider,
 } from '../../providers/reference.ts';
 import frame from '../shared/InfoScreens.module.css';
-import { infoTexts as texts } from '../shared/infoTexts.ts';
 import { useShown } from '../shared/useShown.ts';
 import { allChosen, chooseAll, chooseOne } from './filterChips.ts';
 import styles from './InfoFilterScreen.module.css';
@@ -42,6 +42,7 @@ import { SearchField } from './SearchField.tsx';
  * stored filter; only "Resultate anzeigen" stores it.
  */
 export function InfoFilterScreen() {
+  const texts = useAppLocalizations();
   const snackBars = useSnackBars();
   const repository = useRead(filterRepositoryProvider);
   const { pop } = useCommonPlatform();
@@ -81,24 +82,26 @@ export function InfoFilterScreen() {
       <AppBar
         variant="transparent"
         centerTitle
-        title={texts.filter}
+        title={texts.filter.title}
         leading={
           <IconButton label={texts.close} onClick={pop}>
             <SvgIcon src="assets/images/close_ic.svg" color="currentColor" />
           </IconButton>
         }
-        actions={<TextButton onClick={() => setWorking(Filter.empty())}>{texts.reset}</TextButton>}
+        actions={
+          <TextButton onClick={() => setWorking(Filter.empty())}>{texts.filter.reset}</TextButton>
+        }
       />
       <div className={styles.content}>
         <SearchField
           value={working.phrase}
-          hint={texts.filterSearchHint}
+          hint={texts.filter.searchHint}
           clearIcon="assets/images/reset_search_ic.svg"
           onChange={(phrase) => setWorking((filter) => Filter.copyWith(filter, { phrase }))}
         />
         {space(24)}
         <ChipGroup
-          heading={texts.categories}
+          heading={texts.filter.categories}
           options={categories}
           chosen={working.categories}
           onRetry={() => void categoriesNotifier.refresh()}
@@ -108,7 +111,7 @@ export function InfoFilterScreen() {
         />
         {space(24)}
         <ChipGroup
-          heading={texts.companies}
+          heading={texts.filter.companies}
           options={companies}
           chosen={working.companies}
           onRetry={() => void companiesNotifier.refresh()}
@@ -119,7 +122,7 @@ export function InfoFilterScreen() {
       </div>
       <div className={styles.footer}>
         <ElevatedButton className={styles.results} onClick={() => void save()}>
-          {texts.showResults}
+          {texts.filter.showResults}
         </ElevatedButton>
       </div>
     </div>
@@ -141,6 +144,7 @@ function ChipGroup<T extends Category | Company>({
   onChange,
   onRetry,
 }: ChipGroupProps<T>) {
+  const texts = useAppLocalizations();
   const headingId = useId();
   const change = (next: ReadonlySet<T>) => {
     dismissKeyboard();

@@ -6,19 +6,19 @@ import { routes } from '../../navigation/routes.ts';
 import { filterRepositoryProvider, infoFilterStreamProvider } from '../../providers/filter.ts';
 import { infoRepositoryProvider, infoStreamProvider } from '../../providers/info.ts';
 import frame from '../shared/InfoScreens.module.css';
-import { infoTexts as texts } from '../shared/infoTexts.ts';
 import { LogoAppBar } from '../shared/LogoAppBar.tsx';
 import { TileListBody } from '../shared/TileListBody.tsx';
 
 /** The "Info" tab: folder rows over a grid of tiles, with the filter button and its badge. */
 export function InfoList() {
+  const texts = useAppLocalizations();
   const snackBars = useSnackBars();
   const router = useRouter();
   const filter = useWatch(infoFilterStreamProvider);
   const tiles = AsyncValue.flatten(useWatch(infoStreamProvider));
   const repository = useRead(infoRepositoryProvider);
   const filters = useRead(filterRepositoryProvider);
-  const { genericErrorMessage } = useAppLocalizations();
+  const { genericErrorMessage } = texts;
   const modified = filter.status === 'data' && Filter.modified(filter.value);
 
   // As "Zurücksetzen" and "Resultate anzeigen" of the filter screen do together.
@@ -33,8 +33,8 @@ export function InfoList() {
         actions={
           <BadgeIcon
             icon="assets/images/filter_ic.svg"
-            label={texts.filter}
-            badgeLabel={texts.filterActive}
+            label={texts.filter.title}
+            badgeLabel={texts.filter.active}
             showBadge={modified}
             onClick={() => router.push(routes.infoFilter())}
           />

@@ -12,7 +12,6 @@ import type { ContentTile, Location } from '@teamdeck/core';
 import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import frame from '../shared/InfoScreens.module.css';
-import { infoTexts as texts } from '../shared/infoTexts.ts';
 import styles from './InfoLocationImagesScreen.module.css';
 
 /** The locations of a location-images tile that have a phone image, in order. */
@@ -23,8 +22,9 @@ export function locationsWithImages(tile: ContentTile | undefined): Location[] {
 
 /** One picture per location, chosen by chips, zoomable and pannable. */
 export function InfoLocationImagesScreen({ tile }: { tile: ContentTile | undefined }) {
+  const texts = useAppLocalizations();
   const { pop } = useCommonPlatform();
-  const { emptyList } = useAppLocalizations();
+  const { emptyList } = texts;
   const locations = locationsWithImages(tile);
   const [selectedId, setSelectedId] = useState(locations[0]?.id);
   const selected = locations.find((location) => location.id === selectedId);
@@ -45,7 +45,7 @@ export function InfoLocationImagesScreen({ tile }: { tile: ContentTile | undefin
         <p className={styles.empty}>{emptyList}</p>
       ) : (
         <>
-          <fieldset className={styles.chips} aria-label={texts.locations}>
+          <fieldset className={styles.chips} aria-label={texts.info.locations}>
             {locations.map((location) => (
               <Chip
                 key={location.id}
@@ -61,7 +61,7 @@ export function InfoLocationImagesScreen({ tile }: { tile: ContentTile | undefin
               <ZoomableImage
                 key={selected.id}
                 url={selected.mobileDashboardImage?.uri ?? ''}
-                alt={texts.locationImage(selected.title)}
+                alt={texts.info.locationImage(selected.title)}
               />
             )}
           </div>

@@ -1,8 +1,13 @@
-import { AppBar, AppBarBackButton, IconButton, SvgIcon } from '@teamdeck/common';
+import {
+  AppBar,
+  AppBarBackButton,
+  IconButton,
+  SvgIcon,
+  useAppLocalizations,
+} from '@teamdeck/common';
 import { useEffect, useRef } from 'react';
 import { useBackHandler } from '../../navigation/backButton.ts';
 import { usePage } from '../../navigation/pageContext.ts';
-import { infoTexts as texts } from '../shared/infoTexts.ts';
 import styles from './SearchAppBar.module.css';
 import { SearchField } from './SearchField.tsx';
 
@@ -32,6 +37,7 @@ export interface SearchAppBarProps {
  * back (the bar's arrow or the system's) ends the search instead of leaving the screen.
  */
 export function SearchAppBar({ title, state, onChange, searchable = true }: SearchAppBarProps) {
+  const texts = useAppLocalizations();
   const { isTop } = usePage();
   const endSearch = () => onChange(SearchState.idle);
   // Only the page on top takes the system back; a search below it waits.

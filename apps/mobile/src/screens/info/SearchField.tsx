@@ -1,6 +1,5 @@
-import { IconButton, SvgIcon, TextField } from '@teamdeck/common';
+import { IconButton, SvgIcon, TextField, useAppLocalizations } from '@teamdeck/common';
 import type { Ref } from 'react';
-import { infoTexts as texts } from '../shared/infoTexts.ts';
 
 export interface SearchFieldProps {
   value: string;
@@ -16,16 +15,17 @@ export interface SearchFieldProps {
 export function SearchField({
   value,
   onChange,
-  hint = texts.searchHint,
+  hint,
   clearIcon = 'assets/images/close_ic.svg',
   className,
   inputRef,
 }: SearchFieldProps) {
+  const texts = useAppLocalizations();
   return (
     <TextField
       value={value}
       onChange={onChange}
-      hint={hint}
+      hint={hint ?? texts.search}
       aria-label={texts.search}
       enterKeyHint="search"
       className={className}
@@ -35,7 +35,7 @@ export function SearchField({
       }
       suffixIcon={
         value !== '' && (
-          <IconButton label={texts.clearSearch} onClick={() => onChange('')}>
+          <IconButton label={texts.filter.clearSearch} onClick={() => onChange('')}>
             <SvgIcon src={clearIcon} height={16} width={16} />
           </IconButton>
         )

@@ -1,4 +1,4 @@
-import { signInTexts } from '../shared/signInTexts.ts';
+import { useAppLocalizations } from '@teamdeck/common';
 import styles from './ConsentLine.module.css';
 
 export interface ConsentLineProps {
@@ -16,6 +16,7 @@ export function ConsentLine({
   onOpenPrivacyPolicy,
   privacyPolicyHref,
 }: ConsentLineProps) {
+  const texts = useAppLocalizations();
   return (
     <label className={styles.line}>
       <span className={styles.boxTarget}>
@@ -27,7 +28,7 @@ export function ConsentLine({
         />
       </span>
       <span className={styles.text}>
-        {signInTexts.consentBefore}
+        {texts.signIn.consentBefore}
         <a
           href={privacyPolicyHref}
           className={styles.link}
@@ -36,9 +37,9 @@ export function ConsentLine({
             onOpenPrivacyPolicy();
           }}
         >
-          {signInTexts.consentLink}
+          {texts.privacyPolicy}
         </a>
-        {signInTexts.consentAfter}
+        {texts.signIn.consentAfter}
       </span>
     </label>
   );

@@ -5,7 +5,6 @@ import {
   useAppLocalizations,
 } from '@teamdeck/common';
 import { type Ref, useMemo, useState } from 'react';
-import { signInTexts } from '../shared/signInTexts.ts';
 import styles from './HiddenNumberField.module.css';
 
 export interface HiddenNumberFieldProps {
@@ -24,10 +23,11 @@ export interface HiddenNumberFieldProps {
  * as text and are kept.
  */
 export function HiddenNumberField({ label, ...field }: HiddenNumberFieldProps) {
-  const { requiredField } = useAppLocalizations();
+  const texts = useAppLocalizations();
+  const { requiredField } = texts;
   const validator = useMemo(() => requiredValidator(requiredField), [requiredField]);
   const [hidden, setHidden] = useState(true);
-  const toggleLabel = hidden ? signInTexts.showInput(label) : signInTexts.hideInput(label);
+  const toggleLabel = hidden ? texts.signIn.showInput(label) : texts.signIn.hideInput(label);
   return (
     <PrimaryTextFormField
       {...field}

@@ -4,6 +4,7 @@ import {
   Form,
   PrimaryButtonProgress,
   space,
+  useAppLocalizations,
   useFormController,
   useOverlays,
 } from '@teamdeck/common';
@@ -14,7 +15,6 @@ import { routes } from '../../navigation/routes.ts';
 import { loginStateNotifierProvider } from '../../providers/auth.ts';
 import { SplashLayout } from '../shared/SplashLayout.tsx';
 import { showSignInFailedDialog } from '../shared/signInFailedDialog.tsx';
-import { signInTexts as texts } from '../shared/signInTexts.ts';
 import { useShown } from '../shared/useShown.ts';
 import { ConsentLine } from './ConsentLine.tsx';
 import { HiddenNumberField } from './HiddenNumberField.tsx';
@@ -26,6 +26,7 @@ import styles from './LoginScreen.module.css';
  * not navigate.
  */
 export function LoginScreen() {
+  const texts = useAppLocalizations();
   const overlays = useOverlays();
   const router = useRouter();
   const { loading } = useWatch(loginStateNotifierProvider);
@@ -45,7 +46,7 @@ export function LoginScreen() {
     } catch {
       // The state holder keeps the error; the dialog is the same for every kind of failure.
       // "Login" lost focus while it was disabled for the sign-in: the dialog gives it back.
-      if (shown.current) void showSignInFailedDialog(overlays, loginButton.current);
+      if (shown.current) void showSignInFailedDialog(overlays, texts, loginButton.current);
     }
   };
 
@@ -54,7 +55,7 @@ export function LoginScreen() {
       <Form controller={form} className={styles.form} autoComplete="off">
         {space(40)}
         <HiddenNumberField
-          label={texts.personalNumber}
+          label={texts.signIn.personalNumber}
           value={personalNumber}
           onChange={setPersonalNumber}
           enterKeyHint="next"
@@ -62,7 +63,7 @@ export function LoginScreen() {
         />
         {space(16)}
         <HiddenNumberField
-          label={texts.employeeCardNumber}
+          label={texts.signIn.employeeCardNumber}
           value={employeeCardNumber}
           onChange={setEmployeeCardNumber}
           enterKeyHint="go"
@@ -84,12 +85,12 @@ export function LoginScreen() {
           ref={loginButton}
           fullWidth
           disabled={!consented || loading}
-          aria-label={texts.login}
+          aria-label={texts.signIn.login}
           aria-busy={loading}
           icon={loading ? <PrimaryButtonProgress /> : undefined}
           onClick={() => void signIn()}
         >
-          {texts.login}
+          {texts.signIn.login}
         </ElevatedButton>
       </Form>
     </SplashLayout>

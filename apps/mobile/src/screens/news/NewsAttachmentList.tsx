@@ -4,11 +4,11 @@ import {
   PrimaryLoading,
   SvgIcon,
   Text,
+  useAppLocalizations,
   useHyphenationSettled,
 } from '@teamdeck/common';
 import type { Media } from '@teamdeck/core';
 import styles from './NewsAttachmentList.module.css';
-import { newsTexts } from './newsTexts.ts';
 
 interface NewsAttachmentListProps {
   attachments: readonly Media[];
@@ -25,11 +25,12 @@ export function NewsAttachmentList({ attachments, onOpen }: NewsAttachmentListPr
 }
 
 function AttachmentGrid({ attachments, onOpen }: NewsAttachmentListProps) {
+  const texts = useAppLocalizations();
   if (!useHyphenationSettled()) return <PrimaryLoading />;
   return (
-    <section className={styles.section} aria-label={newsTexts.attachments}>
+    <section className={styles.section} aria-label={texts.attachments}>
       <Text variant="titleLarge" as="h2" className={styles.heading}>
-        {newsTexts.attachments}
+        {texts.attachments}
       </Text>
       <ul className={styles.grid}>
         {attachments.map((attachment, index) => (

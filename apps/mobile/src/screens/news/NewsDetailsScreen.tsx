@@ -24,12 +24,12 @@ import { NewsAttachmentList } from './NewsAttachmentList.tsx';
 import styles from './NewsDetailsScreen.module.css';
 import { NewsMeta } from './NewsMeta.tsx';
 import { NewsVote } from './NewsVote.tsx';
-import { newsTexts } from './newsTexts.ts';
 
 const BODY_STYLE = htmlBodyStyle(1.3);
 
 /** One news with its pictures, body, link, attachments and like button. */
 export function NewsDetailsScreen({ id }: { id: string }) {
+  const texts = useAppLocalizations();
   const snackBars = useSnackBars();
   const entry = getNewsStateNotifierProvider(id);
   const state = useWatch(entry);
@@ -37,7 +37,7 @@ export function NewsDetailsScreen({ id }: { id: string }) {
   const container = useContainer();
   const repository = useRead(newsRepositoryProvider);
   const { shareUrl } = useRead(configurationProvider);
-  const { newsShareTemplate, genericErrorMessage } = useAppLocalizations();
+  const { newsShareTemplate, genericErrorMessage } = texts;
   const news = state.data;
 
   const vote = async (voted: News) => {
@@ -61,7 +61,7 @@ export function NewsDetailsScreen({ id }: { id: string }) {
         leading={<AppBarBackButton />}
         actions={
           news && (
-            <IconButton label={newsTexts.share} onClick={() => share(news)}>
+            <IconButton label={texts.share} onClick={() => share(news)}>
               <SvgIcon src="assets/images/share_ic.svg" color="currentColor" />
             </IconButton>
           )
@@ -88,6 +88,7 @@ export function NewsDetailsScreen({ id }: { id: string }) {
 }
 
 function NewsContent({ news, onVote }: { news: News; onVote: (news: News) => void }) {
+  const texts = useAppLocalizations();
   const router = useRouter();
   const { launchUrl } = useLinkActions();
   const openMedia = useOpenMediaDetails();
@@ -132,7 +133,7 @@ function NewsContent({ news, onVote }: { news: News; onVote: (news: News) => voi
           className={styles.learnMore}
           onClick={() => news.url !== undefined && void launchUrl(news.url)}
         >
-          {newsTexts.learnMore}
+          {texts.news.learnMore}
           <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
             <path d="M9.3 6.3 10.7 4.9 17.8 12l-7.1 7.1-1.4-1.4 5.7-5.7z" fill="currentColor" />
           </svg>

@@ -24,16 +24,16 @@ import {
 } from '../../providers/filter.ts';
 import { FilterDraft, type FilterOption, type FilterSection } from './filterDraft.ts';
 import styles from './NewsFilter.module.css';
-import { newsTexts } from './newsTexts.ts';
 
 /**
  * Narrows the news list by phrase, categories and companies. The screen edits a working copy;
  * only "Resultate anzeigen" stores it, and the list follows the stored filter by itself.
  */
 export function NewsFilter() {
+  const texts = useAppLocalizations();
   const snackBars = useSnackBars();
   const router = useRouter();
-  const { close } = useAppLocalizations();
+  const { close } = texts;
   const filters = useRead(filterRepositoryProvider);
   const stored = useWatch(newsFilterStreamProvider);
   const categories = useWatch(getNewsFilterCategoriesStateNotifierProvider);
@@ -77,34 +77,34 @@ export function NewsFilter() {
       <AppBar
         variant="surface"
         centerTitle
-        title={newsTexts.filter}
+        title={texts.filter.title}
         leading={
           <IconButton label={close} onClick={() => router.pop()}>
             <SvgIcon src="assets/images/close_ic.svg" color="currentColor" />
           </IconButton>
         }
-        actions={<TextButton onClick={reset}>{newsTexts.reset}</TextButton>}
+        actions={<TextButton onClick={reset}>{texts.filter.reset}</TextButton>}
       />
       <div className={styles.body}>
         <TextField
           value={phrase}
           onChange={type}
-          hint={newsTexts.searchHint}
-          aria-label={newsTexts.search}
+          hint={texts.filter.searchHint}
+          aria-label={texts.search}
           enterKeyHint="search"
           prefixIcon={
             <SvgIcon src="assets/images/search_ic.svg" color="var(--color-outline)" width={20} />
           }
           suffixIcon={
             phrase !== '' && (
-              <IconButton label={newsTexts.clearSearch} onClick={() => type('')}>
+              <IconButton label={texts.filter.clearSearch} onClick={() => type('')}>
                 <SvgIcon src="assets/images/reset_search_ic.svg" width={20} />
               </IconButton>
             )
           }
         />
         <OptionSection
-          title={newsTexts.categories}
+          title={texts.filter.categories}
           state={categories}
           onRetry={() => void categoriesNotifier.refresh()}
           filter={working}
@@ -112,7 +112,7 @@ export function NewsFilter() {
           onChange={setWorking}
         />
         <OptionSection
-          title={newsTexts.companies}
+          title={texts.filter.companies}
           state={companies}
           onRetry={() => void companiesNotifier.refresh()}
           filter={working}
@@ -122,7 +122,7 @@ export function NewsFilter() {
       </div>
       <div className={styles.footer}>
         <ElevatedButton fullWidth onClick={() => void save()}>
-          {newsTexts.showResults}
+          {texts.filter.showResults}
         </ElevatedButton>
       </div>
     </div>
@@ -140,6 +140,7 @@ interface OptionSectionProps {
 
 /** A titled group of option chips, led by "Alle", with its own loading and error states. */
 function OptionSection({ title, state, onRetry, filter, section, onChange }: OptionSectionProps) {
+  const texts = useAppLocalizations();
   const headingId = useId();
   const options = state.data ?? [];
   return (
@@ -152,7 +153,7 @@ function OptionSection({ title, state, onRetry, filter, section, onChange }: Opt
       {options.length > 0 && (
         <div className={styles.chips}>
           <Chip
-            label={newsTexts.all}
+            label={texts.all}
             selected={FilterDraft.allSelected(filter, section, options)}
             onSelectedChange={(on) => onChange(FilterDraft.toggleAll(filter, section, options, on))}
           />

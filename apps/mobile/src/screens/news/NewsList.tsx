@@ -23,10 +23,10 @@ import { newsRepositoryProvider, newsStreamProvider } from '../../providers/news
 import a11y from './hidden.module.css';
 import styles from './NewsList.module.css';
 import { NewsRow } from './NewsRow.tsx';
-import { newsTexts } from './newsTexts.ts';
 
 /** The news tab: the filtered news, pull to refresh, and the way to the filter. */
 export function NewsList() {
+  const texts = useAppLocalizations();
   const snackBars = useSnackBars();
   const news = AsyncValue.flatten(useWatch(newsStreamProvider));
   const filter = AsyncValue.valueOf(useWatch(newsFilterStreamProvider));
@@ -35,7 +35,7 @@ export function NewsList() {
   const filters = useRead(filterRepositoryProvider);
   const router = useRouter();
   const { launchUrl } = useLinkActions();
-  const { genericErrorMessage } = useAppLocalizations();
+  const { genericErrorMessage } = texts;
   const refresh = useCallback(() => repository.refresh(), [repository]);
   const modified = filter !== undefined && Filter.modified(filter);
 
@@ -63,16 +63,16 @@ export function NewsList() {
             // The drawing's own size; the style sets its height, these its proportions.
             width={96}
             height={26}
-            alt={newsTexts.logo}
+            alt={texts.logo}
             className={styles.logo}
           />
         }
-        title={<span className={a11y.hidden}>{newsTexts.newsList}</span>}
+        title={<span className={a11y.hidden}>{texts.menu.news}</span>}
         actions={
           <BadgeIcon
             icon="assets/images/filter_ic.svg"
-            label={newsTexts.filter}
-            badgeLabel={newsTexts.filterActive}
+            label={texts.filter.title}
+            badgeLabel={texts.filter.active}
             showBadge={modified}
             onClick={() => router.push(routes.newsFilter())}
           />
@@ -97,6 +97,7 @@ interface NewsListBodyProps {
 }
 
 function NewsListBody({ news, onRefresh, onTap, onResetFilter }: NewsListBodyProps) {
+  const texts = useAppLocalizations();
   let content: (scrollElement: HTMLDivElement | null) => React.ReactNode;
   if (news.status === 'loading') {
     content = () => <PrimaryLoading />;
@@ -114,7 +115,7 @@ function NewsListBody({ news, onRefresh, onTap, onResetFilter }: NewsListBodyPro
     );
   }
   return (
-    <PullToRefresh onRefresh={onRefresh} label={newsTexts.refreshing}>
+    <PullToRefresh onRefresh={onRefresh} label={texts.refreshing}>
       {content}
     </PullToRefresh>
   );
@@ -133,6 +134,7 @@ interface VirtualNewsListProps {
 
 /** Only the rows in view (and a few around them) are in the page. */
 function VirtualNewsList({ news, scrollElement, onTap }: VirtualNewsListProps) {
+  const texts = useAppLocalizations();
   // A dashboard below the shown page keeps its list; its pictures must not go first.
   const { isTop } = usePage();
   const virtualizer = useVirtualizer({
@@ -145,7 +147,7 @@ function VirtualNewsList({ news, scrollElement, onTap }: VirtualNewsListProps) {
   return (
     <ul
       className={styles.list}
-      aria-label={newsTexts.newsList}
+      aria-label={texts.menu.news}
       style={{ height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((item) => {

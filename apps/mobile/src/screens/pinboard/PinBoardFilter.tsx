@@ -1,4 +1,10 @@
-import { Chip, ChipListLoading, dismissKeyboard, SvgIcon } from '@teamdeck/common';
+import {
+  Chip,
+  ChipListLoading,
+  dismissKeyboard,
+  SvgIcon,
+  useAppLocalizations,
+} from '@teamdeck/common';
 import { AsyncValue, type Category, useRead, useWatch, valueEquals } from '@teamdeck/core';
 import { useEffect, useRef } from 'react';
 import {
@@ -7,10 +13,10 @@ import {
   pinManagerProvider,
 } from '../../providers/pinboard.ts';
 import styles from './PinBoardFilter.module.css';
-import { pinboardTexts as texts } from './pinboardTexts.ts';
 
 /** The search panel: the phrase field and the category chips. Opening it focuses the field. */
 export function PinBoardFilter() {
+  const texts = useAppLocalizations();
   const manager = useRead(pinManagerProvider);
   const search = AsyncValue.valueOf(useWatch(pinFilterStreamProvider))?.search;
   const field = useRef<HTMLInputElement>(null);
@@ -55,6 +61,7 @@ function CategoryChips() {
 }
 
 function ChipRow({ categories }: { categories: readonly Category[] }) {
+  const texts = useAppLocalizations();
   const filter = AsyncValue.valueOf(useWatch(pinFilterStreamProvider));
   const manager = useRead(pinManagerProvider);
   if (filter === undefined) return null;
@@ -68,7 +75,7 @@ function ChipRow({ categories }: { categories: readonly Category[] }) {
     else manager.removeSearchCategory(list);
   };
   return (
-    <fieldset className={styles.group} aria-label={texts.categories}>
+    <fieldset className={styles.group} aria-label={texts.filter.categories}>
       <div className={styles.chips}>
         {categories.length > 0 && (
           <Chip

@@ -7,6 +7,7 @@ import {
   PrimaryLoading,
   PullToRefresh,
   SvgIcon,
+  useAppLocalizations,
 } from '@teamdeck/common';
 import { toAppError, useContainer, useRead, useWatch } from '@teamdeck/core';
 import type { Pin } from '@teamdeck/pinboard';
@@ -22,11 +23,11 @@ import { PinBoardFilter } from './PinBoardFilter.tsx';
 import styles from './PinBoardList.module.css';
 import { PinList } from './PinList.tsx';
 import { PinsOrderToggleButtons } from './PinsOrderToggleButtons.tsx';
-import { pinboardTexts as texts } from './pinboardTexts.ts';
 import { useRefreshPins } from './useRefreshPins.ts';
 
 /** The pinboard tab: the pins of the user's locations with order switch or search panel. */
 export function PinBoardList() {
+  const texts = useAppLocalizations();
   const container = useContainer();
   const filter = useWatch(pinFilterStreamProvider);
   const manager = useRead(pinManagerProvider);
@@ -67,10 +68,10 @@ export function PinBoardList() {
         <AppBar
           variant="surface"
           centerTitle
-          title={texts.title}
+          title={texts.menu.pinboard}
           actions={
             <IconButton
-              label={searching ? texts.closeSearch : texts.search}
+              label={searching ? texts.pinboard.closeSearch : texts.search}
               onClick={() => manager.onSearchModeChange(!searching)}
             >
               <SvgIcon
@@ -85,7 +86,7 @@ export function PinBoardList() {
       <PinsContent onRefresh={refresh} onOpen={openPin} onResetFilter={resetFilter} />
       <FloatingActionButton
         className={styles.fab}
-        label={texts.createPin}
+        label={texts.pinboard.createPin}
         onClick={() => void router.push(routes.addEditPin())}
       >
         <SvgIcon src="assets/images/new_pin.svg" color="currentColor" />
@@ -104,6 +105,7 @@ function PinsContent({
   /** Given while a search phrase or category narrows the list. */
   onResetFilter: (() => void) | undefined;
 }) {
+  const texts = useAppLocalizations();
   const pins = useWatch(filteredPinsStreamProvider);
   // Typing paints first; the cards follow in a render of their own.
   const shown = useDeferredValue(pins);

@@ -1,10 +1,9 @@
-import { Card, pinDate, SvgIcon } from '@teamdeck/common';
+import { Card, pinDate, SvgIcon, useAppLocalizations } from '@teamdeck/common';
 import { MediaThumbnail } from '@teamdeck/gallery';
 import type { Pin } from '@teamdeck/pinboard';
 import { memo } from 'react';
 import styles from './PinListItem.module.css';
 import { PinStatusMarker } from './PinStatusMarker.tsx';
-import { pinboardTexts as texts } from './pinboardTexts.ts';
 
 export interface PinListItemProps {
   pin: Pin;
@@ -22,6 +21,7 @@ export const PinListItem = memo(function PinListItem({
   screenWidth,
   first = false,
 }: PinListItemProps) {
+  const texts = useAppLocalizations();
   const picture = pin.media[0];
   return (
     <Card
@@ -46,7 +46,7 @@ export const PinListItem = memo(function PinListItem({
           <span className={styles.footer}>
             <span className={styles.category}>{pin.category?.title ?? ''}</span>
             <span className={styles.likes}>
-              <SvgIcon src="assets/images/heart_ic.svg" width={16} label={texts.likes} />
+              <SvgIcon src="assets/images/heart_ic.svg" width={16} label={texts.pinboard.likes} />
               <span data-pin-likes>{pin.likes}</span>
             </span>
             <PinStatusMarker status={pin.status} />

@@ -1,23 +1,24 @@
+import { useAppLocalizations } from '@teamdeck/common';
 import { AsyncValue, useRead, useWatch } from '@teamdeck/core';
 import type { PinBoardOrder } from '@teamdeck/pinboard';
 import { pinManagerProvider, pinsOrderStreamProvider } from '../../providers/pinboard.ts';
 import styles from './PinsOrderToggleButtons.module.css';
-import { pinboardTexts as texts } from './pinboardTexts.ts';
 
-const TABS: ReadonlyArray<readonly [PinBoardOrder, string]> = [
-  ['date', texts.newest],
-  ['likes', texts.popular],
+const TABS: ReadonlyArray<readonly [PinBoardOrder, 'newest' | 'popular']> = [
+  ['date', 'newest'],
+  ['likes', 'popular'],
 ];
 
 /** The pill switch between "Neueste" and "Beliebt"; it always shows the manager's order. */
 export function PinsOrderToggleButtons() {
+  const texts = useAppLocalizations();
   const order = AsyncValue.valueOf(useWatch(pinsOrderStreamProvider));
   const manager = useRead(pinManagerProvider);
   if (order === undefined) return null;
   const selected: PinBoardOrder = order === 'likes' ? 'likes' : 'date';
   return (
-    <fieldset className={styles.switch} aria-label={texts.orderLabel}>
-      {TABS.map(([value, label]) => (
+    <fieldset className={styles.switch} aria-label={texts.pinboard.orderLabel}>
+      {TABS.map(([value, key]) => (
         <button
           key={value}
           type="button"
@@ -27,7 +28,7 @@ export function PinsOrderToggleButtons() {
             if (order !== value) manager.changeOrderType(value);
           }}
         >
-          {label}
+          {texts.pinboard[key]}
         </button>
       ))}
     </fieldset>

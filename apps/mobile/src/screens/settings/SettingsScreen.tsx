@@ -7,6 +7,7 @@ import {
   PullToRefresh,
   SvgIcon,
   Text,
+  useAppLocalizations,
   useOverlays,
   useSnackBars,
 } from '@teamdeck/common';
@@ -22,10 +23,10 @@ import { useShown } from '../shared/useShown.ts';
 import styles from './SettingsScreen.module.css';
 import { confirmSignOut } from './SignOutDialog.tsx';
 import { failureText, type SettingsDeps, toggleLocation, toggleTopic } from './settingsActions.ts';
-import { settingsTexts as texts } from './settingsTexts.ts';
 
 /** The user's locations and push topics, and the sign-out. */
 export function SettingsScreen() {
+  const texts = useAppLocalizations();
   const overlays = useOverlays();
   const snackBars = useSnackBars();
   const user = AsyncValue.valueOf(useWatch(userDataStreamProvider));
@@ -57,10 +58,10 @@ export function SettingsScreen() {
       <AppBar
         variant="transparent"
         centerTitle
-        title={texts.title}
+        title={texts.menu.settings}
         leading={<AppBarBackButton />}
         actions={
-          <IconButton label={texts.signOut} onClick={() => void signOut()}>
+          <IconButton label={texts.settings.signOut} onClick={() => void signOut()}>
             <SvgIcon src="assets/images/logout_ic.svg" color="currentColor" />
           </IconButton>
         }
@@ -71,7 +72,7 @@ export function SettingsScreen() {
         onRefresh={() => Promise.all([userData.refresh(), locationRepository.refresh()])}
       >
         <main className={styles.content}>
-          <Section heading={texts.locationHeading} hint={texts.locationHint}>
+          <Section heading={texts.location} hint={texts.settings.locationHint}>
             <LocationRows
               locations={locations}
               chosenIds={chosenIds}
@@ -79,7 +80,7 @@ export function SettingsScreen() {
               onToggle={(id) => void change(toggleLocation(deps, id, !chosenIds.has(id)))}
             />
           </Section>
-          <Section heading={texts.pushHeading} hint={texts.pushHint}>
+          <Section heading={texts.settings.pushHeading} hint={texts.settings.pushHint}>
             <ul className={styles.list}>
               {NotificationTopic.values.map((topic, index) => (
                 <li key={topic}>
@@ -178,11 +179,12 @@ function TopicSwitch({
   user: UserData | undefined;
   onChange: (enabled: boolean) => void;
 }) {
+  const texts = useAppLocalizations();
   const id = useId();
   const on = user?.notificationTopics.has(topic) ?? false;
   return (
     <label htmlFor={id} className={styles.row}>
-      <span className={styles.rowLabel}>{NotificationTopic.label(topic)}</span>
+      <span className={styles.rowLabel}>{texts.settings.topics[topic]}</span>
       <input
         id={id}
         type="checkbox"

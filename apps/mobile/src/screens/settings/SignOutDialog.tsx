@@ -3,22 +3,23 @@ import {
   OverlayHandleContext,
   TextButton,
   TonalButton,
+  useAppLocalizations,
   useOverlayIds,
 } from '@teamdeck/common';
 import { useContext } from 'react';
 import styles from './SettingsScreen.module.css';
-import { settingsTexts as texts } from './settingsTexts.ts';
 
 function SignOutDialog() {
+  const texts = useAppLocalizations();
   const dialog = useContext(OverlayHandleContext);
   const ids = useOverlayIds();
   return (
     <div className={styles.dialog}>
       <h2 id={ids?.titleId} className={styles.dialogTitle}>
-        {texts.signOutQuestion}
+        {texts.settings.signOutQuestion}
       </h2>
       <TonalButton fullWidth className={styles.dialogConfirm} onClick={() => dialog?.close(true)}>
-        {texts.signOut}
+        {texts.settings.signOut}
       </TonalButton>
       <TextButton fullWidth onClick={() => dialog?.close(false)}>
         {texts.cancel}

@@ -1,10 +1,11 @@
 import {
-  appLocalizationsDe,
+  type AppLocalizations,
   Chip,
   ElevatedButton,
   PrimaryLoading,
   space,
   Text,
+  useAppLocalizations,
   useOverlays,
 } from '@teamdeck/common';
 import { type AppError, ConnectionError, useRead, useWatch } from '@teamdeck/core';
@@ -16,13 +17,13 @@ import { showSignInFailedDialog } from '../shared/signInFailedDialog.tsx';
 import { useShown } from '../shared/useShown.ts';
 import styles from './OperationPlansSetupScreen.module.css';
 import { companyChipLabel, SetupChoice } from './setupChoice.ts';
-import { setupTexts as texts } from './setupTexts.ts';
 
 /**
  * Asks once after sign-in whether the user needs operation plans, and for which company entry.
  * Storing the answer changes the navigation state, which leads on to the dashboard.
  */
 export function OperationPlansSetupScreen() {
+  const texts = useAppLocalizations();
   const overlays = useOverlays();
   const companies = useWatch(getOperationPlansCompaniesStateNotifierProvider);
   const loginNotifier = useRead(loginStateNotifierProvider.notifier);
@@ -36,7 +37,7 @@ export function OperationPlansSetupScreen() {
       await loginNotifier.setOperationPlansSetup(SetupChoice.toSetup(choice));
     } catch (error) {
       console.error('Storing the operation-plan setup failed', error);
-      if (shown.current) void showSignInFailedDialog(overlays);
+      if (shown.current) void showSignInFailedDialog(overlays, texts);
     }
   };
 
@@ -44,18 +45,18 @@ export function OperationPlansSetupScreen() {
     <SplashLayout>
       {space(24)}
       <Text variant="headlineLarge" as="h1" id={questionId} className={styles.centred}>
-        {texts.question}
+        {texts.setup.question}
       </Text>
       {space(12)}
       <Text variant="bodySmall" as="p" className={styles.centred}>
-        {texts.hint}
+        {texts.setup.hint}
       </Text>
       {space(24)}
       <fieldset aria-labelledby={questionId} className={styles.chips}>
         {[false, true].map((enabled) => (
           <Chip
             key={String(enabled)}
-            label={enabled ? texts.yes : texts.no}
+            label={enabled ? texts.setup.yes : texts.setup.no}
             selected={choice.operationPlansEnabled === enabled}
             onClick={() => setChoice(SetupChoice.withPlansEnabled(choice, enabled))}
           />
@@ -63,10 +64,10 @@ export function OperationPlansSetupScreen() {
       </fieldset>
       {space(32)}
       <Text variant="titleLarge" as="h2" id={companiesId} className={styles.heading}>
-        {texts.companies}
+        {texts.setup.companies}
       </Text>
       {companies.loading && <PrimaryLoading />}
-      {companies.error && <p className={styles.error}>{errorLine(companies.error)}</p>}
+      {companies.error && <p className={styles.error}>{errorLine(companies.error, texts)}</p>}
       <fieldset aria-labelledby={companiesId} className={styles.chips}>
         {companies.data?.map((company) => (
           <Chip
@@ -85,7 +86,7 @@ export function OperationPlansSetupScreen() {
         disabled={!SetupChoice.canConfirm(choice)}
         onClick={() => void confirm()}
       >
-        {texts.confirm}
+        {texts.setup.confirm}
       </ElevatedButton>
       {space(96)}
     </SplashLayout>
@@ -93,8 +94,8 @@ export function OperationPlansSetupScreen() {
 }
 
 /** The companies could not be loaded: the connection hint, or the general error text. */
-function errorLine(error: AppError): string {
+function errorLine(error: AppError, texts: AppLocalizations): string {
   return error instanceof ConnectionError
-    ? appLocalizationsDe.connectionErrorMessage
-    : appLocalizationsDe.genericErrorMessage;
+    ? texts.connectionErrorMessage
+    : texts.genericErrorMessage;
 }

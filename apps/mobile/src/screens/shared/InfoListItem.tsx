@@ -1,6 +1,6 @@
+import { useAppLocalizations } from '@teamdeck/common';
 import type { ContentTile } from '@teamdeck/core';
 import { opensNothing, useContentTileTap } from './contentTileTap.ts';
-import { infoTexts as texts } from './infoTexts.ts';
 import { TileCard } from './TileCard.tsx';
 
 export interface InfoListItemProps {
@@ -11,6 +11,7 @@ export interface InfoListItemProps {
 
 /** One tile of the information or plan list; a folder is a full-width row with its item count. */
 export function InfoListItem({ tile, isOperationPlan = false }: InfoListItemProps) {
+  const texts = useAppLocalizations();
   const tap = useContentTileTap();
   const folder = tile.kind === 'folder';
   return (
@@ -18,7 +19,7 @@ export function InfoListItem({ tile, isOperationPlan = false }: InfoListItemProp
       title={tile.title}
       icon={tile.icon}
       row={folder}
-      suffix={folder ? texts.folderCount(tile.folderItems.length) : undefined}
+      suffix={folder ? texts.info.folderCount(tile.folderItems.length) : undefined}
       onClick={opensNothing(tile) ? undefined : () => tap(tile, { isOperationPlan })}
     />
   );

@@ -1,6 +1,5 @@
 import { ElevatedButton, SvgIcon, TonalButton, useAppLocalizations } from '@teamdeck/common';
 import styles from './LikeBlock.module.css';
-import { likeTexts as texts } from './likeTexts.ts';
 
 export interface LikeBlockProps {
   readonly liked: boolean;
@@ -14,7 +13,8 @@ export interface LikeBlockProps {
  * it, so the button looks the same on both: light blue before the like, brand blue after it.
  */
 export function LikeBlock({ liked, likes, onVote }: LikeBlockProps) {
-  const { pinNumberOfLikes, pinNumberOfLikesAndYou } = useAppLocalizations();
+  const texts = useAppLocalizations();
+  const { pinNumberOfLikes, pinNumberOfLikesAndYou } = texts;
   const Button = liked ? ElevatedButton : TonalButton;
   return (
     <div className={styles.block}>
@@ -30,13 +30,13 @@ export function LikeBlock({ liked, likes, onVote }: LikeBlockProps) {
         }
         onClick={onVote}
       >
-        {liked ? texts.thanks : texts.like}
+        {liked ? texts.thanks : texts.like.prompt}
       </Button>
       {likes > 0 && (
         <p className={styles.likes}>
           {liked ? (
             <>
-              <strong>{texts.you}</strong>
+              <strong>{texts.like.you}</strong>
               {pinNumberOfLikesAndYou(String(likes - 1))}
             </>
           ) : (

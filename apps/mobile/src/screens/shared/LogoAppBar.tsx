@@ -1,10 +1,10 @@
-import { AppBar, SvgIcon } from '@teamdeck/common';
+import { AppBar, SvgIcon, useAppLocalizations } from '@teamdeck/common';
 import type { ReactNode } from 'react';
-import { infoTexts as texts } from './infoTexts.ts';
 import styles from './LogoAppBar.module.css';
 
 /** The bar of the tab lists: the app logo at the left, the list's actions at the right. */
 export function LogoAppBar({ actions }: { actions?: ReactNode }) {
+  const texts = useAppLocalizations();
   return (
     <AppBar
       variant="transparent"
@@ -12,7 +12,12 @@ export function LogoAppBar({ actions }: { actions?: ReactNode }) {
       leadingWidth={112}
       leading={
         <span className={styles.logo}>
-          <SvgIcon src="assets/images/nav_logo.svg" width={96} height={26} label={texts.logo} />
+          <SvgIcon
+            src="assets/images/nav_logo.svg"
+            width={96}
+            height={26}
+            label={texts.info.logo}
+          />
         </span>
       }
       actions={actions}

@@ -1,7 +1,6 @@
-import { AppBar, SvgIcon } from '@teamdeck/common';
+import { AppBar, SvgIcon, useAppLocalizations } from '@teamdeck/common';
 import type { ReactNode } from 'react';
 import styles from './SplashLayout.module.css';
-import { signInTexts } from './signInTexts.ts';
 
 /**
  * The frame of the sign-in and setup screens: the splash background over the whole screen, an empty
@@ -9,6 +8,7 @@ import { signInTexts } from './signInTexts.ts';
  * Scrolled content passes behind the bar.
  */
 export function SplashLayout({ children }: { children: ReactNode }) {
+  const texts = useAppLocalizations();
   return (
     <main className={styles.screen}>
       <AppBar variant="transparent" className={styles.appBar} />
@@ -18,7 +18,7 @@ export function SplashLayout({ children }: { children: ReactNode }) {
             src="assets/images/veltrano_logo.svg"
             width={153}
             height={36}
-            label={signInTexts.logo}
+            label={texts.logo}
             className={styles.logo}
           />
           {children}

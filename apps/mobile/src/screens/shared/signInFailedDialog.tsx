@@ -1,5 +1,4 @@
-import { type OverlayController, showPrimaryDialog } from '@teamdeck/common';
-import { signInTexts } from './signInTexts.ts';
+import { type AppLocalizations, type OverlayController, showPrimaryDialog } from '@teamdeck/common';
 
 /**
  * The dialog for any failed sign-in, and for a setup that could not be stored. Closing it puts
@@ -7,14 +6,15 @@ import { signInTexts } from './signInTexts.ts';
  */
 export function showSignInFailedDialog(
   overlays: OverlayController,
+  texts: AppLocalizations,
   returnFocus?: HTMLElement | null,
 ): Promise<unknown> {
   return showPrimaryDialog(
     overlays,
     {
-      title: signInTexts.failedTitle,
-      message: signInTexts.failedMessage,
-      positiveLabel: signInTexts.ok,
+      title: texts.signIn.failedTitle,
+      message: texts.signIn.failedMessage,
+      positiveLabel: texts.ok,
       onPositive: (dialog) => dialog.close(),
     },
     { returnFocus },

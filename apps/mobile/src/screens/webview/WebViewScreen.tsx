@@ -1,4 +1,4 @@
-import { AppBar, AppBarBackButton, useLinkActions } from '@teamdeck/common';
+import { AppBar, AppBarBackButton, useAppLocalizations, useLinkActions } from '@teamdeck/common';
 import { webAddress } from '@teamdeck/core';
 import {
   ExternalPageQuestion,
@@ -12,14 +12,13 @@ import { useRouter } from '../../navigation/pageContext.ts';
 import { allowAllOrientations, lockPortrait } from '../../platform/systemUi.ts';
 import styles from './WebViewScreen.module.css';
 
-const INVALID_ADDRESS = 'Diese Adresse kann nicht geöffnet werden.';
-
 /**
  * A web page in the app, below a transparent bar with the back button; it may rotate. An address
  * the app did not open itself is shown only once the user has seen its host and chosen to open it:
  * anyone can send a link to this screen, and the page would appear inside the app's own frame.
  */
 export function WebViewScreen({ uri, openedByApp }: { uri: string; openedByApp: boolean }) {
+  const texts = useAppLocalizations();
   const url = webAddress(uri);
   const router = useRouter();
   const links = useLinkActions();
@@ -58,7 +57,7 @@ export function WebViewScreen({ uri, openedByApp }: { uri: string; openedByApp: 
       <AppBar variant="transparent" leading={<AppBarBackButton />} />
       {url === undefined ? (
         <p className={styles.invalid} role="alert">
-          {INVALID_ADDRESS}
+          {texts.webView.invalidAddress}
         </p>
       ) : asking ? (
         <ExternalPageQuestion url={url} onOpen={() => setChosen(true)} onCancel={leave} />

@@ -4,6 +4,7 @@ import {
   FloatingActionButton,
   PrimaryLoading,
   SvgIcon,
+  useAppLocalizations,
 } from '@teamdeck/common';
 import { useRead } from '@teamdeck/core';
 import { ImageAnnotation, ImageAnnotationController } from '@teamdeck/image_annotation';
@@ -11,12 +12,6 @@ import { useState } from 'react';
 import { useRouter } from '../../../navigation/pageContext.ts';
 import { localFileSystemProvider, mediaCompressorProvider } from '../../../providers/media.ts';
 import styles from './ImageAnnotationScreen.module.css';
-
-export const annotationTexts = {
-  title: 'Fotobearbeitung',
-  confirm: 'Übernehmen',
-  deleteStroke: 'Strich löschen',
-} as const;
 
 export interface ImageAnnotationScreenProps {
   /** Local path of the photo to draw on. */
@@ -29,6 +24,7 @@ export interface ImageAnnotationScreenProps {
  * fails) as the page's result. Leaving by back gives no result.
  */
 export function ImageAnnotationScreen({ path }: ImageAnnotationScreenProps) {
+  const texts = useAppLocalizations();
   const router = useRouter();
   const onClose = (result?: string) => router.pop(result);
   const files = useRead(localFileSystemProvider);
@@ -58,7 +54,7 @@ export function ImageAnnotationScreen({ path }: ImageAnnotationScreenProps) {
       <AppBar
         variant="transparent"
         centerTitle
-        title={annotationTexts.title}
+        title={texts.annotation.title}
         leading={<AppBarBackButton />}
       />
       <ImageAnnotation
@@ -66,7 +62,7 @@ export function ImageAnnotationScreen({ path }: ImageAnnotationScreenProps) {
         files={files}
         controller={controller}
         strokeColor="var(--color-primary)"
-        deleteLabel={annotationTexts.deleteStroke}
+        deleteLabel={texts.annotation.deleteStroke}
         deleteIcon={
           <span className={styles.deleteIcon}>
             <SvgIcon src="assets/images/remove.svg" width={20} />
@@ -75,7 +71,7 @@ export function ImageAnnotationScreen({ path }: ImageAnnotationScreenProps) {
         loading={<PrimaryLoading />}
       />
       <FloatingActionButton
-        label={annotationTexts.confirm}
+        label={texts.annotation.confirm}
         onClick={confirm}
         className={styles.fab}
       >

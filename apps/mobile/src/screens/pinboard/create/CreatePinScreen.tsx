@@ -12,6 +12,7 @@ import {
   SvgIcon,
   showPrimaryDialog,
   TextButton,
+  useAppLocalizations,
   useOverlays,
 } from '@teamdeck/common';
 import { type Category, type Location, toAppError, useContainer, useWatch } from '@teamdeck/core';
@@ -23,15 +24,12 @@ import { fileInputMediaPicker, type MediaPicker } from '../../../platform/mediaP
 import { filterPinLocationsNotifierProvider } from '../../../providers/pinboard.ts';
 import styles from './CreatePinScreen.module.css';
 import { closeCreatePin } from './closeCreatePin.ts';
-import { createPinTexts as texts } from './createPinTexts.ts';
 import { PinCategorySelector } from './PinCategorySelector.tsx';
 import { PinMediaStrip } from './PinMediaStrip.tsx';
 import { PinOptionFields } from './PinOptionFields.tsx';
 import { PinDraft } from './pinDraft.ts';
 import { usePinMedia } from './usePinMedia.tsx';
 import { useSendPin } from './useSendPin.tsx';
-
-const required = requiredTextValidator(texts.requiredField);
 
 export interface CreatePinScreenProps {
   /** The camera and the system picker; the browser's file dialogs when not given. */
@@ -40,6 +38,7 @@ export interface CreatePinScreenProps {
 
 /** "Neue Meldung": the form with which an employee posts a pin after verifying the phone. */
 export function CreatePinScreen({ picker = fileInputMediaPicker }: CreatePinScreenProps) {
+  const texts = useAppLocalizations();
   const overlays = useOverlays();
   const container = useContainer();
   const { router, isTop } = usePage();
@@ -47,8 +46,8 @@ export function CreatePinScreen({ picker = fileInputMediaPicker }: CreatePinScre
 
   const confirmLeave = useCallback(() => {
     void showPrimaryDialog(overlays, {
-      message: texts.leaveMessage,
-      positiveLabel: texts.leave,
+      message: texts.createPin.leaveMessage,
+      positiveLabel: texts.createPin.leave,
       onPositive: (dialog) => {
         dialog.close();
         closeCreatePin(router);
@@ -56,7 +55,7 @@ export function CreatePinScreen({ picker = fileInputMediaPicker }: CreatePinScre
       negativeLabel: texts.cancel,
       onNegative: (dialog) => dialog.close(),
     });
-  }, [router, overlays]);
+  }, [router, overlays, texts]);
   useBackHandler(isTop, confirmLeave);
 
   return (
@@ -64,7 +63,7 @@ export function CreatePinScreen({ picker = fileInputMediaPicker }: CreatePinScre
       <AppBar
         variant="surface"
         centerTitle
-        title={texts.title}
+        title={texts.createPin.title}
         leading={
           <IconButton label={texts.close} onClick={confirmLeave}>
             <SvgIcon src="assets/images/close_ic.svg" color="currentColor" />
@@ -93,6 +92,8 @@ function CreatePinForm({
   allLocations: readonly Location[];
   picker: MediaPicker;
 }) {
+  const texts = useAppLocalizations();
+  const required = requiredTextValidator(texts.requiredField);
   const [draft, update] = useState(() => PinDraft.start(allLocations));
   const change = (changes: Partial<Pin>) => update((current) => Pin.copyWith(current, changes));
   const chooseCategory = useCallback(
@@ -108,7 +109,7 @@ function CreatePinForm({
         <PinCategorySelector onChange={chooseCategory} />
         <div className={styles.fields}>
           <PrimaryTextFormField
-            label={texts.titleField}
+            label={texts.createPin.titleField}
             value={draft.title}
             onChange={(title) => change({ title })}
             validator={required}
@@ -117,7 +118,7 @@ function CreatePinForm({
             lengthOf={formTextLength}
           />
           <div className={styles.photos}>
-            <span className={styles.photosLabel}>{texts.photos}</span>
+            <span className={styles.photosLabel}>{texts.createPin.photos}</span>
             <OptionalText />
           </div>
           <TextButton
@@ -125,7 +126,7 @@ function CreatePinForm({
             icon={<SvgIcon src="assets/images/camera_ic.svg" color="currentColor" />}
             onClick={media.openMediaSource}
           >
-            {texts.addMedia}
+            {texts.createPin.addMedia}
           </TextButton>
         </div>
         <PinMediaStrip
@@ -135,8 +136,8 @@ function CreatePinForm({
         />
         <div className={styles.fields}>
           <PrimaryTextFormField
-            label={texts.description}
-            hint={texts.descriptionHint}
+            label={texts.createPin.description}
+            hint={texts.createPin.descriptionHint}
             value={draft.description}
             onChange={(description) => change({ description })}
             validator={required}
@@ -149,7 +150,7 @@ function CreatePinForm({
           />
           <PrimaryTextFormField
             label={texts.contact}
-            hint={texts.contactHint}
+            hint={texts.createPin.contactHint}
             value={draft.contact}
             onChange={(contact) => change({ contact })}
             trailing={<OptionalText />}
@@ -158,12 +159,12 @@ function CreatePinForm({
           />
           <PinOptionFields draft={draft} update={update} allLocations={allLocations} />
           <ElevatedButton fullWidth disabled={sending} onClick={send}>
-            {sending ? <PrimaryButtonProgress /> : texts.send}
+            {sending ? <PrimaryButtonProgress /> : texts.createPin.send}
           </ElevatedButton>
         </div>
       </Form>
       {media.compressing && (
-        <div className={styles.cover} role="status" aria-label={texts.compressing}>
+        <div className={styles.cover} role="status" aria-label={texts.createPin.compressing}>
           <PrimaryLoading />
         </div>
       )}

@@ -1,8 +1,8 @@
 import {
   type AssetPath,
-  appLocalizationsDe,
   BottomSheetSurface,
   SvgIcon,
+  useAppLocalizations,
   useOverlayHandle,
   useOverlayIds,
   useSnackBars,
@@ -11,7 +11,6 @@ import { savePickedFile, useRead } from '@teamdeck/core';
 import { isImage } from '@teamdeck/gallery';
 import type { MediaPicker } from '../../../platform/mediaPicker.ts';
 import { localFileSystemProvider } from '../../../providers/media.ts';
-import { createPinTexts as texts } from './createPinTexts.ts';
 import styles from './MediaSourcePickerBottomSheet.module.css';
 
 export interface MediaSourcePickerBottomSheetProps {
@@ -28,6 +27,7 @@ export function MediaSourcePickerBottomSheet({
   onCamera,
   onGallery,
 }: MediaSourcePickerBottomSheetProps) {
+  const texts = useAppLocalizations();
   const snackBars = useSnackBars();
   const handle = useOverlayHandle();
   const ids = useOverlayIds();
@@ -39,7 +39,7 @@ export function MediaSourcePickerBottomSheet({
       handle.close();
     } catch (error) {
       console.error('Taking or choosing media failed', error);
-      snackBars.show(appLocalizationsDe.genericErrorMessage);
+      snackBars.show(texts.genericErrorMessage);
     }
   };
   const saved = async (picked: { file: Blob; name: string } | undefined) =>
@@ -59,22 +59,22 @@ export function MediaSourcePickerBottomSheet({
   return (
     <BottomSheetSurface className={styles.sheet}>
       <h2 id={ids?.titleId} className={styles.heading}>
-        {texts.addMedia}
+        {texts.createPin.addMedia}
       </h2>
       <div className={styles.items}>
         <MediaSourceListItem
           icon="assets/images/camera_white_ic.svg"
-          label={texts.takePhoto}
+          label={texts.createPin.takePhoto}
           onTap={() => void camera(true)}
         />
         <MediaSourceListItem
           icon="assets/images/camera_white_ic.svg"
-          label={texts.recordVideo}
+          label={texts.createPin.recordVideo}
           onTap={() => void camera(false)}
         />
         <MediaSourceListItem
           icon="assets/images/gallery.svg"
-          label={texts.gallery}
+          label={texts.createPin.gallery}
           onTap={() => void gallery()}
         />
       </div>

@@ -3,12 +3,12 @@ import {
   GenericErrorRetryState,
   PrimaryShimmer,
   RoundedContainer,
+  useAppLocalizations,
 } from '@teamdeck/common';
 import { type Category, toAppError, useContainer, useWatch } from '@teamdeck/core';
 import { MediaThumbnail } from '@teamdeck/gallery';
 import { useEffect, useId, useState } from 'react';
 import { filterPinCategoriesNotifierProvider } from '../../../providers/pinboard.ts';
-import { createPinTexts as texts } from './createPinTexts.ts';
 import styles from './PinCategorySelector.module.css';
 
 export interface PinCategorySelectorProps {
@@ -18,13 +18,14 @@ export interface PinCategorySelectorProps {
 
 /** "Kategorie wählen" with one tile per pin category; the first is chosen when the list arrives. */
 export function PinCategorySelector({ onChange }: PinCategorySelectorProps) {
+  const texts = useAppLocalizations();
   const container = useContainer();
   const categories = useWatch(filterPinCategoriesNotifierProvider);
   const headingId = useId();
   return (
     <section aria-labelledby={headingId}>
       <h2 id={headingId} className={styles.heading}>
-        {texts.chooseCategory}
+        {texts.createPin.chooseCategory}
       </h2>
       {categories.status === 'loading' && (
         <div className={styles.row}>

@@ -1,7 +1,7 @@
+import { useAppLocalizations } from '@teamdeck/common';
 import type { Media } from '@teamdeck/core';
 import { MediaThumbnail } from '@teamdeck/gallery';
 import styles from './CreatePinScreen.module.css';
-import { createPinTexts as texts } from './createPinTexts.ts';
 
 export interface PinMediaStripProps {
   media: readonly Media[];
@@ -11,6 +11,7 @@ export interface PinMediaStripProps {
 
 /** The draft's photos and videos as 90 px thumbnails in a row, each with its remove button. */
 export function PinMediaStrip({ media, onOpen, onRemove }: PinMediaStripProps) {
+  const texts = useAppLocalizations();
   if (media.length === 0) return null;
   return (
     <ul className={styles.strip}>

@@ -3,6 +3,7 @@ import {
   OptionalText,
   PrimaryTextFormField,
   SvgIcon,
+  useAppLocalizations,
   useOverlays,
 } from '@teamdeck/common';
 import {
@@ -21,7 +22,6 @@ import {
   pinResponsibleCompaniesNotifierProvider,
 } from '../../../providers/pinboard.ts';
 import { showClosingDialog } from '../showClosingDialog.ts';
-import { createPinTexts as texts } from './createPinTexts.ts';
 import {
   PinActiveDurationSelector,
   PinLocationSelector,
@@ -42,6 +42,7 @@ export interface PinOptionFieldsProps {
  * betrifft": read-only fields that show the draft's choices, each opening its sheet.
  */
 export function PinOptionFields({ draft, update, allLocations }: PinOptionFieldsProps) {
+  const texts = useAppLocalizations();
   const overlays = useOverlays();
   const companyCategoryId = useRead(pinCategoryIdWithResponsibleCompanyProvider);
   const chooseLocations = (chosen: readonly Location[]) =>
@@ -60,7 +61,7 @@ export function PinOptionFields({ draft, update, allLocations }: PinOptionFields
         onInfo={() =>
           void showClosingDialog(overlays, {
             title: texts.location,
-            message: texts.locationInfo,
+            message: texts.createPin.locationInfo,
             label: texts.ok,
           })
         }
@@ -75,7 +76,7 @@ export function PinOptionFields({ draft, update, allLocations }: PinOptionFields
         }
       />
       <ChoiceField
-        label={texts.duration}
+        label={texts.createPin.duration}
         options={pinActiveDurationsNotifierProvider}
         current={draft.duration}
         onChoose={chooseDuration}
@@ -90,7 +91,7 @@ export function PinOptionFields({ draft, update, allLocations }: PinOptionFields
       />
       {draft.category?.id === companyCategoryId && (
         <ChoiceField
-          label={texts.company}
+          label={texts.createPin.company}
           options={pinResponsibleCompaniesNotifierProvider}
           current={draft.responsibleCompany}
           onChoose={chooseCompany}

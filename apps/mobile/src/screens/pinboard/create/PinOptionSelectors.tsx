@@ -1,7 +1,6 @@
-import { type OverlayHandle, useOverlayHandle } from '@teamdeck/common';
+import { type OverlayHandle, useAppLocalizations, useOverlayHandle } from '@teamdeck/common';
 import { type Company, type Location, valueEquals } from '@teamdeck/core';
 import { useEffect, useState } from 'react';
-import { createPinTexts as texts } from './createPinTexts.ts';
 import { OptionChipsSheet } from './OptionChipsSheet.tsx';
 
 export interface PinLocationSelectorProps {
@@ -14,6 +13,7 @@ export interface PinLocationSelectorProps {
 
 /** The location sheet: "Alle" and one chip per location; it reports every change at once. */
 export function PinLocationSelector({ locations, chosen, onChange }: PinLocationSelectorProps) {
+  const texts = useAppLocalizations();
   const [selection, setSelection] = useState<readonly Location[]>(() =>
     chosen.length > 0 ? chosen : locations,
   );
@@ -112,9 +112,10 @@ export function PinActiveDurationSelector({
   current,
   onChoose,
 }: PinActiveDurationSelectorProps) {
+  const texts = useAppLocalizations();
   return (
     <SingleChoiceSelector
-      heading={texts.duration}
+      heading={texts.createPin.duration}
       options={durations}
       current={current}
       onChoose={onChoose}
@@ -134,9 +135,10 @@ export function PinResponsibleCompanySelector({
   current,
   onChoose,
 }: PinResponsibleCompanySelectorProps) {
+  const texts = useAppLocalizations();
   return (
     <SingleChoiceSelector
-      heading={texts.company}
+      heading={texts.createPin.company}
       options={companies}
       current={current}
       onChoose={onChoose}

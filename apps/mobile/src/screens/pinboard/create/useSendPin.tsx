@@ -1,6 +1,6 @@
 import {
-  appLocalizationsDe,
   dismissKeyboard,
+  useAppLocalizations,
   useFormController,
   useOverlays,
   useSnackBars,
@@ -15,7 +15,6 @@ import { useShown } from '../../shared/useShown.ts';
 import { showClosingDialog } from '../showClosingDialog.ts';
 import { VerificationBottomSheet } from '../verification/VerificationBottomSheet.tsx';
 import { closeCreatePin } from './closeCreatePin.ts';
-import { createPinTexts as texts } from './createPinTexts.ts';
 
 /**
  * "Absenden": the form's fields are validated (through `form`, the controller given to the
@@ -23,6 +22,7 @@ import { createPinTexts as texts } from './createPinTexts.ts';
  * tells how it went.
  */
 export function useSendPin(draft: Pin) {
+  const texts = useAppLocalizations();
   const { router } = usePage();
   const overlays = useOverlays();
   const snackBars = useSnackBars();
@@ -42,13 +42,13 @@ export function useSendPin(draft: Pin) {
     try {
       await manager.createPin(Pin.copyWith(draft, { date: new Date() }), phone);
       if (shown.current) {
-        await tell(texts.successTitle, texts.successMessage);
+        await tell(texts.thanks, texts.createPin.successMessage);
         closeCreatePin(router, true);
       }
     } catch (error) {
       console.error('Creating the pin failed', error);
       // The form keeps what was typed and attached, so "Absenden" can be tried again.
-      if (shown.current) await tell(texts.failureTitle, texts.failureMessage);
+      if (shown.current) await tell(texts.createPin.failureTitle, texts.createPin.failureMessage);
     } finally {
       if (shown.current) setSending(false);
     }
@@ -58,7 +58,7 @@ export function useSendPin(draft: Pin) {
     dismissKeyboard();
     const valid = form.validate();
     if (draft.category === undefined) {
-      snackBars.show(texts.categoryMissing);
+      snackBars.show(texts.createPin.categoryMissing);
       return;
     }
     if (!valid) return;
@@ -72,7 +72,7 @@ export function useSendPin(draft: Pin) {
           });
           void create(phone);
         }}
-        onFailure={() => snackBars.show(appLocalizationsDe.genericErrorMessage)}
+        onFailure={() => snackBars.show(texts.genericErrorMessage)}
       />,
     );
   };

@@ -1,13 +1,13 @@
 import {
   AppBar,
   AppBarBackButton,
-  appLocalizationsDe,
   Divider,
   IconButton,
   pinDate,
   SvgIcon,
   space,
   TextButton,
+  useAppLocalizations,
   useLinkActions,
   useOverlays,
   useSnackBars,
@@ -19,7 +19,6 @@ import { UserData } from '@teamdeck/user';
 import { configurationProvider } from '../../../providers/core.ts';
 import { shareWithFeedback } from '../../shared/shareWithFeedback.ts';
 import { hasStatusMarker, PinStatusMarker } from '../PinStatusMarker.tsx';
-import { pinboardTexts as texts } from '../pinboardTexts.ts';
 import { showClosingDialog } from '../showClosingDialog.ts';
 import { useScreenHeight } from '../useScreenSize.ts';
 import { ContactText } from './ContactText.tsx';
@@ -28,6 +27,7 @@ import { PinVote } from './PinVote.tsx';
 
 /** Date, category, title, media, description, author, contact, answer and the like block. */
 export function PinDetails({ pin }: { pin: Pin }) {
+  const texts = useAppLocalizations();
   const overlays = useOverlays();
   const snackBars = useSnackBars();
   const { shareUrl } = useRead(configurationProvider);
@@ -35,7 +35,7 @@ export function PinDetails({ pin }: { pin: Pin }) {
   const { launchContact } = useLinkActions();
 
   const share = () =>
-    void shareWithFeedback(snackBars, appLocalizationsDe.newsShareTemplate(pin.title, shareUrl));
+    void shareWithFeedback(snackBars, texts.newsShareTemplate(pin.title, shareUrl));
 
   const showContact = () =>
     void showClosingDialog(overlays, {
@@ -76,9 +76,7 @@ export function PinDetails({ pin }: { pin: Pin }) {
         <div className={styles.content}>
           <p className={styles.description}>{pin.description}</p>
           {pin.createdBy && (
-            <p className={styles.author}>
-              {appLocalizationsDe.author(UserData.fullName(pin.createdBy))}
-            </p>
+            <p className={styles.author}>{texts.author(UserData.fullName(pin.createdBy))}</p>
           )}
           {pin.contact !== '' && (
             <TextButton
@@ -100,7 +98,7 @@ export function PinDetails({ pin }: { pin: Pin }) {
                     <PinStatusMarker status={pin.status} size={24} />
                   </span>
                 )}
-                <h2 id="pin-answer">{texts.answer}</h2>
+                <h2 id="pin-answer">{texts.pinboard.answer}</h2>
               </div>
               {space(12)}
               <p className={styles.answer}>{pin.answer}</p>

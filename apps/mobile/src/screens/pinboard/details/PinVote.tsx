@@ -1,4 +1,4 @@
-import { appLocalizationsDe, useSnackBars } from '@teamdeck/common';
+import { useAppLocalizations, useSnackBars } from '@teamdeck/common';
 import { useRead } from '@teamdeck/core';
 import type { Pin } from '@teamdeck/pinboard';
 import { pinManagerProvider } from '../../../providers/pinboard.ts';
@@ -7,13 +7,14 @@ import styles from './PinDetails.module.css';
 
 /** The like block at the bottom of a pin. */
 export function PinVote({ pin }: { pin: Pin }) {
+  const texts = useAppLocalizations();
   const snackBars = useSnackBars();
   const manager = useRead(pinManagerProvider);
   // Not locked: a second tap while a vote runs sends a second toggle, as the server expects.
   const vote = () => {
     manager.onPinVote(pin.id).catch((error: unknown) => {
       console.error('Voting for the pin failed', error);
-      snackBars.show(appLocalizationsDe.genericErrorMessage);
+      snackBars.show(texts.genericErrorMessage);
     });
   };
   return (

@@ -3,8 +3,10 @@ import {
   PrimaryButtonProgress,
   PrimaryLoading,
   PrimaryTextFormField,
+  requiredValidator,
   Text,
   TextButton,
+  useAppLocalizations,
   useOverlayHandle,
   useOverlayIds,
   useSnackBars,
@@ -13,7 +15,6 @@ import { useEffect, useRef, useState } from 'react';
 import { CODE_LENGTH, CodeInput } from './CodeInput.tsx';
 import { useCountdown } from './useCountdown.ts';
 import styles from './VerificationBottomSheet.module.css';
-import { verificationTexts as texts } from './verificationTexts.ts';
 
 /** The two calls of the pin endpoints the sheet needs. */
 export interface PhoneVerification {
@@ -39,8 +40,6 @@ export interface VerificationBottomSheetProps {
   readonly onFailure: (failure: unknown) => void;
 }
 
-const requiredField = (value: string) => (value === '' ? 'Pflichtfeld' : undefined);
-
 /**
  * Asks for the mobile number, has a code sent by SMS and checks it. Opened as a modal bottom
  * sheet by the create-pin screen; every opening starts again at the number, with the one
@@ -53,6 +52,8 @@ export function VerificationBottomSheet({
   onVerified,
   onFailure,
 }: VerificationBottomSheetProps) {
+  const texts = useAppLocalizations();
+  const requiredField = requiredValidator(texts.requiredField);
   const snackBars = useSnackBars();
   const handle = useOverlayHandle();
   const ids = useOverlayIds();
@@ -78,7 +79,7 @@ export function VerificationBottomSheet({
       return true;
     } catch (error) {
       console.debug('Requesting the verification code failed', error);
-      snackBars.show(texts.error);
+      snackBars.show(texts.genericErrorMessage);
       return false;
     }
   };
@@ -128,14 +129,14 @@ export function VerificationBottomSheet({
               className={styles.title}
               style={{ marginTop: 24, marginBottom: 20 }}
             >
-              {texts.phoneTitle}
+              {texts.verification.phoneTitle}
             </Text>
             <Text as="p" variant="bodyMedium" id={ids?.descriptionId} className={styles.text}>
-              {texts.phoneExplanation}
+              {texts.verification.phoneExplanation}
             </Text>
             <div style={{ height: 12 }} />
             <PrimaryTextFormField
-              label={texts.phoneLabel}
+              label={texts.verification.phoneLabel}
               value={phone}
               onChange={setPhone}
               validator={requiredField}
@@ -149,7 +150,9 @@ export function VerificationBottomSheet({
               onClick={requestCode}
               icon={loading ? <PrimaryButtonProgress /> : undefined}
             >
-              <span className={phoneValid ? undefined : styles.faded}>{texts.requestCode}</span>
+              <span className={phoneValid ? undefined : styles.faded}>
+                {texts.verification.requestCode}
+              </span>
             </ElevatedButton>
             <Text
               as="p"
@@ -157,7 +160,7 @@ export function VerificationBottomSheet({
               className={styles.text}
               style={{ marginTop: 12, marginBottom: 24 }}
             >
-              {texts.smsHint}
+              {texts.verification.smsHint}
             </Text>
           </>
         ) : (
@@ -169,7 +172,7 @@ export function VerificationBottomSheet({
               className={styles.title}
               style={{ marginTop: 24, marginBottom: 24 }}
             >
-              {texts.codeTitle}
+              {texts.verification.codeTitle}
             </Text>
             {loading ? (
               <div className={styles.codeLoading}>
@@ -178,7 +181,7 @@ export function VerificationBottomSheet({
             ) : (
               <CodeInput
                 inputRef={codeField}
-                label={texts.codeInputLabel}
+                label={texts.verification.codeInputLabel}
                 value={code}
                 onChange={(next) => {
                   setCode(next);
@@ -193,10 +196,12 @@ export function VerificationBottomSheet({
                 icon={resending ? <PrimaryButtonProgress /> : undefined}
                 onClick={() => void resendCode()}
               >
-                {resendIn > 0 ? texts.resendCodeIn(resendIn) : texts.resendCode}
+                {resendIn > 0
+                  ? texts.verification.resendCodeIn(resendIn)
+                  : texts.verification.resendCode}
               </TextButton>
               <TextButton disabled={loading} onClick={changeNumber}>
-                {texts.changeNumber}
+                {texts.verification.changeNumber}
               </TextButton>
             </div>
           </>
