@@ -112,8 +112,11 @@ export function useOwnContentServer(address: string | undefined): void {
   ownServer = address;
 }
 
-/** Where the test process itself reaches the content server. */
-const serverAddress = (): string => ownServer ?? serverUrl();
+/**
+ * Where the test process itself reaches the content server: a loopback address, which the
+ * development endpoints answer (they refuse any other host name, such as the screenshots').
+ */
+export const serverAddress = (): string => ownServer ?? serverUrl();
 
 async function call<T>(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<T> {
   const init: RequestInit = { method };

@@ -12,6 +12,7 @@ export {
   type SmsMessage,
   type StoredAppEvent,
   type StoredPin,
+  serverAddress,
   serverUrl,
   signInStatus,
   signInToken,

@@ -6,6 +6,7 @@ import {
   devApi,
   newPage,
   sendPushWhenConnected,
+  serverAddress,
   serverUrl,
   signInThroughScreen,
 } from '../harness/index.ts';
@@ -263,7 +264,9 @@ describe('screenshots', () => {
 
   it('imprint, privacy policy and web view', async () => {
     const page = await dashboardPage();
-    await openLocation(page, `/webview?uri=${encodeURIComponent(`${serverUrl()}/dev/test-page`)}`);
+    // The test page is a development endpoint, which answers only on a loopback address.
+    const testPage = `${serverAddress()}/dev/test-page`;
+    await openLocation(page, `/webview?uri=${encodeURIComponent(testPage)}`);
     // Typed into the address bar, not opened by the app: it asks first.
     const question = page.getByRole('region', { name: 'Externe Seite öffnen?' });
     await question.waitFor();
