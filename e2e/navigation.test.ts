@@ -10,7 +10,8 @@ describe('navigation state', () => {
       const page = await newPage();
       await page.goto(open(location));
       await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
-      expect(pathOf(page)).toBe('/login');
+      // The prerendered sign-in shows before the app has started and moved to its address.
+      await expect.poll(() => pathOf(page)).toBe('/login');
     },
   );
 

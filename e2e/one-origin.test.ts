@@ -205,7 +205,9 @@ describe('the one origin', () => {
     expect(await (await fetch(`${oneOrigin.serverUrl}/dev/health`)).json()).toEqual({
       status: 'ok',
     });
+    // The edge answers with the app's page (whose markup has a status region of its own).
     const throughEdge = await edgeGet(`${oneOrigin.appUrl}/dev/health`);
-    expect(throughEdge.body).not.toContain('"status"');
+    expect(throughEdge.headers['content-type']).toMatch(/^text\/html/);
+    expect(throughEdge.body).not.toContain('"status":"ok"');
   });
 });
