@@ -31,9 +31,9 @@ interface Timing {
 const timings = (page: Page) =>
   page.evaluate(() => ({
     firstRender: (window as unknown as { __firstRender?: number }).__firstRender,
-    resources: performance
-      .getEntriesByType('resource')
-      .map(({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd })),
+    resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+      ({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd }),
+    ),
     links: [...document.querySelectorAll('link')].map(
       (link) => `${link.rel} ${new URL(link.href).pathname.replace(/-[\w-]+\.(js|css)$/, '.$1')}`,
     ),
