@@ -13,6 +13,10 @@ async function openSignIn(): Promise<Page> {
   const page = await newPage();
   await page.goto(appUrl());
   await page.getByLabel('Personalnummer', { exact: true }).waitFor();
+  // The prerendered sign-in shows before the app has started; the tests drive the app's.
+  await page.waitForFunction(
+    () => !document.getElementById('root')?.hasAttribute('data-prerendered'),
+  );
   return page;
 }
 
