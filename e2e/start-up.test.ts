@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { NO_PLANS, newsList, openApp, storeSession } from './appSession.ts';
-import { devApi, serverUrl } from './harness/index.ts';
+import { appUrl, devApi, serverUrl } from './harness/index.ts';
 
 // A start with a stored session asks for everything its first screen needs at once: the code
 // from the page's head, the loads that need only the token as soon as it is read, all before the
@@ -138,6 +138,25 @@ describe('a start with a stored session', () => {
     } finally {
       await devApi.stall([]);
     }
+  });
+
+  it('whose dashboard code does not come shows the loading indicator meanwhile, then the dashboard', async () => {
+    const page = await openApp();
+    await storeSession(page, NO_PLANS);
+    await newsList(page).getByRole('button').first().waitFor();
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(new URL('/assets/dashboardTabs-*.js', appUrl()).toString(), async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.reload();
+    await page.getByRole('status').first().waitFor();
+    expect(await page.getByRole('navigation', { name: 'Hauptmenü' }).count()).toBe(0);
+    release();
+    await newsList(page).getByRole('button').first().waitFor();
   });
 
   it('signed out, loads none of the dashboard code ahead', async () => {

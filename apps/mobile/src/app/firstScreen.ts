@@ -43,10 +43,27 @@ function codeShownBy(router: AppRouter): ScreenLoader[] {
 }
 
 /**
- * Loads the code the router's first screen shows, so that screen is drawn at once with it rather
- * than first with the loading indicator in its place. Code that cannot be had is left to the
- * screen, which shows its connection error in its place.
+ * How long the first render waits for its code at most: on a line that stalls, the loading
+ * indicator in the screen's place is better than a blank page.
  */
-export async function firstScreenCode(router: AppRouter): Promise<void> {
-  await Promise.allSettled(codeShownBy(router).map(loadScreenCode));
+export const FIRST_SCREEN_CODE_WAIT_MS = 2000;
+
+/**
+ * Loads the code the router's first screen shows, so that screen is drawn at once with it rather
+ * than first with the loading indicator in its place; resolves when it is there, or after
+ * `waitMs`. Code that cannot be had is left to the screen, which shows its connection error in
+ * its place.
+ */
+export async function firstScreenCode(
+  router: AppRouter,
+  waitMs = FIRST_SCREEN_CODE_WAIT_MS,
+): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    Promise.allSettled(codeShownBy(router).map(loadScreenCode)),
+    new Promise((resolve) => {
+      timer = setTimeout(resolve, waitMs);
+    }),
+  ]);
+  clearTimeout(timer);
 }
