@@ -52,7 +52,10 @@ function contentSecurityPolicyTag(
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
-  const signIn = prerenderSignIn('src/prerender.tsx');
+  const signIn = prerenderSignIn('src/prerender.tsx', {
+    contentServer: configurationFrom(env).baseUrl,
+    dashboardModule: 'src/app/dashboardTabs.tsx',
+  });
   return {
     plugins: [
       react(),

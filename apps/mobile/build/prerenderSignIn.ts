@@ -8,6 +8,7 @@ import {
   PRERENDERED_ATTRIBUTE,
   startScript,
 } from '../src/app/signInGate.ts';
+import { startHintsScript } from '../src/app/startHints.ts';
 import type { PrerenderedSignIn } from '../src/prerender.tsx';
 
 export interface SignInPrerender {
@@ -78,15 +79,61 @@ function inlineEntryStyles(
   return page;
 }
 
+/** The chunk `file` and every chunk it imports statically, each once. */
+function staticClosure(bundle: Rolldown.OutputBundle, file: string, into = new Set<string>()) {
+  if (into.has(file)) return into;
+  into.add(file);
+  const chunk = bundle[file];
+  if (chunk?.type === 'chunk')
+    for (const imported of chunk.imports) staticClosure(bundle, imported, into);
+  return into;
+}
+
+/**
+ * The scripts and style sheets the code of `module` (a source path relative to the app's root)
+ * needs beyond the entry chunk's: what a start that shows it downloads after the entry.
+ */
+function codeBeyondEntry(
+  config: ResolvedConfig,
+  bundle: Rolldown.OutputBundle,
+  entry: Rolldown.OutputChunk,
+  module: string,
+): { modules: string[]; styles: string[] } {
+  const source = path.resolve(config.root, module);
+  const chunk = Object.values(bundle).find(
+    (output) => output.type === 'chunk' && output.facadeModuleId === source,
+  );
+  if (!chunk) throw new Error(`No chunk of its own holds ${module}`);
+  const loaded = staticClosure(bundle, entry.fileName);
+  const files = [...staticClosure(bundle, chunk.fileName)].filter((file) => !loaded.has(file));
+  const styles = files.flatMap((file) => {
+    const output = bundle[file];
+    return output?.type === 'chunk' ? [...(output.viteMetadata?.importedCss ?? [])] : [];
+  });
+  return {
+    modules: files.map((file) => config.base + file),
+    styles: [...new Set(styles)].map((file) => config.base + file),
+  };
+}
+
+/** What the head script needs to know besides the prerender. */
+export interface HeadScriptOptions {
+  /** The content server's address (`VITE_BASE_URL`). */
+  readonly contentServer: string;
+  /** The source of the dashboard's lazily loaded module, relative to the app's root. */
+  readonly dashboardModule: string;
+}
+
 /**
  * Prerenders the signed-out start into index.html, so the sign-in screen paints with the HTML
  * alone: the markup in `#root` (inert until the app hydrates it), the entry's style sheets inline
  * (the first paint waits for no request; every screen needs them), and, in place of the entry's
  * script tag, the head script that shows the markup only when the start will show sign-in and
- * then starts the entry (`src/app/signInGate.ts`). `entry` is the server-side module, relative
- * to the app's root.
+ * then starts the entry (`src/app/signInGate.ts`), followed by the start's early connections and
+ * downloads (`src/app/startHints.ts`). `entry` is the server-side module, relative to the app's
+ * root.
  */
-export function prerenderSignIn(entry: string): SignInPrerender {
+export function prerenderSignIn(entry: string, options: HeadScriptOptions): SignInPrerender {
   let config: ResolvedConfig | undefined;
   const scripts: string[] = [];
   const plugin: Plugin = {
@@ -99,8 +146,16 @@ export function prerenderSignIn(entry: string): SignInPrerender {
       order: 'post',
       async handler(html, { bundle, chunk }) {
         if (!config || !bundle || !chunk) return html;
-        const { markup, gate } = await render(config, entry);
-        const script = startScript(gate, config.base + chunk.fileName);
+        const { markup, gate, dashboardStart } = await render(config, entry);
+        const dashboard = codeBeyondEntry(config, bundle, chunk, options.dashboardModule);
+        const script =
+          `${startScript(gate, config.base + chunk.fileName)};` +
+          startHintsScript({
+            ...dashboardStart,
+            contentOrigin: new URL(options.contentServer).origin,
+            dashboardModules: dashboard.modules,
+            dashboardStyles: dashboard.styles,
+          });
         scripts.splice(0, scripts.length, script);
         if (!html.includes(ROOT)) throw new Error(`index.html has no empty ${ROOT}`);
         const entryTag = new RegExp(

@@ -7,8 +7,10 @@ import {
   firebaseOptionsFrom,
   signInPassphrasesFrom,
 } from './app/buildSettings.ts';
+import { firstScreenCode, settledRouter } from './app/firstScreen.ts';
 import { mountApp } from './app/mountApp.tsx';
 import { appRoutes, loadDashboard } from './app/routes.tsx';
+import { startTokenLoads } from './app/tokenLoads.ts';
 import { BrowserRouterHistory } from './navigation/routerHistory.ts';
 import {
   OpeningLocation,
@@ -68,6 +70,12 @@ async function start(): Promise<void> {
       preloadScreenCode(loadDashboard);
     }
   }
+  // Once the token is read, the first screen's loads and code start together, before it is drawn.
+  const router = settledRouter(container);
+  void router.then((settled) => {
+    startTokenLoads(container, settled);
+    void firstScreenCode(settled);
+  });
   if (Capacitor.isNativePlatform()) {
     void App.addListener('backButton', () => {
       if (!container.read(routerProvider).back()) void App.exitApp();
@@ -80,7 +88,7 @@ async function start(): Promise<void> {
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  await mountApp(root, container, crashReporter);
+  await mountApp(root, container, crashReporter, await router);
   registerServiceWorker();
 }
 

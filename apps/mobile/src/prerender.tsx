@@ -7,6 +7,7 @@ import { AppRoot } from './app/AppRoot.tsx';
 import { configurationFrom, signInPassphrasesFrom } from './app/buildSettings.ts';
 import { appRoutes } from './app/routes.tsx';
 import type { SignInGate } from './app/signInGate.ts';
+import { pathExpression, type StartHints } from './app/startHints.ts';
 import { AppRouter, RouterStateNotifier } from './navigation/appRouter.ts';
 import { MemoryRouterHistory } from './navigation/routerHistory.ts';
 import { routerProvider } from './navigation/routerProvider.ts';
@@ -21,6 +22,8 @@ export interface PrerenderedSignIn {
   readonly markup: string;
   /** When the page may show that markup before its script runs. */
   readonly gate: SignInGate;
+  /** When a start loads the dashboard's code ahead of the entry script. */
+  readonly dashboardStart: Pick<StartHints, 'sessionKeys' | 'dashboardPaths'>;
 }
 
 const SIGNED_OUT: RouterState = 'RouterStateAuthenticationRequired';
@@ -50,6 +53,19 @@ function signedOutPaths(): string[] {
   return patterns;
 }
 
+/** The paths whose pages, signed in with a setup, include the dashboard. */
+function dashboardPaths(): string[] {
+  const home = appRoutes.dashboard.pattern;
+  return Object.values(appRoutes)
+    .filter(
+      (definition) =>
+        definition.pattern === home ||
+        definition.parent === home ||
+        redirect('RouterStateOk', definition.pattern) === home,
+    )
+    .map((definition) => pathExpression(definition.pattern));
+}
+
 export function prerenderSignIn(): PrerenderedSignIn {
   const router = new AppRouter({
     routes: appRoutes,
@@ -71,6 +87,12 @@ export function prerenderSignIn(): PrerenderedSignIn {
       gate: {
         sessionKey: WebPreferenceStore.PREFIX + StorageKeys.accessToken,
         signedOutPaths: signedOutPaths(),
+      },
+      dashboardStart: {
+        sessionKeys: [StorageKeys.accessToken, StorageKeys.operationPlansSetup].map(
+          (key) => WebPreferenceStore.PREFIX + key,
+        ),
+        dashboardPaths: dashboardPaths(),
       },
     };
   } finally {

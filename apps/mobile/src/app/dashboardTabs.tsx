@@ -3,6 +3,7 @@ import { lazyScreen } from '../navigation/screenCode.tsx';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import type { TabContent } from '../screens/dashboard/menu.ts';
 import { NewsList } from '../screens/news/NewsList.tsx';
+import { TAB_CODE } from './tabCode.ts';
 
 /**
  * The screen each item of the bottom bar shows. The news list, the tab shown first, comes with the
@@ -11,18 +12,9 @@ import { NewsList } from '../screens/news/NewsList.tsx';
  */
 const TAB_CONTENT: TabContent = {
   news: NewsList,
-  pinboard: lazyScreen(
-    () => import('../screens/pinboard/PinBoardList.tsx'),
-    (code) => code.PinBoardList,
-  ),
-  info: lazyScreen(
-    () => import('../screens/info/InfoList.tsx'),
-    (code) => code.InfoList,
-  ),
-  operationPlans: lazyScreen(
-    () => import('../screens/plans/OperationPlansList.tsx'),
-    (code) => code.OperationPlansList,
-  ),
+  pinboard: lazyScreen(TAB_CODE.pinboard, (code) => code.PinBoardList),
+  info: lazyScreen(TAB_CODE.info, (code) => code.InfoList),
+  operationPlans: lazyScreen(TAB_CODE.operationPlans, (code) => code.OperationPlansList),
 };
 
 /** The dashboard with the app's tabs: the code the dashboard's routes load. */

@@ -1,36 +1,11 @@
 import type { Container } from '@teamdeck/core';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppRouter } from '../navigation/appRouter.ts';
-import { routerProvider } from '../navigation/routerProvider.ts';
 import type { CrashReporter } from '../platform/crashReporting.ts';
-import { accessTokenProvider, operationPlanSetupProvider } from '../providers/session.ts';
 import { AppRoot } from './AppRoot.tsx';
+import { firstScreenCode } from './firstScreen.ts';
 import { appRoutes } from './routes.tsx';
 import { prerenderedSignInShown, releasePrerender } from './signInGate.ts';
-
-/**
- * The router of the first screen: the one built once the stored token and setup are both read.
- * For a start without a stored token that takes a few microtasks (nothing is decrypted).
- */
-function settledRouter(container: Container): Promise<AppRouter> {
-  return new Promise((resolve) => {
-    const stops: (() => void)[] = [];
-    let settled = false;
-    const check = () => {
-      if (settled) return;
-      const token = container.read(accessTokenProvider);
-      const setup = container.read(operationPlanSetupProvider);
-      if (token.status === 'loading' || setup.status === 'loading') return;
-      settled = true;
-      for (const stop of stops) stop();
-      resolve(container.read(routerProvider));
-    };
-    stops.push(container.subscribe(accessTokenProvider, check));
-    stops.push(container.subscribe(operationPlanSetupProvider, check));
-    check();
-    if (settled) for (const stop of stops) stop();
-  });
-}
 
 /** Whether the router shows what the build prerendered: the sign-in screen alone, signed out. */
 const showsPrerenderedSignIn = (router: AppRouter) =>
@@ -39,17 +14,20 @@ const showsPrerenderedSignIn = (router: AppRouter) =>
   router.top.match?.pattern === appRoutes.login.pattern;
 
 /**
- * Shows the app in `root`. When the page shows the prerendered sign-in and the app starts there,
- * React takes that markup over (hydration) instead of drawing it again; a mismatch is reported to
- * the crash reporter, and React then draws the screen anew. Otherwise the markup goes and the
- * app is drawn from nothing.
+ * Shows the app in `root`, starting with what `router` (the one that knows the stored session)
+ * shows. When the page shows the prerendered sign-in and the app starts there, React takes that
+ * markup over (hydration) instead of drawing it again; a mismatch is reported to the crash
+ * reporter, and React then draws the screen anew. Otherwise the markup goes and the app is drawn
+ * from nothing, once the code of its first screen is there: a first frame with the loading
+ * indicator in the screen's place would only hold the screen back.
  */
 export async function mountApp(
   root: HTMLElement,
   container: Container,
   reporter: CrashReporter,
+  router: AppRouter,
 ): Promise<void> {
-  if (prerenderedSignInShown(root) && showsPrerenderedSignIn(await settledRouter(container))) {
+  if (prerenderedSignInShown(root) && showsPrerenderedSignIn(router)) {
     hydrateRoot(
       root,
       <AppRoot
@@ -61,6 +39,7 @@ export async function mountApp(
     );
     return;
   }
+  await firstScreenCode(router);
   releasePrerender(root, { discard: true });
   createRoot(root).render(<AppRoot container={container} reporter={reporter} />);
 }

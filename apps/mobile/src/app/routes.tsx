@@ -10,7 +10,7 @@ import {
   query,
   route,
 } from '../navigation/route.ts';
-import { dashboardTabConverter } from '../navigation/routes.ts';
+import { type DashboardTab, dashboardTabConverter } from '../navigation/routes.ts';
 import { decodeOpenedByApp } from '../navigation/webViewOpening.ts';
 import { DevGalleryScreen } from '../screens/DevGalleryScreen.tsx';
 import { tileExtra } from '../screens/info/tileExtra.ts';
@@ -141,6 +141,20 @@ declare module '../navigation/routes.ts' {
 
 /** The component gallery, reachable only in builds with the development hooks. */
 export const DEV_GALLERY_LOCATION = '/dev/gallery';
+
+/** The tab a page of the dashboard opens on; none for another page. */
+export function dashboardTabOf(page: Page): DashboardTab | undefined {
+  switch (page.match?.name) {
+    case 'dashboard':
+      return appRoutes.dashboard.query.tab.read(page.match.query.get('tab'));
+    case 'news':
+      return 'news';
+    case 'pins':
+      return 'pins';
+    default:
+      return undefined;
+  }
+}
 
 /** What a page shows; unknown locations and missing parameters show the error page. */
 export function buildScreen(page: Page): PageScreen {

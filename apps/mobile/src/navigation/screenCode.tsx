@@ -25,6 +25,11 @@ export function preloadScreenCode(load: ScreenLoader): void {
   codeOf(load).preload();
 }
 
+/** Loads a screen's code (once: every place that shows it shares it). */
+export function loadScreenCode(load: ScreenLoader): Promise<unknown> {
+  return codeOf(load).load();
+}
+
 /**
  * What `render` builds from the code of `load`, once it is loaded. Until then it shows the loading
  * indicator; when the code cannot be had (offline before the service worker keeps the files) it

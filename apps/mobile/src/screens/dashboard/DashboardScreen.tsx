@@ -6,6 +6,7 @@ import type { DashboardTab } from '../../navigation/routes.ts';
 import { whenIdle } from '../../platform/whenIdle.ts';
 import { analyticsRepositoryProvider } from '../../providers/analytics.ts';
 import { operationPlanSetupProvider } from '../../providers/session.ts';
+import { startLoadsProvider } from '../../providers/startLoads.ts';
 import { updateNotifierProvider } from '../../providers/update.ts';
 import { Dashboard } from './Dashboard.tsx';
 import type { TabContent } from './menu.ts';
@@ -31,9 +32,16 @@ function UpdateGate({ tab, content }: { tab: DashboardTab; content: TabContent }
   const updateNotifier = useRead(updateNotifierProvider.notifier);
   const setup = AsyncValue.valueOf(useWatch(operationPlanSetupProvider));
   const { launchExternal } = useLinkActions();
+  const startLoads = useRead(startLoadsProvider);
+  const checked = update.status !== 'loading';
 
   // Sending the queue is background work: it waits until the dashboard's first frames are done.
   useEffect(() => whenIdle(() => void analytics.uploadPendingEvents()), [analytics]);
+  // Once the check has passed the tabs are drawn, and their effects, which run before this one,
+  // follow the lists the start loaded ahead of them.
+  useEffect(() => {
+    if (checked) startLoads.release();
+  }, [checked, startLoads]);
 
   switch (update.status) {
     case 'loading':

@@ -1,0 +1,167 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { NO_PLANS, newsList, openApp, storeSession } from './appSession.ts';
+import { appUrl, devApi, serverUrl } from './harness/index.ts';
+
+// A start with a stored session asks for everything its first screen needs at once: the code
+// from the page's head, the loads that need only the token as soon as it is read, all before the
+// app draws anything.
+
+/** Notes (`window.__firstRender`) when the app first puts something into `#root`. */
+async function watchFirstRender(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const root = document.getElementById('root');
+      if (!root) return;
+      new MutationObserver((records, observer) => {
+        if (!records.some((record) => record.addedNodes.length > 0)) return;
+        (window as unknown as { __firstRender: number }).__firstRender = performance.now();
+        observer.disconnect();
+      }).observe(root, { childList: true });
+    });
+  });
+}
+
+interface Timing {
+  readonly name: string;
+  readonly startTime: number;
+  readonly responseEnd: number;
+}
+
+const timings = (page: Page) =>
+  page.evaluate(() => ({
+    firstRender: (window as unknown as { __firstRender?: number }).__firstRender,
+    resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+      ({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd }),
+    ),
+    links: [...document.querySelectorAll('link')].map(
+      (link) => `${link.rel} ${new URL(link.href).pathname.replace(/-[\w-]+\.(js|css)$/, '.$1')}`,
+    ),
+  }));
+
+const ENTRY_SCRIPT = /\/assets\/index-[\w-]+\.js$/;
+const DASHBOARD_CODE = /^\/assets\/dashboardTabs-[\w-]+\.js$/;
+const UPDATE_CHECK = '/api/app-updates/latest-version/android';
+const NEWS = '/api/news';
+/** The loads that need nothing but the token. */
+const TOKEN_LOADS = [UPDATE_CHECK, '/api/app-users/logged-in', '/api/locations'];
+
+const byPath = (resources: readonly Timing[], path: RegExp | string) =>
+  resources.filter((entry) => {
+    const { pathname } = new URL(entry.name);
+    return typeof path === 'string' ? pathname === path : path.test(pathname);
+  });
+
+describe('a start with a stored session', () => {
+  it('sends the token-only loads once each, and they and the dashboard code start before the first render', async () => {
+    await devApi.reset();
+    const page = await openApp();
+    await storeSession(page, NO_PLANS);
+    await newsList(page).getByRole('button').first().waitFor();
+    await watchFirstRender(page);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (request.method() !== 'OPTIONS' && [...TOKEN_LOADS, NEWS].includes(pathname)) {
+        sent.push(pathname);
+      }
+    });
+
+    // The entry script is held back until the dashboard's code has been asked for (or a while
+    // has passed): only the page's head can have asked by then.
+    let dashboardAsked = () => {};
+    const asked = new Promise<void>((resolve) => {
+      dashboardAsked = resolve;
+    });
+    page.on('request', (request) => {
+      if (DASHBOARD_CODE.test(new URL(request.url()).pathname)) dashboardAsked();
+    });
+    let askedBeforeEntry = false;
+    await page.route(ENTRY_SCRIPT, async (route) => {
+      askedBeforeEntry = await Promise.race([
+        asked.then(() => true),
+        new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5000)),
+      ]);
+      await route.continue();
+    });
+
+    await page.reload();
+    await newsList(page).getByRole('button').first().waitFor();
+    await page.waitForTimeout(600);
+    const { firstRender, resources, links } = await timings(page);
+
+    expect(firstRender).toBeDefined();
+    expect([...sent].sort()).toEqual([...TOKEN_LOADS, NEWS].sort());
+    for (const path of TOKEN_LOADS) {
+      const [load, ...again] = byPath(resources, path);
+      expect(again, path).toEqual([]);
+      expect(load?.startTime, path).toBeLessThan(firstRender ?? 0);
+    }
+    // The dashboard's code comes from the head's module preloads, and it is there before the
+    // first render.
+    expect(askedBeforeEntry).toBe(true);
+    const [dashboard] = byPath(resources, DASHBOARD_CODE);
+    expect(dashboard?.responseEnd).toBeLessThan(firstRender ?? 0);
+    expect(links).toContain('modulepreload /assets/dashboardTabs.js');
+    expect(links).toContain('preload /assets/dashboardTabs.css');
+    const preconnects = links.filter((link) => link.startsWith('preconnect'));
+    expect(preconnects).toEqual(['preconnect /', 'preconnect /']);
+    expect(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('link[rel="preconnect"]')].map(
+          (link) => (link as HTMLLinkElement).href,
+        ),
+      ),
+    ).toEqual([`${new URL(serverUrl()).origin}/`, `${new URL(serverUrl()).origin}/`]);
+  });
+
+  it('asks for the news while the update check is still under way, and shows them only once it has passed', async () => {
+    await devApi.reset();
+    const page = await openApp();
+    await storeSession(page, NO_PLANS);
+    await newsList(page).getByRole('button').first().waitFor();
+    const news: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && new URL(request.url()).pathname === NEWS) {
+        news.push(request.url());
+      }
+    });
+    await devApi.stall(['/api/app-updates/latest-version/:platform']);
+    try {
+      await page.reload();
+      // The news filter is built from the user's data and locations, so the news go once those
+      // have come, whatever the update check does.
+      await expect.poll(() => news.length).toBe(1);
+      await page.getByRole('status').first().waitFor();
+      expect(await page.getByRole('navigation', { name: 'Hauptmenü' }).count()).toBe(0);
+      expect(await newsList(page).count()).toBe(0);
+    } finally {
+      await devApi.stall([]);
+    }
+  });
+
+  it('whose dashboard code does not come shows the loading indicator meanwhile, then the dashboard', async () => {
+    const page = await openApp();
+    await storeSession(page, NO_PLANS);
+    await newsList(page).getByRole('button').first().waitFor();
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(new URL('/assets/dashboardTabs-*.js', appUrl()).toString(), async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.reload();
+    await page.getByRole('status').first().waitFor();
+    expect(await page.getByRole('navigation', { name: 'Hauptmenü' }).count()).toBe(0);
+    release();
+    await newsList(page).getByRole('button').first().waitFor();
+  });
+
+  it('signed out, loads none of the dashboard code ahead', async () => {
+    const page = await openApp();
+    const { links } = await timings(page);
+    expect(links.filter((link) => link.includes('dashboardTabs'))).toEqual([]);
+  });
+});
