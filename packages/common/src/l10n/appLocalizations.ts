@@ -15,6 +15,8 @@ export interface AppLocalizations {
   readonly connectionErrorMessage: string;
   readonly genericErrorMessage: string;
   readonly retry: string;
+  /** Over a list or page shown from the device's copy offline; `time` is when it was loaded. */
+  offlineSince(time: string): string;
   readonly optional: string;
   readonly back: string;
   readonly close: string;
@@ -42,6 +44,7 @@ export const appLocalizationsDe: AppLocalizations = Object.freeze({
     'Keine Inhalte gefunden, möglicherweise wegen schlechter oder keiner Internetverbindung',
   genericErrorMessage: 'Ein Fehler ist aufgetreten',
   retry: 'Erneut versuchen',
+  offlineSince: (time: string) => `Offline – Stand: ${time}`,
   optional: 'Optional',
   back: 'Zurück',
   close: 'Schließen',
