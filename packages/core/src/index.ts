@@ -31,6 +31,7 @@ export {
   type CopiedRequest,
   copiedLoad,
   copiedLoads,
+  loadOnce,
   offlineCopyOf,
 } from './deviceCopy/copiedLoads.ts';
 export { COPY_BUDGETS, keptAnswer, overBudget } from './deviceCopy/copyLimits.ts';

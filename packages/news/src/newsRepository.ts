@@ -4,6 +4,7 @@ import {
   type CopyStore,
   copiedLoad,
   copiedLoads,
+  loadOnce,
   RefreshTrigger,
   valueEquals,
 } from '@teamdeck/core';
@@ -41,14 +42,12 @@ export abstract class NewsRepository {
   abstract newsRequest(id: string): CopiedRequest<News>;
   abstract onNewsVote(id: string): Promise<News>;
 
-  async listNews(filter: Filter | undefined): Promise<News[]> {
-    const request = this.listRequest(filter);
-    return request.decode(await request.fetch());
+  listNews(filter: Filter | undefined): Promise<News[]> {
+    return loadOnce(this.listRequest(filter));
   }
 
-  async getNews(id: string): Promise<News> {
-    const request = this.newsRequest(id);
-    return request.decode(await request.fetch());
+  getNews(id: string): Promise<News> {
+    return loadOnce(this.newsRequest(id));
   }
 
   /** One news, copy first (see `copiedLoad`). */

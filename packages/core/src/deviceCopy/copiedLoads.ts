@@ -157,3 +157,8 @@ async function copyOf<T>(
     return undefined;
   }
 }
+
+/** The server's answer to the request, decoded, without the device copy. */
+export async function loadOnce<T>(request: CopiedRequest<T>): Promise<T> {
+  return request.decode(await request.fetch());
+}

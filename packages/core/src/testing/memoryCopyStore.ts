@@ -1,3 +1,4 @@
+import type { CopiedRequest } from '../deviceCopy/copiedLoads.ts';
 import {
   type CopyKey,
   type CopyStore,
@@ -25,4 +26,12 @@ export class MemoryCopyStore implements CopyStore {
   keep(key: CopyKey, value: unknown, loadedAt: number): void {
     this.kept.set(copyKeyText(key), { value, loadedAt });
   }
+}
+
+/**
+ * A request of a fake repository: `load` gives the value itself, which stands for the answer
+ * (kept as it is in a `MemoryCopyStore`).
+ */
+export function requestOf<T>(key: CopyKey, load: () => Promise<T>): CopiedRequest<T> {
+  return { key, fetch: load, decode: (answer) => answer as T };
 }

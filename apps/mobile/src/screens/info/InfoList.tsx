@@ -1,5 +1,5 @@
 import { BadgeIcon, useAppLocalizations, useSnackBars } from '@teamdeck/common';
-import { AsyncValue, useRead, useWatch } from '@teamdeck/core';
+import { AsyncValue, offlineCopyOf, useRead, useWatch } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
 import { useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
@@ -8,6 +8,7 @@ import { infoRepositoryProvider, infoStreamProvider } from '../../providers/info
 import frame from '../shared/InfoScreens.module.css';
 import { infoTexts as texts } from '../shared/infoTexts.ts';
 import { LogoAppBar } from '../shared/LogoAppBar.tsx';
+import { OfflineCopyBanner } from '../shared/OfflineCopyBanner.tsx';
 import { TileListBody } from '../shared/TileListBody.tsx';
 
 /** The "Info" tab: folder rows over a grid of tiles, with the filter button and its badge. */
@@ -40,6 +41,7 @@ export function InfoList() {
           />
         }
       />
+      <OfflineCopyBanner copy={offlineCopyOf(tiles)} reload={() => void repository.refresh()} />
       <TileListBody
         tiles={tiles}
         refresh={() => repository.refresh()}
