@@ -9,6 +9,7 @@ import {
   openDashboard,
 } from './appSession.ts';
 import { devApi, expectNoA11yViolations } from './harness/index.ts';
+import { offlineBanner } from './offlineCopies.ts';
 
 const READ_NEWS = [
   'Kantine Nord: Speiseplan für die nächste Woche',
@@ -17,9 +18,9 @@ const READ_NEWS = [
 const UNREAD_NEWS = 'Schichtplan Dezember veröffentlicht';
 const PIN = 'Defekte Beleuchtung in Halle 3';
 
-// Pages below the top one stay mounted, hidden: only what is in view counts.
-const banner = (page: Page) =>
-  page.getByRole('status').filter({ hasText: /^Offline – Stand: \d\d:\d\d/, visible: true });
+// Pages below the top one stay mounted, hidden: only what is in view counts. Loaded today, the
+// copy gives its time alone.
+const banner = (page: Page) => offlineBanner(page).filter({ hasText: /Stand: \d\d:\d\d$/ });
 const connectionError = (page: Page) => page.getByText(CONNECTION_TEXT).filter({ visible: true });
 const tab = (page: Page, name: string) =>
   navigation(page).getByRole('button', { name, exact: true });
@@ -110,7 +111,7 @@ describe('what was read, offline', () => {
     await connectionError(page).waitFor();
     await tab(page, 'News').tap();
     await banner(page).waitFor();
-    await banner(page).getByRole('button', { name: 'Erneut versuchen' }).tap();
+    await page.getByRole('button', { name: 'Erneut versuchen' }).filter({ visible: true }).tap();
     await banner(page).waitFor();
     expect(await (await newsRow(page, READ_NEWS[0])).isVisible()).toBe(true);
     expect(await connectionError(page).count()).toBe(0);

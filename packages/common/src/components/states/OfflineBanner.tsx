@@ -14,8 +14,8 @@ export interface OfflineBannerProps {
 export function OfflineBanner({ copy, onRetry }: OfflineBannerProps) {
   const texts = useAppLocalizations();
   return (
-    <div className={styles.banner} role="status">
-      <p className={styles.text}>{texts.offlineSince(loadedTime(new Date(copy.loadedAt)))}</p>
+    <div className={styles.banner}>
+      <p className={styles.text} role="status">{texts.offlineSince(loadedTime(new Date(copy.loadedAt)))}</p>
       <TextButton className={styles.retry} onClick={onRetry}>
         {texts.retry}
       </TextButton>
