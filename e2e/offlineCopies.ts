@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
-import { newsList, newsRow, openApp, openDashboard, pullToRefresh } from './appSession.ts';
+import { navigation, newsList, newsRow, openApp, openDashboard } from './appSession.ts';
+
+const tab = (page: Page, name: string) =>
+  navigation(page).getByRole('button', { name, exact: true });
 
 /** The offline line over what the device shows from its copy. */
 export const offlineBanner = (page: Page) =>
@@ -7,8 +10,8 @@ export const offlineBanner = (page: Page) =>
 
 /**
  * The states of what was read shown offline, for the screenshots and the touch-target walk: a
- * news read before and opened again offline, then the news list pulled offline. `at` is called
- * in each state with its name.
+ * news read before and opened again offline, then the news tab opened again offline. `at` is
+ * called in each state with its name.
  */
 export async function walkOfflineCopies(
   at: (page: Page, state: 'news-details-offline-copy' | 'news-list-offline-copy') => Promise<void>,
@@ -22,6 +25,11 @@ export async function walkOfflineCopies(
   await heading.waitFor();
   await page.goBack();
   await newsList(page).waitFor();
+  // The pinboard's code is in the page then, so the tab can be left for it offline.
+  await tab(page, 'Pinnwand').click();
+  await page.getByRole('button', { name: 'Neueste', exact: true }).waitFor();
+  await tab(page, 'News').click();
+  await newsList(page).waitFor();
 
   await page.context().setOffline(true);
   try {
@@ -31,7 +39,9 @@ export async function walkOfflineCopies(
     await at(page, 'news-details-offline-copy');
     await page.goBack();
     await newsList(page).waitFor();
-    await pullToRefresh(page);
+    await tab(page, 'Pinnwand').click();
+    await tab(page, 'News').click();
+    await newsList(page).waitFor();
     await offlineBanner(page).waitFor();
     await at(page, 'news-list-offline-copy');
   } finally {
