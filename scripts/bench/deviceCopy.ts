@@ -36,18 +36,22 @@ async function demoJourney(page: Page, appUrl: string): Promise<void> {
   await page.getByRole('button', { name: 'Speiseplan Kantine' }).waitFor();
 }
 
-/** Sums the sizes the store records beside each copy, as its own size report does. */
+/**
+ * Sums the sizes the store records beside each copy, as its own size report does. (No named
+ * function inside: tsx would wrap it in a helper the page does not have.)
+ */
 function keptSize(page: Page): Promise<DeviceCopySize> {
   return page.evaluate(async () => {
-    const result = <T>(request: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const db = await result(indexedDB.open('teamdeck-copies'));
-    const records: { bytes: number }[] = await result(
-      db.transaction('copies', 'readonly').objectStore('copies').getAll(),
-    );
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('teamdeck-copies');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const records = await new Promise<{ bytes: number }[]>((resolve, reject) => {
+      const request = db.transaction('copies', 'readonly').objectStore('copies').getAll();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
     db.close();
     return {
       copies: records.length,
