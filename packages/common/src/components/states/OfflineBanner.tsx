@@ -15,7 +15,9 @@ export function OfflineBanner({ copy, onRetry }: OfflineBannerProps) {
   const texts = useAppLocalizations();
   return (
     <div className={styles.banner}>
-      <p className={styles.text} role="status">{texts.offlineSince(loadedTime(new Date(copy.loadedAt)))}</p>
+      <p className={styles.text} role="status">
+        {texts.offlineSince(loadedTime(new Date(copy.loadedAt)))}
+      </p>
       <TextButton className={styles.retry} onClick={onRetry}>
         {texts.retry}
       </TextButton>
