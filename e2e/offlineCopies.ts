@@ -39,7 +39,10 @@ export async function walkOfflineCopies(
     await at(page, 'news-details-offline-copy');
     await page.goBack();
     await newsList(page).waitFor();
+    // Once the pinboard shows (its own copy), the news list it replaced is gone, so the news
+    // tab loads anew.
     await tab(page, 'Pinnwand').click();
+    await offlineBanner(page).waitFor();
     await tab(page, 'News').click();
     await newsList(page).waitFor();
     await offlineBanner(page).waitFor();
