@@ -154,8 +154,11 @@ describe('the device copy', { timeout: 120_000 }, () => {
     const page = await openApp();
     await openDashboard(page, NO_PLANS);
     await keepSomething(page);
-    expect(await onDevice(page)).toMatchObject({ copies: expect.any(Array), files: 1 });
-    expect((await onDevice(page)).copies).toHaveLength(2);
+    // Beside the app's own copy of the news list it loaded.
+    expect(await onDevice(page)).toMatchObject({
+      copies: expect.arrayContaining(['newsList?', 'news?id=11']),
+      files: 1,
+    });
 
     await openFromMoreSheet(page, 'Einstellungen');
     await page.getByRole('button', { name: 'Abmelden' }).click();
@@ -231,7 +234,8 @@ describe('the device copy', { timeout: 120_000 }, () => {
     expect(await readCopy(page, 'news', { id: '0' })).toBeDefined();
     expect(await readCopy(page, 'news', { id: '1' })).toBeUndefined();
     expect(await readCopy(page, 'pin', { id: '100' })).toBeDefined();
-    expect((await onDevice(page)).copies).toHaveLength(100);
+    const details = (await onDevice(page)).copies.filter((key) => !key.startsWith('newsList?'));
+    expect(details).toHaveLength(100);
 
     const news = Array.from({ length: 250 }, (_, id) => ({ id, title: 'Kantine Süd' }));
     await keepCopy(page, 'newsList', { query: 'Kantine' }, { data: news });
@@ -241,6 +245,8 @@ describe('the device copy', { timeout: 120_000 }, () => {
     expect(kept.data).toEqual(news.slice(0, 200));
 
     await clearSession(page);
+    // The dashboard's news list, loaded again, would be kept beside it.
+    await page.route('**/api/news*', () => {});
     await storeSession(page, NO_PLANS);
     // Loaded now: what was loaded before the sign-out is not kept after it.
     await keepCopy(page, 'infoList', {}, { data: ['Süß'] }, 'now');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { navigation, openApp, openDashboard, pullToRefresh } from './appSession.ts';
 import { appUrl, expectNoA11yViolations, pathOf } from './harness/index.ts';
+import { offlineBanner } from './offlineCopies.ts';
 
 /** The dashboard on the "Info" tab, with the tiles loaded. */
 async function infoTab(): Promise<Page> {
@@ -41,7 +42,7 @@ describe('information list', () => {
     await expectNoA11yViolations(page);
   });
 
-  it('reloads on a pull; offline the pull ends in the connection error with its retry', async () => {
+  it('reloads on a pull; opened again offline the tiles show under the offline line, and back online they reload by themselves', async () => {
     const page = await infoTab();
     let loads = 0;
     page.on('request', (request) => {
@@ -51,17 +52,21 @@ describe('information list', () => {
     await expect.poll(() => loads).toBe(1);
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
 
+    // A pull by touch goes through a debugging session, which makes the browser report itself
+    // online while the connection stays cut; the tab opened again reads the copy the same way.
     await page.context().setOffline(true);
-    await pullToRefresh(page);
-    await page
-      .getByText('möglicherweise wegen schlechter oder keiner Internetverbindung')
-      .waitFor();
-    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await navigation(page).getByRole('button', { name: 'News', exact: true }).click();
+    await navigation(page).getByRole('button', { name: 'Info', exact: true }).click();
+    await offlineBanner(page).waitFor();
+    expect(await tile(page, 'Speiseplan Kantine').isVisible()).toBe(true);
+    // Offline as the browser reports it, nothing is sent.
+    expect(loads).toBe(1);
     await expectNoA11yViolations(page);
 
     await page.context().setOffline(false);
-    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
-    await tile(page, 'Speiseplan Kantine').waitFor();
+    await offlineBanner(page).waitFor({ state: 'detached' });
+    expect(loads).toBe(2);
+    expect(await tile(page, 'Speiseplan Kantine').isVisible()).toBe(true);
   });
 
   it('opens a folder, searches it in any letter case, and ends the search with back first', async () => {

@@ -4,11 +4,11 @@ import {
   navigation,
   openApp,
   openDashboard,
-  pullToRefresh,
   type StoredSetup,
   waitForHooks,
 } from './appSession.ts';
 import { expectNoA11yViolations } from './harness/index.ts';
+import { offlineBanner } from './offlineCopies.ts';
 
 const HAMBURG_PLANS: StoredSetup = {
   operationPlansEnabled: true,
@@ -78,15 +78,17 @@ describe('Info and Einsatz offline', () => {
       expect(await tile(page, name).textContent()).not.toContain(SOFT_HYPHEN);
       await expectNoA11yViolations(page);
 
-      // Offline now, the pull ends in the list's own connection error; when the connection is
-      // back, the patterns load and the retried list shows hyphenated titles.
+      // Opened again offline, the tab shows its tiles under the offline line; when the
+      // connection is back, the patterns load and the list, reloaded by itself, shows
+      // hyphenated titles.
       await page.unroute(PATTERNS);
       await page.context().setOffline(true);
-      await pullToRefresh(page);
-      await connectionError(page).waitFor();
+      await navigation(page).getByRole('button', { name: 'News', exact: true }).click();
+      await navigation(page).getByRole('button', { name: tab, exact: true }).click();
+      await offlineBanner(page).waitFor();
       await page.context().setOffline(false);
-      await page.getByRole('button', { name: 'Erneut versuchen' }).click();
       await expect.poll(() => tile(page, name).textContent()).toContain(SOFT_HYPHEN);
+      await offlineBanner(page).waitFor({ state: 'detached' });
     },
   );
 });

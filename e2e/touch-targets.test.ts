@@ -15,6 +15,7 @@ import {
   undersized,
 } from './harness/index.ts';
 import { storePicture } from './localFiles.ts';
+import { walkOfflineCopies } from './offlineCopies.ts';
 import { openLocation } from './screenshots/shots.ts';
 
 // One walk through the screen states that `npm run screenshots` pictures, in the same order and
@@ -662,12 +663,17 @@ async function posting(found: Findings): Promise<void> {
   }
 }
 
+async function offlineCopies(found: Findings): Promise<void> {
+  await walkOfflineCopies((page, state) => found.measure(page, state));
+}
+
 describe('touch targets', () => {
   it('are at least 44 × 44 for every control of every screen state the screenshots show', async () => {
     const found = new Findings();
     await signedOut(found);
     await dashboard(found);
     await news(found);
+    await offlineCopies(found);
     await updateCheck(found);
     await pushBanner(found);
     await settings(found);

@@ -120,8 +120,9 @@ describe('a failed load of the user data', () => {
     await CONTENT.News(page).waitFor();
 
     await page.context().setOffline(true);
-    const failed = page.waitForEvent('requestfailed', {
-      predicate: (request) => new URL(request.url()).pathname === USER_DATA,
+    // Offline as the browser reports it, the request fails before it is sent.
+    const failed = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('Loading the user data failed'),
       timeout: 15_000,
     });
     await page.reload();

@@ -1,6 +1,7 @@
 import { describe, it } from 'vitest';
 import { navigation, openApp, openDashboard } from '../appSession.ts';
-import { devApi } from '../harness/index.ts';
+import { devApi, expectNoA11yViolations } from '../harness/index.ts';
+import { walkOfflineCopies } from '../offlineCopies.ts';
 import { PART_CASES } from '../partCode.ts';
 import { saveScreenshot } from './shots.ts';
 
@@ -24,6 +25,13 @@ describe('screenshots of failures', () => {
     } finally {
       await devApi.faults({});
     }
+  });
+
+  it('what was read, shown offline from the device copy', async () => {
+    await walkOfflineCopies(async (page, state) => {
+      await saveScreenshot(page, state);
+      await expectNoA11yViolations(page);
+    });
   });
 
   it('the code of a screen cannot load offline', async () => {

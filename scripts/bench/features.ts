@@ -3,6 +3,7 @@
 // FEATURES: a module exporting a `FeatureBench`.
 
 import { compressionFeature } from './compression.ts';
+import { deviceCopyFeature } from './deviceCopy.ts';
 import { newsFeature } from './news.ts';
 import { pdfFeature } from './pdf.ts';
 import { pinboardFeature } from './pinboard.ts';
@@ -40,6 +41,7 @@ export const FEATURES: readonly FeatureBench[] = [
   pinboardFeature,
   pdfFeature,
   compressionFeature,
+  deviceCopyFeature,
 ];
 
 export type FeatureResults = Record<

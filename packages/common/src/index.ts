@@ -44,6 +44,7 @@ export { BottomNavigationBar } from './components/navigation/BottomNavigationBar
 export { space } from './components/space.tsx';
 export { EmptyListState } from './components/states/EmptyListState.tsx';
 export { GenericErrorRetryState } from './components/states/GenericErrorRetryState.tsx';
+export { OfflineBanner } from './components/states/OfflineBanner.tsx';
 export { OptionalText } from './components/states/OptionalText.tsx';
 export { germanLongDate, pinDate } from './format/dates.ts';
 export { Form } from './forms/Form.tsx';

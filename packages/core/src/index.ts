@@ -31,6 +31,8 @@ export {
   type CopiedRequest,
   copiedLoad,
   copiedLoads,
+  loadOnce,
+  offlineCopyOf,
 } from './deviceCopy/copiedLoads.ts';
 export { COPY_BUDGETS, keptAnswer, overBudget } from './deviceCopy/copyLimits.ts';
 export {
@@ -66,7 +68,7 @@ export { type Location, LocationDto } from './model/location.ts';
 export { type Media, MediaDto, type MediaType, mediaTypeOf, previewUrl } from './model/media.ts';
 export { OperationPlansSetup } from './model/operationPlansSetup.ts';
 export { localFileUrlsProvider } from './sharedState.ts';
-export { DataState } from './state/dataState.ts';
+export { DataState, type OfflineCopy } from './state/dataState.ts';
 export { valueEquals } from './state/equality.ts';
 export {
   type ContentTile,

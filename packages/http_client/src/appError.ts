@@ -57,3 +57,11 @@ export async function callApi<T>(
   }
   return decode(body);
 }
+
+/**
+ * The body of an answer as it came (JSON), for a caller that keeps it before it decodes it (the
+ * device copy); failures as `callApi` gives them.
+ */
+export function wireAnswer(send: () => Promise<{ readonly data: unknown }>): Promise<unknown> {
+  return callApi(send, (body) => body);
+}

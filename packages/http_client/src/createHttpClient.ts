@@ -1,4 +1,5 @@
 import type { LocalStorage } from '@teamdeck/storage';
+import type { ConnectionWatch } from './connectionWatch.ts';
 import { HttpClient } from './httpClient.ts';
 import { AuthInterceptor, AutoLogoutInterceptor, SessionInterceptor } from './interceptors.ts';
 import type { SessionController } from './sessionController.ts';
@@ -11,6 +12,8 @@ export interface CreateHttpClientOptions {
   /** Called when an authenticated request is answered with 401. */
   readonly onUnauthorized: () => void;
   readonly sessionController: SessionController;
+  /** Hears which requests reached the server, to tell when the connection is back. */
+  readonly connectionWatch?: ConnectionWatch;
   readonly connectTimeoutMs?: number;
   /** No new byte of a body for this long ends the request (default: the connect timeout). */
   readonly bodyIdleTimeoutMs?: number;
@@ -33,6 +36,7 @@ export function createHttpClient(options: CreateHttpClientOptions): HttpClient {
       new AuthInterceptor(options.storage),
       new SessionInterceptor(options.sessionController),
       new AutoLogoutInterceptor(options.onUnauthorized),
+      ...(options.connectionWatch ? [options.connectionWatch] : []),
     ],
     ...(options.fetch ? { fetch: options.fetch } : {}),
   });

@@ -26,6 +26,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from './apiResponse.ts';
 import { appError, callApi } from './appError.ts';
+import { ConnectionWatch } from './connectionWatch.ts';
 import { createHttpClient } from './createHttpClient.ts';
 import { HttpClient } from './httpClient.ts';
 import { HttpClientError, type HttpFailureKind, type HttpRequest } from './httpTypes.ts';
@@ -218,6 +219,60 @@ describe('createHttpClient over real HTTP', () => {
     await expect(callApi(() => client.get('/api/news'), decodeList)).rejects.toBeInstanceOf(
       DecodingError,
     );
+  });
+});
+
+describe('offline', () => {
+  it('fails at once as a connection error while the device reports no network, sending nothing', async () => {
+    // The server would never answer: only failing at once ends the request before the test does.
+    server = await startTestServer(() => {});
+    let online = false;
+    const client = new HttpClient({
+      baseUrl: server.baseUrl,
+      connectTimeoutMs: 60_000,
+      isOnline: () => online,
+    });
+    await expect(
+      callApi(
+        () => client.post(['api', 'news', '7', 'handle-likes']),
+        (b) => b,
+      ),
+    ).rejects.toEqual(new ConnectionError('Connection error'));
+    expect(server.requests).toHaveLength(0);
+    online = true;
+    const sent = client.get('/api/news').catch(() => {});
+    await vi.waitFor(() => expect(server?.requests).toHaveLength(1));
+    void sent;
+  });
+
+  it('tells when the server is reached again: at the first answer of any status, or the online event', async () => {
+    let answer = 200;
+    server = await startTestServer((_req, res) => sendJson(res, answer, {}));
+    let online = true;
+    const events = new EventTarget();
+    const watch = new ConnectionWatch(events);
+    const back = vi.fn();
+    watch.onBack(back);
+    const client = new HttpClient({
+      baseUrl: server.baseUrl,
+      connectTimeoutMs: 1_000,
+      interceptors: [watch],
+      isOnline: () => online,
+    });
+    const attempt = () => client.get('/api/news').catch(() => {});
+
+    await attempt();
+    expect(back).not.toHaveBeenCalled();
+    online = false;
+    await attempt();
+    online = true;
+    answer = 503;
+    await attempt();
+    expect(back).toHaveBeenCalledTimes(1);
+    await attempt();
+    expect(back).toHaveBeenCalledTimes(1);
+    events.dispatchEvent(new Event('online'));
+    expect(back).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -19,7 +19,15 @@ export interface HttpClientOptions {
   readonly bodyIdleTimeoutMs?: number;
   readonly interceptors?: readonly Interceptor[];
   readonly fetch?: typeof fetch;
+  /**
+   * Whether the device reports a network (default: the browser's `navigator.onLine`). While it
+   * reports none, a request fails at once as a connection error instead of waiting out the
+   * connect timeout, so a tap offline is answered at once.
+   */
+  readonly isOnline?: () => boolean;
 }
+
+const browserOnline = () => globalThis.navigator?.onLine !== false;
 
 /**
  * A path of the API: a text such as "/api/news" or "/api/companies?type=news", written by the
@@ -169,6 +177,9 @@ export class HttpClient {
 
   /** Sends the request and waits for the response headers, at most the connect timeout. */
   async #open(request: HttpRequest, signal: AbortSignal | undefined): Promise<OpenedAnswer> {
+    if (!(this.#options.isOnline ?? browserOnline)()) {
+      throw new HttpClientError('connectionError', request);
+    }
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -185,6 +196,9 @@ export class HttpClient {
         body: encodeBody(request.body),
         signal: controller.signal,
       });
+      for (const interceptor of this.#options.interceptors ?? []) {
+        interceptor.onResponse?.(request, raw.status);
+      }
       return { raw, controller, signal, release };
     } catch (cause) {
       release();

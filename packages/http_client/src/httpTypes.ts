@@ -61,9 +61,11 @@ export class HttpClientError extends Error {
   }
 }
 
-/** A hook around every request: before it is sent, and when it has failed. */
+/** A hook around every request: before it is sent, when its answer came, and when it failed. */
 export interface Interceptor {
   onRequest?(request: HttpRequest): void | Promise<void>;
+  /** The server answered (any status): its headers are in, the body is still to be read. */
+  onResponse?(request: HttpRequest, status: number): void;
   /** Sees every failure; it cannot turn one into a success, the caller still receives it. */
   onError?(error: HttpClientError): void | Promise<void>;
 }

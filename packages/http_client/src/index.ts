@@ -1,5 +1,6 @@
 export { ApiResponse } from './apiResponse.ts';
-export { appError, callApi } from './appError.ts';
+export { appError, callApi, wireAnswer } from './appError.ts';
+export { ConnectionWatch } from './connectionWatch.ts';
 export { createHttpClient } from './createHttpClient.ts';
 export { HttpClient } from './httpClient.ts';
 export { HttpClientError, type HttpStream } from './httpTypes.ts';

@@ -5,6 +5,7 @@ import {
   DecodingError,
   ServiceError,
 } from '@teamdeck/core';
+import { MemoryCopyStore } from '@teamdeck/core/testing';
 import { Filter } from '@teamdeck/filter';
 import {
   failureAnswer,
@@ -24,7 +25,7 @@ async function start() {
   return {
     ...backend,
     infoFilter,
-    repository: new InfoRepositoryMobile(backend.client, { infoFilter }),
+    repository: new InfoRepositoryMobile(backend.client, { infoFilter }, new MemoryCopyStore()),
   };
 }
 
@@ -93,8 +94,7 @@ describe('InfoRepositoryMobile', () => {
     const { answers, requestsTo, repository } = await start();
     answers.set('/api/information/1', itemAnswer(folder));
     expect(await lastValueFrom(repository.getSingleInfo('1'))).toMatchObject({
-      kind: 'folder',
-      title: 'Ordner',
+      value: { kind: 'folder', title: 'Ordner' },
     });
 
     answers.set('/api/information/7', itemAnswer(null));
@@ -104,6 +104,24 @@ describe('InfoRepositoryMobile', () => {
     await expect(repository.getInfo('../news')).rejects.toBeInstanceOf(AuthenticationError);
     expect(requestsTo('/api/information/..%2Fnews')).toHaveLength(1);
     expect(requestsTo('/api/news')).toHaveLength(0);
+  });
+
+  it('shows the list and an entry loaded before from the copy once the server cannot be reached', async () => {
+    const { answers, repository, close } = await start();
+    answers.set('/api/information', listAnswer([folder, link]));
+    answers.set('/api/information/3', itemAnswer(link));
+    await firstValueFrom(repository.info.pipe(where((e) => e.status === 'data')));
+    await lastValueFrom(repository.getSingleInfo('3'));
+    await close();
+    const offline = { fromCopy: true, offline: expect.any(ConnectionError) };
+    expect(await firstValueFrom(repository.info.pipe(where((e) => 'offline' in e)))).toMatchObject({
+      ...offline,
+      value: { folder: [{ id: '1' }], regular: [{ id: '3' }] },
+    });
+    expect(await lastValueFrom(repository.getSingleInfo('3'))).toMatchObject({
+      ...offline,
+      value: { title: 'Link' },
+    });
   });
 
   it('turns an unreachable server into a connection error', async () => {

@@ -1,15 +1,20 @@
 import {
-  type AsyncValue,
   type ContentTile,
+  type CopiedEvent,
+  type CopiedRequest,
+  type CopyStore,
+  copiedLoad,
+  copiedLoads,
+  copyKey,
   type GroupedContentType,
   groupContentTiles,
   JsonObject,
+  loadOnce,
   RefreshTrigger,
-  refreshedLoads,
 } from '@teamdeck/core';
 import { type Filter, type FilterRepository, queryParameters } from '@teamdeck/filter';
-import { ApiResponse, callApi, type HttpClient } from '@teamdeck/http_client';
-import { defer, type Observable } from 'rxjs';
+import { ApiResponse, type HttpClient, wireAnswer } from '@teamdeck/http_client';
+import type { Observable } from 'rxjs';
 import { InfoDto } from './infoDto.ts';
 
 /** The information entries: the filtered list as a stream, and single entries by id. */
@@ -20,11 +25,12 @@ export interface InfoRepository {
   getInfo(id: string): Promise<ContentTile | undefined>;
   /**
    * The information list, loaded again when the information filter changes or `refresh` is
-   * called; a failed load is an error event and the stream stays open.
+   * called; a failed load is an error event and the stream stays open. A list seen before comes
+   * at once from the device copy, and offline it stays.
    */
-  readonly info: Observable<AsyncValue<GroupedContentType>>;
-  /** The one result of `getInfo(id)`, then the end of the stream. */
-  getSingleInfo(id: string): Observable<ContentTile | undefined>;
+  readonly info: Observable<CopiedEvent<GroupedContentType>>;
+  /** `getInfo(id)` copy first: the device's copy at once, then the server's answer. */
+  getSingleInfo(id: string): Observable<CopiedEvent<ContentTile | undefined>>;
   /** Reloads the list and ends when that reload has finished. */
   refresh(): Promise<void>;
 }
@@ -32,38 +38,56 @@ export interface InfoRepository {
 export class InfoRepositoryMobile implements InfoRepository {
   readonly #client: HttpClient;
   readonly #trigger = new RefreshTrigger();
-  readonly info: Observable<AsyncValue<GroupedContentType>>;
+  readonly #copies: CopyStore;
+  readonly info: Observable<CopiedEvent<GroupedContentType>>;
 
-  constructor(client: HttpClient, filters: Pick<FilterRepository, 'infoFilter'>) {
+  constructor(
+    client: HttpClient,
+    filters: Pick<FilterRepository, 'infoFilter'>,
+    copies: CopyStore,
+  ) {
     this.#client = client;
-    this.info = refreshedLoads(this.#trigger, [filters.infoFilter] as const, async (filter) =>
-      groupContentTiles(await this.listInfo(filter)),
-    );
+    this.#copies = copies;
+    this.info = copiedLoads(this.#trigger, [filters.infoFilter] as const, copies, (filter) => {
+      const list = this.#listRequest(filter);
+      return { ...list, decode: async (body) => groupContentTiles(await list.decode(body)) };
+    });
   }
 
   listInfo(filter?: Filter): Promise<ContentTile[]> {
-    return callApi(
-      () => this.#client.get('/api/information', { query: filter && queryParameters(filter) }),
-      (body) => ApiResponse.list(body, InfoDto.fromJson).map(InfoDto.contentTile),
-    );
+    return loadOnce(this.#listRequest(filter));
   }
 
   getInfo(id: string): Promise<ContentTile | undefined> {
-    // The id travels as one path segment, so no id can point the request at another path.
-    return callApi(
-      () => this.#client.get(['api', 'information', id]),
-      (body) => {
-        const item = JsonObject.of(body).optionalObject('item', InfoDto.fromJson);
-        return item && InfoDto.contentTile(item);
-      },
-    );
+    return loadOnce(this.#infoRequest(id));
   }
 
-  getSingleInfo(id: string): Observable<ContentTile | undefined> {
-    return defer(() => this.getInfo(id));
+  getSingleInfo(id: string): Observable<CopiedEvent<ContentTile | undefined>> {
+    return copiedLoad(this.#copies, this.#infoRequest(id));
   }
 
   refresh(): Promise<void> {
     return this.#trigger.refresh();
+  }
+
+  #listRequest(filter: Filter | undefined): CopiedRequest<ContentTile[]> {
+    const query = filter && queryParameters(filter);
+    return {
+      key: copyKey('infoList', query),
+      fetch: () => wireAnswer(() => this.#client.get('/api/information', { query })),
+      decode: (body) => ApiResponse.list(body, InfoDto.fromJson).map(InfoDto.contentTile),
+    };
+  }
+
+  #infoRequest(id: string): CopiedRequest<ContentTile | undefined> {
+    return {
+      key: copyKey('info', { id }),
+      // The id travels as one path segment, so no id can point the request at another path.
+      fetch: () => wireAnswer(() => this.#client.get(['api', 'information', id])),
+      decode: (body) => {
+        const item = JsonObject.of(body).optionalObject('item', InfoDto.fromJson);
+        return item && InfoDto.contentTile(item);
+      },
+    };
   }
 }

@@ -1,4 +1,5 @@
 import { AuthenticationError, type Category, ConnectionError, DecodingError } from '@teamdeck/core';
+import { MemoryCopyStore } from '@teamdeck/core/testing';
 import { Filter, type FilterRepository } from '@teamdeck/filter';
 import {
   failureAnswer,
@@ -7,7 +8,7 @@ import {
   useTestBackend,
 } from '@teamdeck/http_client/testing';
 import { Window } from 'happy-dom';
-import { of } from 'rxjs';
+import { filter as filterEvents, firstValueFrom, of } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MobileNewsRepository } from './mobileNewsRepository.ts';
 
@@ -26,10 +27,15 @@ const kantine = {
 };
 const hafen = { id: '2', title: 'Hafen', description: '<p>Kräne</p>', created_at };
 
-async function start(answers: Parameters<typeof startBackend>[0]) {
+async function start(answers: Parameters<typeof startBackend>[0], filter = Filter.empty()) {
   const backend = await startBackend(answers);
-  const filters = { newsFilter: of(Filter.empty()) } as unknown as FilterRepository;
-  return { ...backend, repository: new MobileNewsRepository(backend.client, filters) };
+  const filters = { newsFilter: of(filter) } as unknown as FilterRepository;
+  const copies = new MemoryCopyStore();
+  return {
+    ...backend,
+    copies,
+    repository: new MobileNewsRepository(backend.client, filters, copies),
+  };
 }
 
 const category = (id: string): Category => ({ id, title: id, icon: undefined });
@@ -72,6 +78,29 @@ describe('MobileNewsRepository', () => {
   ])('reports %s as the failure of the call', async (_case, answer, kind) => {
     const { repository } = await start({ '/api/news': answer() });
     await expect(repository.listNews(undefined)).rejects.toBeInstanceOf(kind);
+  });
+
+  it('keeps the answer as it came, so offline the list is decoded and narrowed from the copy', async () => {
+    const filter = Filter.of({ phrase: 'nord' });
+    const { repository, copies, close } = await start(
+      { '/api/news?query=nord': listAnswer([kantine, hafen]) },
+      filter,
+    );
+    const online = await firstValueFrom(
+      repository.news.pipe(filterEvents((e) => e.status === 'data')),
+    );
+    expect(online).toMatchObject({ fromCopy: false });
+    expect([...copies.kept.values()].map((copy) => copy.value)).toEqual([
+      { data: [kantine, hafen] },
+    ]);
+    await close();
+    const offline = await firstValueFrom(
+      repository.news.pipe(filterEvents((event) => event.status !== 'data' || 'offline' in event)),
+    );
+    expect(offline).toMatchObject({ fromCopy: true, offline: expect.any(ConnectionError) });
+    expect(offline.status === 'data' && offline.value.map((news) => news.title)).toEqual([
+      'Speiseplan',
+    ]);
   });
 
   it('reports an unreachable server as a connection error', async () => {

@@ -1,6 +1,6 @@
-import { JsonObject } from '@teamdeck/core';
+import { type CopiedRequest, type CopyStore, copyKey, JsonObject } from '@teamdeck/core';
 import { type Filter, type FilterRepository, queryParameters } from '@teamdeck/filter';
-import { ApiResponse, callApi, type HttpClient } from '@teamdeck/http_client';
+import { ApiResponse, callApi, type HttpClient, wireAnswer } from '@teamdeck/http_client';
 import { News } from './news.ts';
 import { NewsDto } from './newsDto.ts';
 import { NewsRepository } from './newsRepository.ts';
@@ -11,28 +11,32 @@ const toNews = (body: unknown) => ApiResponse.item(body, NewsDto.fromJson);
 export class MobileNewsRepository extends NewsRepository {
   readonly #client: HttpClient;
 
-  constructor(client: HttpClient, filters: FilterRepository) {
-    super(filters.newsFilter);
+  constructor(client: HttpClient, filters: FilterRepository, copies: CopyStore) {
+    super(filters.newsFilter, copies);
     this.#client = client;
   }
 
   /** The server's news for the filter; a phrase also narrows the answer on the device. */
-  async listNews(filter: Filter | undefined): Promise<News[]> {
+  listRequest(filter: Filter | undefined): CopiedRequest<News[]> {
     const query = filter ? queryParameters(filter) : {};
-    const elements = await callApi(
-      () => this.#client.get('/api/news', { query }),
-      (body) => JsonObject.of(body).array('data', (element, path) => ({ element, path })),
-    );
-    const news = await decodeInSlices(elements);
     const phrase = filter?.phrase ?? '';
-    return phrase === '' ? news : news.filter((item) => News.matches(item, phrase));
+    return {
+      key: copyKey('newsList', query),
+      fetch: () => wireAnswer(() => this.#client.get('/api/news', { query })),
+      decode: async (body) => {
+        const elements = JsonObject.of(body).array('data', (element, path) => ({ element, path }));
+        const news = await decodeInSlices(elements);
+        return phrase === '' ? news : news.filter((item) => News.matches(item, phrase));
+      },
+    };
   }
 
-  getNews(id: string): Promise<News> {
-    return callApi(
-      () => this.#client.get(['api', 'news', id]),
-      (body) => NewsDto.news(toNews(body)),
-    );
+  newsRequest(id: string): CopiedRequest<News> {
+    return {
+      key: copyKey('news', { id }),
+      fetch: () => wireAnswer(() => this.#client.get(['api', 'news', id])),
+      decode: (body) => NewsDto.news(toNews(body)),
+    };
   }
 
   /** Toggles the user's like; the server answers with the whole news. */

@@ -1,7 +1,15 @@
-import { type AsyncValue, DataError, ServiceError } from '@teamdeck/core';
+import {
+  type AsyncValue,
+  ConnectionError,
+  type CopiedRequest,
+  copyKey,
+  DataError,
+  ServiceError,
+} from '@teamdeck/core';
+import { MemoryCopyStore } from '@teamdeck/core/testing';
 import { Filter } from '@teamdeck/filter';
 import { BehaviorSubject, defer, NEVER, type Observable, of, throwError } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GetNewsStateNotifier } from './getNewsStateNotifier.ts';
 import type { News } from './news.ts';
 import { NewsRepository } from './newsRepository.ts';
@@ -37,19 +45,35 @@ interface Call {
 class ControlledNewsRepository extends NewsRepository {
   readonly calls: Call[] = [];
   readonly filters: BehaviorSubject<Filter>;
+  readonly copies: MemoryCopyStore;
+  /** The answer of the next details load. */
+  details: () => Promise<unknown> = () => Promise.resolve(news('5'));
 
   /** `source`, when given, stands in for the filter stream (`filters` then goes unheard). */
   constructor(filter = Filter.empty(), source?: Observable<Filter>) {
     const filters = new BehaviorSubject(filter);
-    super(source ?? filters);
+    const copies = new MemoryCopyStore();
+    super(source ?? filters, copies);
     this.filters = filters;
+    this.copies = copies;
   }
 
-  listNews(filter: Filter | undefined): Promise<News[]> {
-    return new Promise((answer, fail) => this.calls.push({ filter, answer, fail }));
+  listRequest(filter: Filter | undefined): CopiedRequest<News[]> {
+    return {
+      key: copyKey('newsList', { query: filter?.phrase }),
+      fetch: () => new Promise((answer, fail) => this.calls.push({ filter, answer, fail })),
+      decode: (answer) => answer as News[],
+    };
   }
-  getNews(id: string): Promise<News> {
-    return Promise.resolve(news(id));
+  newsRequest(id: string): CopiedRequest<News> {
+    return {
+      key: copyKey('news', { id }),
+      fetch: () => this.details(),
+      decode: (answer) => {
+        if ((answer as News).id !== id) throw new TypeError('bad body');
+        return answer as News;
+      },
+    };
   }
   onNewsVote(id: string): Promise<News> {
     return Promise.resolve(news(id, { liked: true, likes: 1 }));
@@ -198,14 +222,16 @@ describe('NewsRepository.news', () => {
 });
 
 describe('GetNewsStateNotifier', () => {
+  const KEPT_AT = Date.UTC(2025, 0, 6, 7, 30);
+
   it('loads at once, keeps its data on a failure and takes a voted news', async () => {
-    let answer: () => Promise<News> = () => Promise.resolve(news('5'));
-    const notifier = new GetNewsStateNotifier({ getNews: () => answer() }, '5');
+    const repository = new ControlledNewsRepository();
+    const notifier = new GetNewsStateNotifier(repository, '5');
     expect(notifier.state.loading).toBe(true);
     await settle();
     expect(notifier.state.data?.id).toBe('5');
 
-    answer = () => Promise.reject(new TypeError('bad body'));
+    repository.details = () => Promise.resolve({ id: 'other' });
     await notifier.refresh();
     expect(notifier.state.loading).toBe(false);
     expect(notifier.state.error).toBeInstanceOf(DataError);
@@ -215,4 +241,40 @@ describe('GetNewsStateNotifier', () => {
     notifier.onVoteChange(news('5', { liked: true }));
     expect(notifier.state.data?.liked).toBe(true);
   });
+
+  it.each([
+    {
+      outcome: 'the server answer',
+      answer: () => Promise.resolve(news('5', { title: 'neu' })),
+      end: { title: 'neu', error: undefined, offline: undefined },
+    },
+    {
+      outcome: 'no connection',
+      answer: () => Promise.reject(new ConnectionError()),
+      end: { title: 'alt', error: undefined, offline: { loadedAt: KEPT_AT } },
+    },
+    {
+      outcome: 'a server error',
+      answer: () => Promise.reject(new ServiceError()),
+      end: { title: 'alt', error: new ServiceError(), offline: undefined },
+    },
+  ])(
+    'a news opened before shows its copy while it loads, then $outcome',
+    async ({ answer, end }) => {
+      const repository = new ControlledNewsRepository();
+      repository.copies.keep(copyKey('news', { id: '5' }), news('5', { title: 'alt' }), KEPT_AT);
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      repository.details = () => held.then(answer);
+      const notifier = new GetNewsStateNotifier(repository, '5');
+      await settle();
+      expect(notifier.state).toMatchObject({ loading: true, data: { title: 'alt' } });
+      release();
+      await vi.waitFor(() => expect(notifier.state.loading).toBe(false));
+      const { data, error, offline } = notifier.state;
+      expect({ title: data?.title, error, offline }).toEqual(end);
+    },
+  );
 });

@@ -1,13 +1,23 @@
-import type { LocalFileSystem, Location } from '@teamdeck/core';
-import { ApiResponse, callApi, type HttpClient } from '@teamdeck/http_client';
+import {
+  type CopiedRequest,
+  copyKey,
+  type LocalFileSystem,
+  type Location,
+  loadOnce,
+} from '@teamdeck/core';
+import { ApiResponse, callApi, type HttpClient, wireAnswer } from '@teamdeck/http_client';
 import type { PushRepository } from '@teamdeck/push';
 import { type Pin, PinDto } from './pin.ts';
 
 /** The pin endpoints of the content server. */
 export interface PinBoardRepository {
-  /** The pins of the given locations (all pins when none are given), in the server's order. */
-  getPinBoard(locations: readonly Location[]): Promise<Pin[]>;
-  getPin(id: string): Promise<Pin>;
+  /**
+   * The request of the pins of the given locations (all pins when none are given), in the
+   * server's order.
+   */
+  pinBoardRequest(locations: readonly Location[]): CopiedRequest<Pin[]>;
+  /** The request of one pin. */
+  pinRequest(id: string): CopiedRequest<Pin>;
   /** Sends the pin with its files as one multipart form; `phone` is the verified number. */
   createPin(pin: Pin, phone: string): Promise<Pin>;
   /** Toggles the user's like; the server answers with the whole pin. */
@@ -59,18 +69,31 @@ export class PinBoardRepositoryMobile implements PinBoardRepository {
     this.#files = files;
   }
 
-  getPinBoard(locations: readonly Location[]): Promise<Pin[]> {
+  pinBoardRequest(locations: readonly Location[]): CopiedRequest<Pin[]> {
     const query = locations.length
       ? { locations: locations.map((location) => location.id).join(',') }
       : undefined;
-    return callApi(
-      () => this.#client.get('/api/pins', { query }),
-      (body) => ApiResponse.list(body, PinDto.fromJson).map(PinDto.model),
-    );
+    return {
+      key: copyKey('pinboard', query),
+      fetch: () => wireAnswer(() => this.#client.get('/api/pins', { query })),
+      decode: (body) => ApiResponse.list(body, PinDto.fromJson).map(PinDto.model),
+    };
+  }
+
+  pinRequest(id: string): CopiedRequest<Pin> {
+    return {
+      key: copyKey('pin', { id }),
+      fetch: () => wireAnswer(() => this.#client.get(['api', 'pins', id])),
+      decode: decodePin,
+    };
+  }
+
+  getPinBoard(locations: readonly Location[]): Promise<Pin[]> {
+    return loadOnce(this.pinBoardRequest(locations));
   }
 
   getPin(id: string): Promise<Pin> {
-    return callApi(() => this.#client.get(['api', 'pins', id]), decodePin);
+    return loadOnce(this.pinRequest(id));
   }
 
   async createPin(pin: Pin, phone: string): Promise<Pin> {

@@ -1,5 +1,12 @@
-import type { Category, Location } from '@teamdeck/core';
-import { BehaviorSubject, firstValueFrom, type Observable, take, toArray } from 'rxjs';
+import {
+  type Category,
+  ConnectionError,
+  copyKey,
+  type Location,
+  ServiceError,
+} from '@teamdeck/core';
+import { MemoryCopyStore, requestOf } from '@teamdeck/core/testing';
+import { BehaviorSubject, firstValueFrom, map, type Observable, take, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Pin } from './pin.ts';
 import type { PinBoardRepository } from './pinBoardRepository.ts';
@@ -41,11 +48,12 @@ function fakeRepository() {
     vote: async (id: string): Promise<Pin> => pin(id, 99, { liked: true }),
   };
   const api: PinBoardRepository = {
-    getPinBoard: (locations) => {
-      calls.push(`board ${locations.map((l) => l.id).join(',')}`);
-      return repository.board(locations);
-    },
-    getPin: (id) => repository.single(id),
+    pinBoardRequest: (locations) =>
+      requestOf(copyKey('pinboard'), () => {
+        calls.push(`board ${locations.map((l) => l.id).join(',')}`);
+        return repository.board(locations);
+      }),
+    pinRequest: (id) => requestOf(copyKey('pin', { id }), () => repository.single(id)),
     onPinVote: (id) => repository.vote(id),
     createPin: async () => pin('9'),
     requestVerificationCode: async () => {},
@@ -61,10 +69,13 @@ function manager(
   const fake = fakeRepository();
   if (board) fake.repository.board = board;
   const filterLocations = new BehaviorSubject<ReadonlySet<Location>>(new Set(locations));
-  const pins = new PinManager(fake.api, { filterLocations });
-  return { pins, ...fake };
+  const copies = new MemoryCopyStore();
+  const pins = new PinManager(fake.api, { filterLocations }, copies);
+  return { pins, copies, ...fake };
 }
 
+/** The pins a details screen is given. */
+const detailsOf = (pins: PinManager) => received(pins.singlePin.pipe(map((shown) => shown.value)));
 const latest = <T>(stream: Observable<T>) => firstValueFrom(stream);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ids = (list: readonly Pin[]) => list.map((p) => p.id);
@@ -117,6 +128,42 @@ describe('PinManager', () => {
     expect(ids(await latest(pins.filteredPins))).toEqual(['3']);
   });
 
+  it('a refresh of a shown list does not show the copy again; offline the copy stays, with its time', async () => {
+    const { pins, repository } = manager();
+    await settle();
+    const lists = received(pins.filteredPins);
+    const offline = received(pins.pinBoardOffline);
+    const reload = deferred<Pin[]>();
+    repository.board = () => reload.promise;
+    const refreshed = pins.refreshPins();
+    await settle();
+    reload.reject(new ConnectionError());
+    await refreshed;
+    expect(lists.values.map(ids)).toEqual([
+      ['2', '1'],
+      ['2', '1'],
+    ]);
+    expect(offline.values).toEqual([undefined, { loadedAt: expect.any(Number) }]);
+    repository.board = async () => [pin('3')];
+    await pins.refreshPins();
+    expect(lists.values.map(ids).at(-1)).toEqual(['3']);
+    expect(offline.values.at(-1)).toBeUndefined();
+  });
+
+  it('a pin opened before shows its copy at once; a server error after it ends its stream', async () => {
+    const { pins, repository } = manager();
+    await pins.getSinglePin('4');
+    const answer = deferred<Pin>();
+    repository.single = () => answer.promise;
+    const loading = pins.getSinglePin('4');
+    const details = received(pins.singlePin);
+    await settle();
+    expect(details.values).toMatchObject([{ fromCopy: true, value: { id: '4' } }]);
+    answer.reject(new ServiceError());
+    await loading;
+    expect(details.errors).toEqual([new ServiceError()]);
+  });
+
   it('closing the search forgets phrase and categories; the filter follows every change', async () => {
     const { pins } = manager();
     const filters = received(pins.pinFilter);
@@ -150,13 +197,13 @@ describe('PinManager', () => {
   it('never shows pin A to a screen that asked for pin B while B loads', async () => {
     const { pins, repository } = manager();
     await pins.getSinglePin('1');
-    const screenA = received(pins.singlePin);
+    const screenA = detailsOf(pins);
     expect(ids(screenA.values)).toEqual(['1']);
 
     const b = deferred<Pin>();
     repository.single = () => b.promise;
     const loading = pins.getSinglePin('2');
-    const screenB = received(pins.singlePin);
+    const screenB = detailsOf(pins);
     expect(screenB.values).toEqual([]);
     b.resolve(pin('2'));
     await loading;
@@ -167,7 +214,7 @@ describe('PinManager', () => {
       throw new Error('gone');
     };
     await pins.getSinglePin('3');
-    const screenC = received(pins.singlePin);
+    const screenC = detailsOf(pins);
     expect([screenC.values, screenC.errors]).toEqual([[], [new Error('gone')]]);
   });
 
@@ -175,7 +222,7 @@ describe('PinManager', () => {
     const { pins } = manager();
     await settle();
     await pins.getSinglePin('1');
-    const details = received(pins.singlePin);
+    const details = detailsOf(pins);
     await pins.onPinVote('1');
     expect(details.values.map((p) => p.likes)).toEqual([0, 99]);
     expect((await latest(pins.filteredPins)).map((p) => [p.id, p.likes])).toEqual([
@@ -188,7 +235,7 @@ describe('PinManager', () => {
     const { pins, repository } = manager();
     await settle();
     await pins.getSinglePin('7');
-    const details = received(pins.singlePin);
+    const details = detailsOf(pins);
     await pins.onPinVote('7');
     expect(details.values.map((p) => [p.id, p.likes])).toEqual([
       ['7', 0],

@@ -1,4 +1,14 @@
-import { AsyncValue, type Category, type Location, valueEquals } from '@teamdeck/core';
+import {
+  AsyncValue,
+  type Category,
+  type CopiedEvent,
+  type CopyStore,
+  copiedLoad,
+  type Location,
+  type OfflineCopy,
+  offlineCopyOf,
+  valueEquals,
+} from '@teamdeck/core';
 import {
   BehaviorSubject,
   combineLatest,
@@ -19,12 +29,22 @@ export interface PinLocationsSource {
   readonly filterLocations: Observable<ReadonlySet<Location>>;
 }
 
+/** A pin on the details screen: from the server, or the device's copy (offline, or until then). */
+export type ShownPin = Extract<CopiedEvent<Pin>, { status: 'data' }>;
+
+const answered = (pin: Pin): ShownPin => ({
+  status: 'data',
+  value: pin,
+  fromCopy: false,
+  loadedAt: Date.now(),
+});
+
 /** The subject of the pin on the details screen; it is replaced before another pin loads. */
 class SinglePinSlot {
-  readonly subject = new ReplaySubject<Pin>(1);
+  readonly subject = new ReplaySubject<ShownPin>(1);
   settled = false;
 
-  add(pin: Pin): void {
+  add(pin: ShownPin): void {
     this.settled = true;
     this.subject.next(pin);
   }
@@ -38,11 +58,13 @@ class SinglePinSlot {
 /**
  * The one state holder of the pinboard: the loaded pins, the search (phrase, categories, panel
  * open), the order and the pin on the details screen. Searching, filtering and ordering run here
- * over the list the server returned for the user's locations.
+ * over the list the server returned for the user's locations. The pinboard and the pins seen
+ * before show at once from the device copy while they load, and offline the copy stays.
  */
 export class PinManager {
   readonly #repository: PinBoardRepository;
   readonly #locations: PinLocationsSource;
+  readonly #copies: CopyStore;
   readonly #searchMode = new BehaviorSubject(false);
   readonly #query = new BehaviorSubject('');
   readonly #categories = new BehaviorSubject<readonly Category[]>([]);
@@ -51,21 +73,36 @@ export class PinManager {
   readonly #pins = new BehaviorSubject<AsyncValue<readonly Pin[]>>(AsyncValue.loading());
   #singlePin = new SinglePinSlot();
 
-  constructor(repository: PinBoardRepository, locations: PinLocationsSource) {
+  constructor(repository: PinBoardRepository, locations: PinLocationsSource, copies: CopyStore) {
     this.#repository = repository;
     this.#locations = locations;
+    this.#copies = copies;
     void this.refreshPins();
   }
 
-  /** Loads the pins of the user's locations. Never fails: a failure becomes the list's error. */
+  /**
+   * Loads the pins of the user's locations. Never fails: a failure becomes the list's error. The
+   * copy stands in only while no list is shown, or when the server cannot be reached.
+   */
   async refreshPins(): Promise<void> {
     try {
       const locations = await firstValueFrom(this.#locations.filterLocations);
-      const pins = await this.#repository.getPinBoard([...locations]);
-      this.#pins.next(AsyncValue.data(pins));
+      const load = copiedLoad(this.#copies, this.#repository.pinBoardRequest([...locations]));
+      await load.forEach((event) => {
+        const meanwhile = event.status === 'data' && event.fromCopy && !event.offline;
+        if (!(meanwhile && this.#pins.value.status === 'data')) this.#pins.next(event);
+      });
     } catch (error) {
       this.#pins.next(AsyncValue.error(error));
     }
+  }
+
+  /** The time of the copy the list shows because the server could not be reached; else none. */
+  get pinBoardOffline(): Observable<OfflineCopy | undefined> {
+    return this.#pins.pipe(
+      map((pins) => offlineCopyOf(pins)),
+      distinctUntilChanged<OfflineCopy | undefined>(valueEquals),
+    );
   }
 
   get pinFilter(): Observable<PinFilter> {
@@ -94,19 +131,21 @@ export class PinManager {
   }
 
   /** The pin of the details screen that asked last (see `getSinglePin`). */
-  get singlePin(): Observable<Pin> {
+  get singlePin(): Observable<ShownPin> {
     return this.#singlePin.subject.asObservable();
   }
 
-  /** Loads one pin. A screen asking for another pin never sees the previous one. Never fails. */
+  /**
+   * Loads one pin, its copy first. A screen asking for another pin never sees the previous one.
+   * Never fails: a failure ends the stream of the pin.
+   */
   async getSinglePin(id: string): Promise<void> {
     if (this.#singlePin.settled) this.#singlePin = new SinglePinSlot();
     const slot = this.#singlePin;
-    try {
-      slot.add(await this.#repository.getPin(id));
-    } catch (error) {
-      slot.fail(error);
-    }
+    await copiedLoad(this.#copies, this.#repository.pinRequest(id)).forEach((event) => {
+      if (event.status === 'data') slot.add(event);
+      else slot.fail(event.error);
+    });
   }
 
   setQuery(text: string): void {
@@ -145,7 +184,7 @@ export class PinManager {
   /** Toggles the user's like and shows the server's pin in the details and in the list. */
   async onPinVote(id: string): Promise<void> {
     const pin = await this.#repository.onPinVote(id);
-    this.#singlePin.subject.next(pin);
+    this.#singlePin.subject.next(answered(pin));
     // The list current now: a reload may have replaced it while the vote ran.
     const current = this.#pins.value;
     if (current.status !== 'data') return;

@@ -1,4 +1,10 @@
-import { type AsyncValue, type OperationPlansSetup, ServiceError } from '@teamdeck/core';
+import {
+  type AsyncValue,
+  ConnectionError,
+  type OperationPlansSetup,
+  ServiceError,
+} from '@teamdeck/core';
+import { MemoryCopyStore } from '@teamdeck/core/testing';
 import { Filter } from '@teamdeck/filter';
 import { failureAnswer, listAnswer, useTestBackend } from '@teamdeck/http_client/testing';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
@@ -25,7 +31,11 @@ async function start(setup: OperationPlansSetup | undefined) {
   const backend = await startBackend();
   const operationPlanSetup = new BehaviorSubject(setup);
   const planFilter = new BehaviorSubject(Filter.empty());
-  const repository = new PlanRepository(backend.client, { planFilter, operationPlanSetup });
+  const repository = new PlanRepository(
+    backend.client,
+    { planFilter, operationPlanSetup },
+    new MemoryCopyStore(),
+  );
   const events: AsyncValue<unknown>[] = [];
   const subscription = repository.plans.subscribe((event) => events.push(event));
   return { ...backend, operationPlanSetup, repository, events, subscription };
@@ -42,10 +52,14 @@ describe('PlanRepository', () => {
       '/api/app/operational-plans',
       listAnswer([plan(1, 9), plan(2, 1), { id: 3, is_folder: true }]),
     );
-    const repository = new PlanRepository(backend.client, {
-      planFilter: new BehaviorSubject(Filter.empty()),
-      operationPlanSetup: new BehaviorSubject(undefined),
-    });
+    const repository = new PlanRepository(
+      backend.client,
+      {
+        planFilter: new BehaviorSubject(Filter.empty()),
+        operationPlanSetup: new BehaviorSubject(undefined),
+      },
+      new MemoryCopyStore(),
+    );
     const event = await firstValueFrom(repository.plans);
     expect(event).toMatchObject({
       status: 'data',
@@ -82,7 +96,24 @@ describe('PlanRepository', () => {
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('failure 500'));
     answers.set('/api/app/operational-plans', listAnswer([]));
     await repository.refresh();
-    expect(events.at(-1)).toEqual({ status: 'data', value: { regular: [], folder: [] } });
+    expect(events.at(-1)).toMatchObject({ status: 'data', value: { regular: [], folder: [] } });
+    subscription.unsubscribe();
+  });
+
+  it('offline shows the copy of the plans of the same setup only', async () => {
+    const { answers, operationPlanSetup, events, subscription, close } = await start(setupFor('1'));
+    answers.set('/api/app/operational-plans?company_id=1', listAnswer([plan(7, 0)]));
+    await settled(events, 1);
+    await close();
+    operationPlanSetup.next(setupFor('3'));
+    await settled(events, 2);
+    operationPlanSetup.next(setupFor('1'));
+    await settled(events, 4);
+    expect(events.slice(1)).toMatchObject([
+      { status: 'error', error: expect.any(ConnectionError) },
+      { status: 'data', fromCopy: true, value: { regular: [{ id: '7' }] } },
+      { status: 'data', fromCopy: true, offline: expect.any(ConnectionError) },
+    ]);
     subscription.unsubscribe();
   });
 });

@@ -1,14 +1,18 @@
 import {
-  type AsyncValue,
   type ContentTile,
+  type CopiedEvent,
+  type CopiedRequest,
+  type CopyStore,
+  copiedLoads,
+  copyKey,
   type GroupedContentType,
   groupContentTiles,
+  loadOnce,
   type OperationPlansSetup,
   RefreshTrigger,
-  refreshedLoads,
 } from '@teamdeck/core';
 import type { Filter, FilterRepository } from '@teamdeck/filter';
-import { ApiResponse, callApi, type HttpClient } from '@teamdeck/http_client';
+import { ApiResponse, type HttpClient, wireAnswer } from '@teamdeck/http_client';
 import type { Observable } from 'rxjs';
 import { PlanDto, setupQueryParameters } from './planDto.ts';
 
@@ -18,41 +22,55 @@ export class PlanRepository {
   readonly #trigger = new RefreshTrigger();
   /**
    * The plans, loaded again on `refresh`, a new plan filter or a newly stored setup; a failed load
-   * is an error event and the stream stays open.
+   * is an error event and the stream stays open. Plans seen before come at once from the device
+   * copy, and offline they stay.
    */
-  readonly plans: Observable<AsyncValue<GroupedContentType>>;
+  readonly plans: Observable<CopiedEvent<GroupedContentType>>;
 
   constructor(
     client: HttpClient,
     filters: Pick<FilterRepository, 'planFilter' | 'operationPlanSetup'>,
+    copies: CopyStore,
   ) {
     this.#client = client;
-    this.plans = refreshedLoads(
+    this.plans = copiedLoads(
       this.#trigger,
       [filters.planFilter, filters.operationPlanSetup] as const,
-      async (filter, setup) => {
-        try {
-          return groupContentTiles(await this.getPlans(filter, setup));
-        } catch (error) {
-          console.debug(`Loading the operation plans failed: ${String(error)}`);
-          throw error;
-        }
+      copies,
+      (filter, setup) => {
+        const plans = this.#plansRequest(filter, setup);
+        return {
+          ...plans,
+          fetch: () =>
+            plans.fetch().catch((error: unknown) => {
+              console.debug(`Loading the operation plans failed: ${String(error)}`);
+              throw error;
+            }),
+          decode: async (body) => groupContentTiles(await plans.decode(body)),
+        };
       },
     );
   }
 
   /** POST "/api/app/operational-plans" without body; the filter is not sent. */
   getPlans(
-    _filter: Filter | undefined,
+    filter: Filter | undefined,
     setup: OperationPlansSetup | undefined,
   ): Promise<ContentTile[]> {
-    return callApi(
-      () =>
-        this.#client.post('/api/app/operational-plans', undefined, {
-          query: setupQueryParameters(setup),
-        }),
-      (body) => ApiResponse.list(body, PlanDto.fromJson).map(PlanDto.contentTile),
-    );
+    return loadOnce(this.#plansRequest(filter, setup));
+  }
+
+  #plansRequest(
+    _filter: Filter | undefined,
+    setup: OperationPlansSetup | undefined,
+  ): CopiedRequest<ContentTile[]> {
+    const query = setupQueryParameters(setup);
+    return {
+      key: copyKey('plans', query),
+      fetch: () =>
+        wireAnswer(() => this.#client.post('/api/app/operational-plans', undefined, { query })),
+      decode: (body) => ApiResponse.list(body, PlanDto.fromJson).map(PlanDto.contentTile),
+    };
   }
 
   refresh(): Promise<void> {

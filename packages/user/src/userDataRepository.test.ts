@@ -226,6 +226,39 @@ describe('UserDataRepository', () => {
     expect(requestsTo(path)).toHaveLength(3);
   });
 
+  it.each([
+    {
+      failure: 'no connection',
+      cut: (backend: TestBackend) => backend.close(),
+      seen: ['7'],
+    },
+    {
+      failure: 'a server error',
+      cut: async (backend: TestBackend) => {
+        backend.answers.set('/api/app-users/logged-in', failureAnswer(500));
+      },
+      seen: ['7', new ServiceError('failure 500')],
+    },
+  ])(
+    'read again for a new listener, the user of this session stays on $failure only',
+    async ({ cut, seen }) => {
+      const backend = await start();
+      const { repository } = backend;
+      await firstValueFrom(repository.userData);
+      await cut(backend);
+      const events: unknown[] = [];
+      repository.userData.subscribe({
+        next: (user) => events.push(user?.id),
+        error: (error: unknown) => events.push(error),
+      });
+      // The read the new listener started, and this one after it: only the later one counts.
+      await repository.refresh();
+      // The settings streams repeat the user; only a change of what is seen counts.
+      const changes = () => events.filter((event, i) => i === 0 || event !== events[i - 1]);
+      await vi.waitFor(() => expect(changes()).toEqual(seen));
+    },
+  );
+
   it('follows the session: no user after sign-out, the new user after the next sign-in', async () => {
     const { repository, answers, storage } = await start();
     await storage.setAccessToken('token-anna');

@@ -1,4 +1,4 @@
-import type { Location } from '@teamdeck/core';
+import { ConnectionError, type Location } from '@teamdeck/core';
 import { ApiResponse, callApi, type HttpClient } from '@teamdeck/http_client';
 import { LatestValueStream, type LocalStorage } from '@teamdeck/storage';
 import {
@@ -177,14 +177,22 @@ export class UserDataRepository {
       });
   }
 
-  async #load(): Promise<Outcome> {
+  /**
+   * A read that cannot reach the server keeps the user already read in this session: the lists
+   * narrowed by the user's locations then ask for what the device keeps a copy of, offline too.
+   */
+  async #load(): Promise<Outcome | typeof LatestValueStream.unchanged> {
     this.#runningLoads += 1;
     try {
       await this.#storeDefaults();
       return { user: await this.getUserData() };
     } catch (failure) {
       console.debug(`Loading the user data failed: ${String(failure)}`);
-      return { failure };
+      const held = this.#server.latest?.value;
+      const known = held !== undefined && 'user' in held && held.user !== undefined;
+      return known && failure instanceof ConnectionError
+        ? LatestValueStream.unchanged
+        : { failure };
     } finally {
       this.#runningLoads -= 1;
     }

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { fileCacheProvider } from '@teamdeck/common';
 import { type Configuration, provider, rootOverride, select } from '@teamdeck/core';
-import { createHttpClient, SessionController } from '@teamdeck/http_client';
+import { ConnectionWatch, createHttpClient, SessionController } from '@teamdeck/http_client';
 import {
   CapacitorPreferenceStore,
   IndexedDbCopyStore,
@@ -52,6 +52,12 @@ export const sessionControllerProvider = provider(() => new SessionController(),
   keepAlive: true,
 });
 
+/** Tells when the server can be reached again, to screens that show the device's copy offline. */
+export const connectionWatchProvider = provider(() => new ConnectionWatch(globalThis.window), {
+  name: 'connectionWatchProvider',
+  keepAlive: true,
+});
+
 /**
  * Signs the user out after the server rejected the token: clears token and setup without
  * waiting; the navigation state follows the cleared token to the sign-in screen.
@@ -69,6 +75,7 @@ export const httpClientProvider = provider(
       baseUrl: ref.watch(baseUrlProvider),
       storage,
       sessionController: ref.watch(sessionControllerProvider),
+      connectionWatch: ref.watch(connectionWatchProvider),
       onUnauthorized: () => onUnauthorized(ref.read(storageProvider)),
     });
   },

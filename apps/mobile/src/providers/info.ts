@@ -1,11 +1,15 @@
 import { family, provider, streamProvider } from '@teamdeck/core';
 import { InfoRepositoryMobile } from '@teamdeck/info';
-import { httpClientProvider } from './core.ts';
+import { deviceCopyProvider, httpClientProvider } from './core.ts';
 import { filterRepositoryProvider } from './filter.ts';
 
 export const infoRepositoryProvider = provider(
   (ref) =>
-    new InfoRepositoryMobile(ref.watch(httpClientProvider), ref.watch(filterRepositoryProvider)),
+    new InfoRepositoryMobile(
+      ref.watch(httpClientProvider),
+      ref.watch(filterRepositoryProvider),
+      ref.watch(deviceCopyProvider),
+    ),
   { name: 'infoRepositoryProvider', keepAlive: true },
 );
 
@@ -18,7 +22,7 @@ export const infoStreamProvider = streamProvider((ref) => ref.watch(infoReposito
   name: 'infoStreamProvider',
 });
 
-/** One information entry by id, loaded once per watch; disposed when unwatched. */
+/** One information entry by id, its copy first, loaded once per watch; disposed when unwatched. */
 export const singleInfoStreamProvider = family((id: string) =>
   streamProvider((ref) => ref.watch(infoRepositoryProvider).getSingleInfo(id), {
     name: `singleInfoStreamProvider(${id})`,

@@ -1,11 +1,15 @@
 import { family, provider, stateProvider, streamProvider } from '@teamdeck/core';
 import { GetNewsStateNotifier, MobileNewsRepository } from '@teamdeck/news';
-import { httpClientProvider } from './core.ts';
+import { deviceCopyProvider, httpClientProvider } from './core.ts';
 import { filterRepositoryProvider } from './filter.ts';
 
 export const newsRepositoryProvider = provider(
   (ref) =>
-    new MobileNewsRepository(ref.watch(httpClientProvider), ref.watch(filterRepositoryProvider)),
+    new MobileNewsRepository(
+      ref.watch(httpClientProvider),
+      ref.watch(filterRepositoryProvider),
+      ref.watch(deviceCopyProvider),
+    ),
   { name: 'newsRepositoryProvider', keepAlive: true },
 );
 

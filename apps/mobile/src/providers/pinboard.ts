@@ -8,7 +8,12 @@ import {
   PinRepository,
   PinResponsibleCompanies,
 } from '@teamdeck/pinboard';
-import { configurationProvider, httpClientProvider, storageProvider } from './core.ts';
+import {
+  configurationProvider,
+  deviceCopyProvider,
+  httpClientProvider,
+  storageProvider,
+} from './core.ts';
 import { filterRepositoryProvider } from './filter.ts';
 import { localFileSystemProvider } from './media.ts';
 import { pushRepositoryProvider } from './push.ts';
@@ -38,6 +43,7 @@ export const pinManagerProvider = provider(
     const manager = new PinManager(
       ref.watch(pinBoardRepositoryProvider),
       ref.watch(filterRepositoryProvider),
+      ref.watch(deviceCopyProvider),
     );
     ref.onDispose(() => manager.dispose());
     return manager;
@@ -53,6 +59,12 @@ export const pinFilterStreamProvider = streamProvider(
 export const filteredPinsStreamProvider = streamProvider(
   (ref) => ref.watch(pinManagerProvider).filteredPins,
   { name: 'filteredPinsStreamProvider' },
+);
+
+/** The time of the pinboard's copy while the server cannot be reached; none otherwise. */
+export const pinBoardOfflineStreamProvider = streamProvider(
+  (ref) => ref.watch(pinManagerProvider).pinBoardOffline,
+  { name: 'pinBoardOfflineStreamProvider' },
 );
 
 export const pinsOrderStreamProvider = streamProvider(

@@ -1,10 +1,15 @@
 import { provider, stateProvider, streamProvider } from '@teamdeck/core';
 import { GetOperationPlansCompaniesStateNotifier, PlanRepository } from '@teamdeck/plan';
-import { httpClientProvider } from './core.ts';
+import { deviceCopyProvider, httpClientProvider } from './core.ts';
 import { filterRepositoryProvider } from './filter.ts';
 
 export const planRepositoryProvider = provider(
-  (ref) => new PlanRepository(ref.watch(httpClientProvider), ref.watch(filterRepositoryProvider)),
+  (ref) =>
+    new PlanRepository(
+      ref.watch(httpClientProvider),
+      ref.watch(filterRepositoryProvider),
+      ref.watch(deviceCopyProvider),
+    ),
   { name: 'planRepositoryProvider', keepAlive: true },
 );
 

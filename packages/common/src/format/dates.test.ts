@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { germanLongDate, pinDate } from './dates.ts';
+import { germanLongDate, loadedTime, pinDate } from './dates.ts';
 
 describe('dates', () => {
   it.each([
@@ -15,9 +15,18 @@ describe('dates', () => {
     expect(germanLongDate(new Date(2024, 2, 5, 8, 30))).toBe('5. März 2024');
   });
 
+  it.each([
+    ['earlier today', new Date(2025, 0, 6, 7, 5), '07:05'],
+    ['late yesterday', new Date(2025, 0, 5, 23, 59), '5. Januar 2025 - 23:59'],
+    ['a year before, same day', new Date(2024, 0, 6, 7, 5), '6. Januar 2024 - 07:05'],
+  ])('loadedTime of a time %s reads %j', (_case, date, text) => {
+    expect(loadedTime(date, new Date(2025, 0, 6, 14, 32))).toBe(text);
+  });
+
   it('gives "" for a date that cannot be formatted', () => {
     expect(pinDate(new Date(Number.NaN))).toBe('');
     expect(germanLongDate(new Date('not a date'))).toBe('');
     expect(pinDate(undefined as unknown as Date)).toBe('');
+    expect(loadedTime(new Date(Number.NaN))).toBe('');
   });
 });

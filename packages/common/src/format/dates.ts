@@ -15,6 +15,12 @@ const longDateFormat = new Intl.DateTimeFormat(LOCALE, {
   year: 'numeric',
 });
 
+const timeFormat = new Intl.DateTimeFormat(LOCALE, {
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
 function isValidDate(date: unknown): date is Date {
   return date instanceof Date && !Number.isNaN(date.getTime());
 }
@@ -37,6 +43,21 @@ export function germanLongDate(date: Date): string {
   if (!isValidDate(date)) return '';
   try {
     return longDateFormat.format(date);
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * When something shown was loaded: the time alone for today ("14:32"), else the date with it
+ * ("5. März 2024 - 08:30"); "" if it cannot.
+ */
+export function loadedTime(date: Date, now: Date = new Date()): string {
+  if (!isValidDate(date)) return '';
+  const today = date.toDateString() === now.toDateString();
+  if (!today) return pinDate(date);
+  try {
+    return timeFormat.format(date);
   } catch {
     return '';
   }

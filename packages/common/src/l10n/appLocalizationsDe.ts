@@ -37,6 +37,8 @@ export const appLocalizationsDe = deepFreeze({
     'Keine Inhalte gefunden, möglicherweise wegen schlechter oder keiner Internetverbindung',
   genericErrorMessage: 'Ein Fehler ist aufgetreten',
   retry: 'Erneut versuchen',
+  /** Over a list or page shown from the device's copy offline; `time` is when it was loaded. */
+  offlineSince: (time: string) => `Offline – Stand: ${time}`,
   optional: 'Optional',
   back: 'Zurück',
   close: 'Schließen',

@@ -7,36 +7,18 @@ import {
   ServiceError,
 } from '../errors/appError.ts';
 import { DecodingError } from '../json/decodingError.ts';
+import { MemoryCopyStore } from '../testing/memoryCopyStore.ts';
 import { RefreshTrigger } from '../tiles/refreshedLoads.ts';
 import { type CopiedEvent, copiedLoad, copiedLoads } from './copiedLoads.ts';
-import {
-  type CopyKey,
-  type CopyStore,
-  copyKey,
-  copyKeyText,
-  type StoredCopy,
-} from './copyStore.ts';
+import { type CopyKey, copyKey, copyKeyText, type StoredCopy } from './copyStore.ts';
 
-/** A plain in-memory store; `hold` keeps reads waiting until the test resolves it. */
-class MemoryCopies implements CopyStore {
-  readonly kept = new Map<string, StoredCopy>();
+/** `hold` keeps reads waiting until the test resolves it. */
+class MemoryCopies extends MemoryCopyStore {
   hold: Promise<void> | undefined;
 
-  async read(key: CopyKey): Promise<StoredCopy | undefined> {
+  override async read(key: CopyKey): Promise<StoredCopy | undefined> {
     await this.hold;
-    return this.kept.get(copyKeyText(key));
-  }
-
-  async write(key: CopyKey, value: unknown, loadedAt = Date.now()): Promise<void> {
-    this.kept.set(copyKeyText(key), { value, loadedAt });
-  }
-
-  async clear(): Promise<void> {
-    this.kept.clear();
-  }
-
-  keep(key: CopyKey, titles: readonly string[], loadedAt: number): void {
-    this.kept.set(copyKeyText(key), { value: { data: titles }, loadedAt });
+    return super.read(key);
   }
 }
 
@@ -94,7 +76,7 @@ function collect<T>(stream: Observable<T>): T[] {
 describe('copiedLoad', () => {
   it('shows the kept copy at once, then the server answer, which is kept in its place with the time its load started', async () => {
     const copies = new MemoryCopies();
-    copies.keep(NEWS, ['Kantine Nord'], KEPT_AT);
+    copies.keep(NEWS, { data: ['Kantine Nord'] }, KEPT_AT);
     const server = controlledServer();
     const before = Date.now();
     const events = collect(
@@ -145,7 +127,7 @@ describe('copiedLoad', () => {
     'a load failing with $failure.kind, copy kept: $kept, ends as the table says; the copy stays',
     async ({ failure, kept, after }) => {
       const copies = new MemoryCopies();
-      if (kept) copies.keep(NEWS, ['alt'], KEPT_AT);
+      if (kept) copies.keep(NEWS, { data: ['alt'] }, KEPT_AT);
       const server = controlledServer();
       const events = collect(
         copiedLoad(copies, { key: NEWS, fetch: () => server.fetch('7'), decode: titles }),
@@ -162,7 +144,7 @@ describe('copiedLoad', () => {
 
   it('a malformed answer is an error with a copy in hand too, and is not kept over the copy', async () => {
     const copies = new MemoryCopies();
-    copies.keep(NEWS, ['alt'], KEPT_AT);
+    copies.keep(NEWS, { data: ['alt'] }, KEPT_AT);
     const server = controlledServer();
     const events = collect(
       copiedLoad(copies, { key: NEWS, fetch: () => server.fetch('7'), decode: titles }),
@@ -193,7 +175,7 @@ describe('copiedLoad', () => {
 
   it('an answer that comes before the copy is read is not followed by the older copy', async () => {
     const copies = new MemoryCopies();
-    copies.keep(NEWS, ['alt'], KEPT_AT);
+    copies.keep(NEWS, { data: ['alt'] }, KEPT_AT);
     let release = () => {};
     copies.hold = new Promise((resolve) => {
       release = resolve;
@@ -240,8 +222,8 @@ describe('copiedLoads', () => {
 
   it('a new filter paints its own copy at once; a refresh of what is shown does not show the copy again, but it stands in offline', async () => {
     const copies = new MemoryCopies();
-    copies.keep(copyKey('newsList', { query: 'a' }), ['a alt'], KEPT_AT);
-    copies.keep(copyKey('newsList', { query: 'b' }), ['b alt'], KEPT_AT);
+    copies.keep(copyKey('newsList', { query: 'a' }), { data: ['a alt'] }, KEPT_AT);
+    copies.keep(copyKey('newsList', { query: 'b' }), { data: ['b alt'] }, KEPT_AT);
     const { trigger, filter, server, stream } = start(copies);
     const events = collect(stream);
     await settle();
@@ -269,7 +251,7 @@ describe('copiedLoads', () => {
 
   it('shows the copy again after an error event, and to a new run after the last listener left', async () => {
     const copies = new MemoryCopies();
-    copies.keep(copyKey('newsList', { query: 'a' }), ['a alt'], KEPT_AT);
+    copies.keep(copyKey('newsList', { query: 'a' }), { data: ['a alt'] }, KEPT_AT);
     const { trigger, server, stream } = start(copies);
     const events = collect(stream);
     await settle();

@@ -1,5 +1,7 @@
 import { Observable, tap } from 'rxjs';
+import type { AsyncValue } from '../container/asyncValue.ts';
 import { ConnectionError } from '../errors/appError.ts';
+import type { OfflineCopy } from '../state/dataState.ts';
 import { type RefreshTrigger, refreshedEvents } from '../tiles/refreshedLoads.ts';
 import { type CopyKey, type CopyStore, copyKeyText } from './copyStore.ts';
 
@@ -35,6 +37,18 @@ export type CopiedEvent<T> =
       readonly offline?: ConnectionError;
     }
   | { readonly status: 'error'; readonly error: unknown };
+
+/**
+ * What a screen needs to say that it shows the device's copy because the server could not be
+ * reached: the time the copy was loaded. None for any other event (of a load or of a stream whose
+ * events are plain `AsyncValue`s).
+ */
+export function offlineCopyOf(event: AsyncValue<unknown>): OfflineCopy | undefined {
+  const copied = event as Partial<{ offline: ConnectionError; loadedAt: number }>;
+  return copied.offline !== undefined && copied.loadedAt !== undefined
+    ? { loadedAt: copied.loadedAt }
+    : undefined;
+}
 
 /**
  * One load, copy first: the kept copy at once, then the server's answer, which is kept in its
@@ -142,4 +156,9 @@ async function copyOf<T>(
     console.debug('A device copy could not be read', copyKeyText(request.key), error);
     return undefined;
   }
+}
+
+/** The server's answer to the request, decoded, without the device copy. */
+export async function loadOnce<T>(request: CopiedRequest<T>): Promise<T> {
+  return request.decode(await request.fetch());
 }

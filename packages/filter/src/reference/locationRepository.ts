@@ -21,7 +21,8 @@ export class LocationRepository {
 
   /**
    * The latest list of all locations. Gaining a first listener (again after all listeners left)
-   * loads it anew; a failed load gives an empty list, so screens show no locations, not an error.
+   * loads it anew; a failed load keeps the list loaded before, or gives an empty list, so screens
+   * show no locations, not an error.
    */
   get locations(): Observable<readonly Location[]> {
     return this.#all.stream;
@@ -44,12 +45,17 @@ export class LocationRepository {
     return this.#loading;
   }
 
+  /**
+   * A failed load keeps the list of an earlier load of this run: the user's locations narrow the
+   * news and information lists, and losing them offline would ask for other lists than the ones
+   * the device keeps a copy of.
+   */
   async #loadOrEmpty(): Promise<readonly Location[]> {
     try {
       return await this.getLocations();
     } catch (error) {
       console.debug(`Loading the locations failed: ${String(error)}`);
-      return [];
+      return this.#all.latest?.value ?? [];
     }
   }
 }

@@ -103,6 +103,17 @@ describe('LocationRepository.locations', () => {
     expect(later).toEqual([]);
     expect(requestsTo('/api/locations')).toHaveLength(2);
   });
+
+  it('keeps the list loaded before when loading it again fails', async () => {
+    const { answers, locations } = await start();
+    answers.set('/api/locations', listAnswer([{ id: 1, title: 'Werk' }]));
+    await firstValueFrom(locations.locations);
+    answers.set('/api/locations', failureAnswer(500));
+    expect((await locations.refresh()).map((l) => l.id)).toEqual(['1']);
+    expect((await firstValueFrom(locations.locations.pipe(skip(1)))).map((l) => l.id)).toEqual([
+      '1',
+    ]);
+  });
 });
 
 describe('option-list holders', () => {

@@ -1,7 +1,15 @@
 import { AppBar, AppBarBackButton, GenericErrorRetryState, PrimaryLoading } from '@teamdeck/common';
-import { type ContentTile, toAppError, useWatch } from '@teamdeck/core';
+import {
+  AsyncValue,
+  type ContentTile,
+  offlineCopyOf,
+  toAppError,
+  useContainer,
+  useWatch,
+} from '@teamdeck/core';
 import { singleInfoStreamProvider } from '../../providers/info.ts';
 import frame from '../shared/InfoScreens.module.css';
+import { OfflineCopyBanner } from '../shared/OfflineCopyBanner.tsx';
 import { ContentTileFolderDetailsScreen } from './ContentTileFolderDetailsScreen.tsx';
 
 export interface InfoFolderScreenProps {
@@ -17,9 +25,22 @@ export function InfoFolderScreen({ id, tile }: InfoFolderScreenProps) {
 }
 
 function LoadedFolder({ id }: { id: string }) {
-  const entry = useWatch(singleInfoStreamProvider(id));
-  if (entry.status === 'data' && entry.value)
-    return <ContentTileFolderDetailsScreen tile={entry.value} />;
+  const container = useContainer();
+  const provider = singleInfoStreamProvider(id);
+  const entry = AsyncValue.flatten(useWatch(provider));
+  if (entry.status === 'data' && entry.value) {
+    return (
+      <ContentTileFolderDetailsScreen
+        tile={entry.value}
+        banner={
+          <OfflineCopyBanner
+            copy={offlineCopyOf(entry)}
+            reload={() => container.invalidate(provider)}
+          />
+        }
+      />
+    );
+  }
   return (
     <div className={`${frame.screen} ${frame.grey}`}>
       <AppBar variant="transparent" leading={<AppBarBackButton />} />

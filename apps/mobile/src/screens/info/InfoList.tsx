@@ -1,5 +1,5 @@
 import { BadgeIcon, useAppLocalizations, useSnackBars } from '@teamdeck/common';
-import { AsyncValue, useRead, useWatch } from '@teamdeck/core';
+import { AsyncValue, offlineCopyOf, useRead, useWatch } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
 import { useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
@@ -7,6 +7,7 @@ import { filterRepositoryProvider, infoFilterStreamProvider } from '../../provid
 import { infoRepositoryProvider, infoStreamProvider } from '../../providers/info.ts';
 import frame from '../shared/InfoScreens.module.css';
 import { LogoAppBar } from '../shared/LogoAppBar.tsx';
+import { OfflineCopyBanner } from '../shared/OfflineCopyBanner.tsx';
 import { TileListBody } from '../shared/TileListBody.tsx';
 
 /** The "Info" tab: folder rows over a grid of tiles, with the filter button and its badge. */
@@ -40,6 +41,7 @@ export function InfoList() {
           />
         }
       />
+      <OfflineCopyBanner copy={offlineCopyOf(tiles)} reload={() => void repository.refresh()} />
       <TileListBody
         tiles={tiles}
         refresh={() => repository.refresh()}

@@ -19,6 +19,7 @@ import { useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
 import { configurationProvider } from '../../providers/core.ts';
 import { getNewsStateNotifierProvider, newsRepositoryProvider } from '../../providers/news.ts';
+import { OfflineCopyBanner } from '../shared/OfflineCopyBanner.tsx';
 import { shareWithFeedback } from '../shared/shareWithFeedback.ts';
 import { NewsAttachmentList } from './NewsAttachmentList.tsx';
 import styles from './NewsDetailsScreen.module.css';
@@ -67,6 +68,7 @@ export function NewsDetailsScreen({ id }: { id: string }) {
           )
         }
       />
+      <OfflineCopyBanner copy={state.offline} reload={() => void notifier.refresh()} />
       <div className={styles.body}>
         {news && <NewsContent news={news} onVote={(voted) => void vote(voted)} />}
         {state.loading && (

@@ -11,7 +11,7 @@ import {
   useLinkActions,
   useSnackBars,
 } from '@teamdeck/common';
-import { AsyncValue, toAppError, useRead, useWatch } from '@teamdeck/core';
+import { AsyncValue, offlineCopyOf, toAppError, useRead, useWatch } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
 import type { News } from '@teamdeck/news';
 import { useCallback } from 'react';
@@ -20,6 +20,7 @@ import { routes } from '../../navigation/routes.ts';
 import { analyticsRepositoryProvider } from '../../providers/analytics.ts';
 import { filterRepositoryProvider, newsFilterStreamProvider } from '../../providers/filter.ts';
 import { newsRepositoryProvider, newsStreamProvider } from '../../providers/news.ts';
+import { OfflineCopyBanner } from '../shared/OfflineCopyBanner.tsx';
 import a11y from './hidden.module.css';
 import styles from './NewsList.module.css';
 import { NewsRow } from './NewsRow.tsx';
@@ -78,6 +79,7 @@ export function NewsList() {
           />
         }
       />
+      <OfflineCopyBanner copy={offlineCopyOf(news)} reload={() => void refresh()} />
       <NewsListBody
         news={news}
         onRefresh={refresh}

@@ -9,16 +9,18 @@ import {
   SvgIcon,
   useAppLocalizations,
 } from '@teamdeck/common';
-import { toAppError, useContainer, useRead, useWatch } from '@teamdeck/core';
+import { AsyncValue, toAppError, useContainer, useRead, useWatch } from '@teamdeck/core';
 import type { Pin } from '@teamdeck/pinboard';
 import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
 import {
   filteredPinsStreamProvider,
+  pinBoardOfflineStreamProvider,
   pinFilterStreamProvider,
   pinManagerProvider,
 } from '../../providers/pinboard.ts';
+import { OfflineCopyBanner } from '../shared/OfflineCopyBanner.tsx';
 import { PinBoardFilter } from './PinBoardFilter.tsx';
 import styles from './PinBoardList.module.css';
 import { PinList } from './PinList.tsx';
@@ -30,6 +32,7 @@ export function PinBoardList() {
   const texts = useAppLocalizations();
   const container = useContainer();
   const filter = useWatch(pinFilterStreamProvider);
+  const offline = AsyncValue.valueOf(useWatch(pinBoardOfflineStreamProvider));
   const manager = useRead(pinManagerProvider);
   const router = useRouter();
   const refresh = useRefreshPins();
@@ -83,6 +86,7 @@ export function PinBoardList() {
         />
         {searching ? <PinBoardFilter /> : <PinsOrderToggleButtons />}
       </div>
+      <OfflineCopyBanner copy={offline} reload={() => void refresh()} />
       <PinsContent onRefresh={refresh} onOpen={openPin} onResetFilter={resetFilter} />
       <FloatingActionButton
         className={styles.fab}

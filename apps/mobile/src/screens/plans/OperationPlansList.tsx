@@ -1,7 +1,8 @@
-import { AsyncValue, useRead, useWatch } from '@teamdeck/core';
+import { AsyncValue, offlineCopyOf, useRead, useWatch } from '@teamdeck/core';
 import { planRepositoryProvider, plansStreamProvider } from '../../providers/plan.ts';
 import frame from '../shared/InfoScreens.module.css';
 import { LogoAppBar } from '../shared/LogoAppBar.tsx';
+import { OfflineCopyBanner } from '../shared/OfflineCopyBanner.tsx';
 import { TileListBody } from '../shared/TileListBody.tsx';
 
 /** The "Einsatz" tab: the plans of the stored company and location; no folders, no filter. */
@@ -11,6 +12,7 @@ export function OperationPlansList() {
   return (
     <div className={frame.screen}>
       <LogoAppBar />
+      <OfflineCopyBanner copy={offlineCopyOf(tiles)} reload={() => void repository.refresh()} />
       <TileListBody tiles={tiles} refresh={() => repository.refresh()} isOperationPlan />
     </div>
   );

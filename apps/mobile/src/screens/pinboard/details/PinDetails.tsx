@@ -16,6 +16,7 @@ import { useRead } from '@teamdeck/core';
 import { HorizontalGallery } from '@teamdeck/gallery';
 import type { Pin } from '@teamdeck/pinboard';
 import { UserData } from '@teamdeck/user';
+import type { ReactNode } from 'react';
 import { configurationProvider } from '../../../providers/core.ts';
 import { shareWithFeedback } from '../../shared/shareWithFeedback.ts';
 import { hasStatusMarker, PinStatusMarker } from '../PinStatusMarker.tsx';
@@ -25,8 +26,11 @@ import { ContactText } from './ContactText.tsx';
 import styles from './PinDetails.module.css';
 import { PinVote } from './PinVote.tsx';
 
-/** Date, category, title, media, description, author, contact, answer and the like block. */
-export function PinDetails({ pin }: { pin: Pin }) {
+/**
+ * Date, category, title, media, description, author, contact, answer and the like block;
+ * `banner` shows under the app bar.
+ */
+export function PinDetails({ pin, banner }: { pin: Pin; banner?: ReactNode }) {
   const texts = useAppLocalizations();
   const overlays = useOverlays();
   const snackBars = useSnackBars();
@@ -56,6 +60,7 @@ export function PinDetails({ pin }: { pin: Pin }) {
           </IconButton>
         }
       />
+      {banner}
       <div className={styles.body}>
         <header className={styles.header}>
           {space(12)}
