@@ -1,7 +1,7 @@
 import { AppBar, AppBarBackButton, IconButton, SvgIcon } from '@teamdeck/common';
 import { useEffect, useRef } from 'react';
 import { useBackHandler } from '../../navigation/backButton.ts';
-import { usePage } from '../../navigation/pageContext.ts';
+import { usePageIsTop } from '../../navigation/pageContext.ts';
 import { infoTexts as texts } from '../shared/infoTexts.ts';
 import styles from './SearchAppBar.module.css';
 import { SearchField } from './SearchField.tsx';
@@ -32,7 +32,7 @@ export interface SearchAppBarProps {
  * back (the bar's arrow or the system's) ends the search instead of leaving the screen.
  */
 export function SearchAppBar({ title, state, onChange, searchable = true }: SearchAppBarProps) {
-  const { isTop } = usePage();
+  const isTop = usePageIsTop();
   const endSearch = () => onChange(SearchState.idle);
   // Only the page on top takes the system back; a search below it waits.
   useBackHandler(state.searching && isTop, endSearch);

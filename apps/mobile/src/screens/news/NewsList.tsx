@@ -15,7 +15,7 @@ import { AsyncValue, toAppError, useRead, useWatch } from '@teamdeck/core';
 import { Filter } from '@teamdeck/filter';
 import type { News } from '@teamdeck/news';
 import { useCallback } from 'react';
-import { usePage, useRouter } from '../../navigation/pageContext.ts';
+import { usePageIsTop, useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
 import { analyticsRepositoryProvider } from '../../providers/analytics.ts';
 import { filterRepositoryProvider, newsFilterStreamProvider } from '../../providers/filter.ts';
@@ -46,11 +46,15 @@ export function NewsList() {
       snackBars.show(genericErrorMessage);
     });
 
-  const open = (news: News) => {
-    void analytics.onNewsClicked(news.id);
-    if (news.hasDetails) router.push(routes.newsDetails({ id: news.id }));
-    else if (news.url !== undefined) void launchUrl(news.url);
-  };
+  // The same function from render to render, so the rows (memoised) stay as they are.
+  const open = useCallback(
+    (news: News) => {
+      void analytics.onNewsClicked(news.id);
+      if (news.hasDetails) router.push(routes.newsDetails({ id: news.id }));
+      else if (news.url !== undefined) void launchUrl(news.url);
+    },
+    [analytics, router, launchUrl],
+  );
 
   return (
     <div className={styles.screen}>
@@ -134,7 +138,7 @@ interface VirtualNewsListProps {
 /** Only the rows in view (and a few around them) are in the page. */
 function VirtualNewsList({ news, scrollElement, onTap }: VirtualNewsListProps) {
   // A dashboard below the shown page keeps its list; its pictures must not go first.
-  const { isTop } = usePage();
+  const isTop = usePageIsTop();
   const virtualizer = useVirtualizer({
     count: news.length,
     getScrollElement: () => scrollElement,
