@@ -145,6 +145,9 @@ function VirtualNewsList({ news, scrollElement, onTap }: VirtualNewsListProps) {
     estimateSize: () => 153,
     overscan: 4,
     getItemKey: (index) => news[index]?.id ?? index,
+    // Rendered in the next task rather than inside every scroll event: a quick flick fires
+    // several scroll events a frame, and one render takes them all.
+    useFlushSync: false,
   });
   return (
     <ul
