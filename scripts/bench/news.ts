@@ -1,5 +1,6 @@
 // The news figures of `npm run bench`: the Lighthouse mobile performance score of the news list
-// signed in, and how much of a 500-news list is in the page after scrolling it to its end.
+// signed in, how much of a 500-news list is in the page after scrolling it to its end, and the
+// frames and long tasks of flicking through that list at 4 × CPU.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,11 +19,15 @@ import {
   waitForHttp,
 } from '../../e2e/harness/processes.ts';
 import type { FeatureBench } from './features.ts';
+import { missedPercent, type ScrollPass, scrollPasses } from './scrollFrames.ts';
+import { CPU_SLOWDOWN } from './taps.ts';
 
 /** Generated news the demo server adds to its demo content for this run. */
 const EXTRA_NEWS = 500;
 /** Rows in the page after scrolling to the end: a few screenfuls, not the whole list. */
 export const NEWS_ROWS_BUDGET = 30;
+/** Frames a pass after the first may miss, in per cent; and it has no long task. */
+export const SCROLL_MISSED_FRAMES_BUDGET = 5;
 
 export interface NewsBenchResult {
   /** Lighthouse mobile performance score (0 to 1) of the news list of the demo content, signed in. */
@@ -35,6 +40,8 @@ export interface NewsBenchResult {
     readonly elementsInPage: number;
     readonly rowsBudget: number;
   };
+  /** The passes of flicking through the long list, the first one first. */
+  readonly scrolling: readonly ScrollPass[];
 }
 
 const root = path.resolve(import.meta.dirname, '..', '..');
@@ -49,6 +56,7 @@ export async function benchNews(resultsDir: string): Promise<NewsBenchResult> {
     newsListScore: demo.score,
     longNewsListScore: long.score,
     scrolledList: long.scrolledList,
+    scrolling: long.scrolling,
   };
 }
 
@@ -93,7 +101,7 @@ async function measureNewsList(resultsDir: string, extraNews: number) {
         ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       ],
     });
-    const scrolledList = await signInAndScroll(chrome.port, appUrl);
+    const { scrolledList, scrolling } = await signInAndScroll(chrome.port, appUrl, extraNews > 0);
     // The session stays in the browser's storage, so Lighthouse loads the list signed in.
     const result = await lighthouse(`${appUrl}/`, {
       port: chrome.port,
@@ -105,7 +113,7 @@ async function measureNewsList(resultsDir: string, extraNews: number) {
     if (typeof score !== 'number') throw new Error('Lighthouse gave no performance score');
     const report = `news-list-${extraNews}-lighthouse.json`;
     fs.writeFileSync(path.join(resultsDir, report), JSON.stringify(result?.lhr));
-    return { score, scrolledList };
+    return { score, scrolledList, scrolling };
   } finally {
     await chrome?.kill();
     await stop(preview);
@@ -114,7 +122,7 @@ async function measureNewsList(resultsDir: string, extraNews: number) {
   }
 }
 
-async function signInAndScroll(port: number, appUrl: string) {
+async function signInAndScroll(port: number, appUrl: string, flick: boolean) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const context = browser.contexts()[0] ?? (await browser.newContext());
@@ -129,6 +137,7 @@ async function signInAndScroll(port: number, appUrl: string) {
     const list = page.getByRole('list', { name: 'News' });
     await list.waitFor();
     const newsCount = Number(await list.locator('li').first().getAttribute('aria-setsize'));
+    const scrolling = flick ? await scrollPasses(page, list) : [];
     // Scroll the way a reader flicks through it, until the last news is in view.
     const last = list.locator(`li[aria-posinset="${newsCount}"]`);
     for (let step = 0; step < 2000 && (await last.count()) === 0; step += 1) {
@@ -139,7 +148,10 @@ async function signInAndScroll(port: number, appUrl: string) {
     const rowsInPage = await list.locator('li').count();
     const elementsInPage = await page.evaluate(() => document.querySelectorAll('*').length);
     await page.close();
-    return { newsCount, rowsInPage, elementsInPage, rowsBudget: NEWS_ROWS_BUDGET };
+    return {
+      scrolledList: { newsCount, rowsInPage, elementsInPage, rowsBudget: NEWS_ROWS_BUDGET },
+      scrolling,
+    };
   } finally {
     await browser.close();
   }
@@ -175,6 +187,34 @@ export const newsFeature: FeatureBench = {
         value: rowsInPage,
         target: { text: `at most ${rowsBudget} rows`, holds: rowsInPage <= rowsBudget },
       },
+      ...scrollFigures(newsCount, news.scrolling),
     ];
   },
 };
+
+const passText = (pass: ScrollPass) =>
+  `${missedPercent(pass).toFixed(1)} % of ${pass.frames + pass.missedFrames} frames, ${pass.longTasksMs.length} long tasks${pass.longTasksMs.length > 0 ? ` (the longest ${Math.max(...pass.longTasksMs)} ms)` : ''}`;
+
+/** The first pass as it is, the later ones against the target. */
+function scrollFigures(newsCount: number, passes: readonly ScrollPass[]) {
+  const [first, ...later] = passes;
+  if (!first) return [];
+  const worst = Math.max(...later.map(missedPercent));
+  const longTasks = later.flatMap((pass) => pass.longTasksMs);
+  return [
+    {
+      label: `missed frames flicking through ${newsCount} news at ${CPU_SLOWDOWN} × CPU, first pass`,
+      shown: passText(first),
+      value: missedPercent(first),
+    },
+    {
+      label: `missed frames flicking through ${newsCount} news at ${CPU_SLOWDOWN} × CPU, later passes`,
+      shown: later.map(passText).join('; '),
+      value: worst,
+      target: {
+        text: `under ${SCROLL_MISSED_FRAMES_BUDGET} %, no long task`,
+        holds: worst < SCROLL_MISSED_FRAMES_BUDGET && longTasks.length === 0,
+      },
+    },
+  ];
+}

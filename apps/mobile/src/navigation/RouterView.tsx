@@ -1,7 +1,7 @@
 import { PrimaryLoading } from '@teamdeck/common';
-import { useCallback, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { AppRouter, Page } from './appRouter.ts';
-import { PageContext } from './pageContext.ts';
+import { PageContext, PageIsTopContext } from './pageContext.ts';
 import styles from './RouterView.module.css';
 import type { PageScreen } from './route.ts';
 import { LoadedScreen } from './screenCode.tsx';
@@ -18,25 +18,44 @@ export function RouterView({ router, build }: { router: AppRouter; build: Screen
   const pages = useSyncExternalStore(subscribe, read, read);
   return (
     <div className={styles.stack}>
-      {pages.map((page, index) => {
-        const isTop = index === pages.length - 1;
-        return (
-          <section
-            key={page.key}
-            className={styles.page}
-            data-top={isTop}
-            aria-hidden={!isTop}
-            inert={!isTop}
-          >
-            <PageContext.Provider value={{ page, isTop, router }}>
-              <PageScreenView screen={build(page)} router={router} />
-            </PageContext.Provider>
-          </section>
-        );
-      })}
+      {pages.map((page, index) => (
+        <PageFrame
+          key={page.key}
+          page={page}
+          isTop={index === pages.length - 1}
+          router={router}
+          build={build}
+        />
+      ))}
     </div>
   );
 }
+
+interface PageFrameProps {
+  page: Page;
+  isTop: boolean;
+  router: AppRouter;
+  build: ScreenBuilder;
+}
+
+/**
+ * One page of the stack. A push or pop re-renders only the pages whose place changed, and of
+ * those only what reads `usePageIsTop`: the page's own context stays the same object.
+ */
+const PageFrame = memo(function PageFrame({ page, isTop, router, build }: PageFrameProps) {
+  const context = useMemo(() => ({ page, router }), [page, router]);
+  const screen = useMemo(
+    () => <PageScreenView screen={build(page)} router={router} />,
+    [build, page, router],
+  );
+  return (
+    <section className={styles.page} data-top={isTop} aria-hidden={!isTop} inert={!isTop}>
+      <PageContext.Provider value={context}>
+        <PageIsTopContext.Provider value={isTop}>{screen}</PageIsTopContext.Provider>
+      </PageContext.Provider>
+    </section>
+  );
+});
 
 /**
  * A page's screen, its code loaded first where the route names a loader. While the stored token

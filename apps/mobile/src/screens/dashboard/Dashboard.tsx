@@ -5,7 +5,7 @@ import {
   useAppLocalizations,
 } from '@teamdeck/common';
 import { useListen } from '@teamdeck/core';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { usePage } from '../../navigation/pageContext.ts';
 import { type DashboardTab, type RouteTarget, routes } from '../../navigation/routes.ts';
 import { userDataStreamProvider } from '../../providers/user.ts';
@@ -50,9 +50,16 @@ export function Dashboard({ tab, content, operationPlansEnabled }: DashboardProp
   const sheet = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
 
-  const items = displayedMenuItems(operationPlansEnabled);
+  const items = useMemo(() => displayedMenuItems(operationPlansEnabled), [operationPlansEnabled]);
+  const barItems = useMemo(
+    () => items.map((item) => ({ label: texts.menu[item], icon: MENU_ICONS[item] })),
+    [items, texts],
+  );
   const shown = contentItem(menu);
   const Content = content[shown];
+  // The same element while the tab stays, so opening the sheet or tapping the bar does not
+  // render the tab's list again.
+  const shownContent = useMemo(() => <Content />, [Content]);
 
   const closeSheet = useCallback(() => {
     // Focus inside the closing sheet would be lost; it goes back to where the sheet came from.
@@ -62,22 +69,28 @@ export function Dashboard({ tab, content, operationPlansEnabled }: DashboardProp
     setMenu(sheetClosed);
   }, [items]);
 
-  const choose = (choice: MoreSheetChoice) => {
-    setMenu(sheetClosed);
-    router.push(ROUTES[choice]());
-  };
+  const choose = useCallback(
+    (choice: MoreSheetChoice) => {
+      setMenu(sheetClosed);
+      router.push(ROUTES[choice]());
+    },
+    [router],
+  );
 
-  const select = (index: number) => {
-    dismissKeyboard();
-    setMenu((state) => tapMenuItem(state, index, operationPlansEnabled));
-  };
+  const select = useCallback(
+    (index: number) => {
+      dismissKeyboard();
+      setMenu((state) => tapMenuItem(state, index, operationPlansEnabled));
+    },
+    [operationPlansEnabled],
+  );
 
   return (
     <div className={styles.dashboard}>
       <div className={styles.stage}>
         <main className={styles.body}>
           <div key={shown} className={styles.content}>
-            <Content />
+            {shownContent}
           </div>
         </main>
         {/* A pointer target only: keyboard users close the sheet with Escape. */}
@@ -93,7 +106,7 @@ export function Dashboard({ tab, content, operationPlansEnabled }: DashboardProp
       <div ref={bar}>
         <BottomNavigationBar
           label={texts.menu.label}
-          items={items.map((item) => ({ label: texts.menu[item], icon: MENU_ICONS[item] }))}
+          items={barItems}
           selectedIndex={items.indexOf(menu.selected)}
           onSelect={select}
         />

@@ -131,7 +131,7 @@ function renderDashboard({ setup, tab = 'news', routerState = 'RouterStateOk' }:
   const ui = (
     <ContainerScope container={container}>
       <CommonPlatformProvider value={platform}>
-        <PageContext.Provider value={{ page: router.top, isTop: true, router }}>
+        <PageContext.Provider value={{ page: router.top, router }}>
           <DashboardWithTabs tab={tab} />
         </PageContext.Provider>
       </CommonPlatformProvider>
@@ -147,8 +147,12 @@ const navItems = () =>
     .flatMap((nav) => [...nav.querySelectorAll('button')].map((button) => button.title));
 const highlighted = () =>
   screen.getByRole('navigation').querySelector('[aria-current="page"]')?.getAttribute('title');
-const sheetOpen = () =>
-  screen.getByRole('dialog', { name: 'Mehr', hidden: true }).getAttribute('data-open');
+/** The sheet stays in the page when closed: inert, and out of reach of assistive technology. */
+const sheetOpen = () => {
+  const sheet = screen.getByRole('dialog', { hidden: true });
+  const reachable = screen.queryByRole('dialog', { name: 'Mehr' }) !== null;
+  return String(reachable && !sheet.hasAttribute('inert'));
+};
 const settle = () => act(async () => {});
 
 describe('DashboardScreen update gate', () => {

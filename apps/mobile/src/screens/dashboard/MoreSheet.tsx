@@ -23,7 +23,8 @@ export interface MoreSheetProps {
 
 /**
  * The "more" sheet: a non-modal sheet over the bottom of the dashboard's body, so the bar stays
- * usable below it. It takes the focus when it opens; Escape closes it.
+ * usable below it. It takes the focus when it opens; Escape closes it. Closed, it stays in the
+ * page, inert and translated out of view, so that opening it is only a transform.
  */
 export function MoreSheet({ open, onChoose, onDismiss, ref }: MoreSheetProps) {
   const texts = useAppLocalizations();
@@ -52,6 +53,8 @@ export function MoreSheet({ open, onChoose, onDismiss, ref }: MoreSheetProps) {
       className={styles.sheet}
       data-open={open}
       inert={!open}
+      // Closed, it stays painted below the stage; assistive technology must not find it.
+      aria-hidden={!open}
       role="dialog"
       aria-modal="false"
       aria-label={texts.menu.more}

@@ -7,7 +7,7 @@ import {
 } from '@teamdeck/common';
 import { useEffect, useRef } from 'react';
 import { useBackHandler } from '../../navigation/backButton.ts';
-import { usePage } from '../../navigation/pageContext.ts';
+import { usePageIsTop } from '../../navigation/pageContext.ts';
 import styles from './SearchAppBar.module.css';
 import { SearchField } from './SearchField.tsx';
 
@@ -38,7 +38,7 @@ export interface SearchAppBarProps {
  */
 export function SearchAppBar({ title, state, onChange, searchable = true }: SearchAppBarProps) {
   const texts = useAppLocalizations();
-  const { isTop } = usePage();
+  const isTop = usePageIsTop();
   const endSearch = () => onChange(SearchState.idle);
   // Only the page on top takes the system back; a search below it waits.
   useBackHandler(state.searching && isTop, endSearch);

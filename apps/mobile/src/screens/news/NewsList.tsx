@@ -15,7 +15,7 @@ import { AsyncValue, offlineCopyOf, toAppError, useRead, useWatch } from '@teamd
 import { Filter } from '@teamdeck/filter';
 import type { News } from '@teamdeck/news';
 import { useCallback } from 'react';
-import { usePage, useRouter } from '../../navigation/pageContext.ts';
+import { usePageIsTop, useRouter } from '../../navigation/pageContext.ts';
 import { routes } from '../../navigation/routes.ts';
 import { analyticsRepositoryProvider } from '../../providers/analytics.ts';
 import { filterRepositoryProvider, newsFilterStreamProvider } from '../../providers/filter.ts';
@@ -47,11 +47,15 @@ export function NewsList() {
       snackBars.show(genericErrorMessage);
     });
 
-  const open = (news: News) => {
-    void analytics.onNewsClicked(news.id);
-    if (news.hasDetails) router.push(routes.newsDetails({ id: news.id }));
-    else if (news.url !== undefined) void launchUrl(news.url);
-  };
+  // The same function from render to render, so the rows (memoised) stay as they are.
+  const open = useCallback(
+    (news: News) => {
+      void analytics.onNewsClicked(news.id);
+      if (news.hasDetails) router.push(routes.newsDetails({ id: news.id }));
+      else if (news.url !== undefined) void launchUrl(news.url);
+    },
+    [analytics, router, launchUrl],
+  );
 
   return (
     <div className={styles.screen}>
@@ -138,13 +142,16 @@ interface VirtualNewsListProps {
 function VirtualNewsList({ news, scrollElement, onTap }: VirtualNewsListProps) {
   const texts = useAppLocalizations();
   // A dashboard below the shown page keeps its list; its pictures must not go first.
-  const { isTop } = usePage();
+  const isTop = usePageIsTop();
   const virtualizer = useVirtualizer({
     count: news.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => 153,
     overscan: 4,
     getItemKey: (index) => news[index]?.id ?? index,
+    // Rendered in the next task rather than inside every scroll event: a quick flick fires
+    // several scroll events a frame, and one render takes them all.
+    useFlushSync: false,
   });
   return (
     <ul

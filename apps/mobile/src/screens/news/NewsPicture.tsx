@@ -1,4 +1,10 @@
-import { PlayButton, PrimaryLoading, SvgIcon, UrlIndicator } from '@teamdeck/common';
+import {
+  PlayButton,
+  PrimaryLoading,
+  SvgIcon,
+  UrlIndicator,
+  useLoadedImages,
+} from '@teamdeck/common';
 import { type Media, previewUrl } from '@teamdeck/core';
 import { useState } from 'react';
 import styles from './NewsPicture.module.css';
@@ -20,16 +26,24 @@ const SIZE = 120;
 export function NewsPicture({ media, showUrlIndicator, priority = false }: NewsPictureProps) {
   const first = media[0];
   const url = first ? previewUrl(first) : '';
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
-    url === '' ? 'failed' : 'loading',
-  );
+  // A picture seen before in this run (a row scrolled back into view) shows at once: no
+  // loading pulse, no second render when it has loaded.
+  const loadedImages = useLoadedImages();
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(() => {
+    if (url === '') return 'failed';
+    return loadedImages.has(url) ? 'loaded' : 'loading';
+  });
+  const onLoad = () => {
+    loadedImages.add(url);
+    setStatus('loaded');
+  };
   const hasVideo = media.some((item) => item.mimeType.startsWith('video'));
   return (
     <span className={styles.picture}>
       {status !== 'failed' && (
         <img
           ref={(img) => {
-            if (img?.complete && img.naturalWidth > 0 && status === 'loading') setStatus('loaded');
+            if (img?.complete && img.naturalWidth > 0 && status === 'loading') onLoad();
           }}
           src={url}
           alt=""
@@ -41,7 +55,7 @@ export function NewsPicture({ media, showUrlIndicator, priority = false }: NewsP
           draggable={false}
           className={styles.image}
           data-loaded={status === 'loaded'}
-          onLoad={() => setStatus('loaded')}
+          onLoad={onLoad}
           onError={() => setStatus('failed')}
         />
       )}

@@ -1,5 +1,6 @@
 import { textStyleClass } from '@teamdeck/common';
 import type { News } from '@teamdeck/news';
+import { memo } from 'react';
 import { NewsMeta } from './NewsMeta.tsx';
 import { NewsPicture } from './NewsPicture.tsx';
 import styles from './NewsRow.module.css';
@@ -11,8 +12,11 @@ interface NewsRowProps {
   first?: boolean;
 }
 
-/** One news of the list: its priority background, picture, title, preview, date and likes. */
-export function NewsRow({ news, onTap, first = false }: NewsRowProps) {
+/**
+ * One news of the list: its priority background, picture, title, preview, date and likes.
+ * Memoised: the list renders again as it scrolls, and each row's content changes only with its news.
+ */
+export const NewsRow = memo(function NewsRow({ news, onTap, first = false }: NewsRowProps) {
   return (
     <button type="button" className={styles.row} data-type={news.type} onClick={() => onTap(news)}>
       {news.media.length > 0 && (
@@ -29,4 +33,4 @@ export function NewsRow({ news, onTap, first = false }: NewsRowProps) {
       </span>
     </button>
   );
-}
+});

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Pin } from '@teamdeck/pinboard';
 import { memo } from 'react';
-import { usePage } from '../../navigation/pageContext.ts';
+import { usePageIsTop } from '../../navigation/pageContext.ts';
 import styles from './PinList.module.css';
 import { PinListItem } from './PinListItem.tsx';
 import { useScreenWidth } from './useScreenSize.ts';
@@ -22,7 +22,7 @@ const SPACE_BELOW = 68;
 export const PinList = memo(function PinList({ pins, scrollElement, onOpen }: PinListProps) {
   const screenWidth = useScreenWidth();
   // A dashboard below the shown page keeps its list; its pictures must not go first.
-  const { isTop } = usePage();
+  const isTop = usePageIsTop();
   const virtualizer = useVirtualizer({
     count: pins.length,
     getScrollElement: () => scrollElement,

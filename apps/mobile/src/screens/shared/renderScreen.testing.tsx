@@ -29,9 +29,7 @@ export function renderScreen(ui: ReactElement, router: AppRouter, overrides: Ove
   });
   const result = render(
     <ContainerScope container={container}>
-      <PageContext.Provider value={{ page: router.top, isTop: true, router }}>
-        {ui}
-      </PageContext.Provider>
+      <PageContext.Provider value={{ page: router.top, router }}>{ui}</PageContext.Provider>
       <OverlayHost />
     </ContainerScope>,
   );

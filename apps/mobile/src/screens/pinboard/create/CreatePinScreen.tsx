@@ -19,7 +19,7 @@ import { type Category, type Location, toAppError, useContainer, useWatch } from
 import { formTextLength, PIN_TEXT_LIMITS, Pin } from '@teamdeck/pinboard';
 import { useCallback, useState } from 'react';
 import { useBackHandler } from '../../../navigation/backButton.ts';
-import { usePage } from '../../../navigation/pageContext.ts';
+import { usePage, usePageIsTop } from '../../../navigation/pageContext.ts';
 import { fileInputMediaPicker, type MediaPicker } from '../../../platform/mediaPicker.ts';
 import { filterPinLocationsNotifierProvider } from '../../../providers/pinboard.ts';
 import styles from './CreatePinScreen.module.css';
@@ -41,7 +41,8 @@ export function CreatePinScreen({ picker = fileInputMediaPicker }: CreatePinScre
   const texts = useAppLocalizations();
   const overlays = useOverlays();
   const container = useContainer();
-  const { router, isTop } = usePage();
+  const { router } = usePage();
+  const isTop = usePageIsTop();
   const locations = useWatch(filterPinLocationsNotifierProvider);
 
   const confirmLeave = useCallback(() => {
