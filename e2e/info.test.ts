@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { navigation, openApp, openDashboard, pullToRefresh } from './appSession.ts';
 import { appUrl, expectNoA11yViolations, pathOf } from './harness/index.ts';
-import { offlineBanner } from './offlineCopies.ts';
+import { offlineBanner, openTabAgain } from './offlineCopies.ts';
 
 /** The dashboard on the "Info" tab, with the tiles loaded. */
 async function infoTab(): Promise<Page> {
@@ -55,8 +55,7 @@ describe('information list', () => {
     // A pull by touch goes through a debugging session, which makes the browser report itself
     // online while the connection stays cut; the tab opened again reads the copy the same way.
     await page.context().setOffline(true);
-    await navigation(page).getByRole('button', { name: 'News', exact: true }).click();
-    await navigation(page).getByRole('button', { name: 'Info', exact: true }).click();
+    await openTabAgain(page, 'Info');
     await offlineBanner(page).waitFor();
     expect(await tile(page, 'Speiseplan Kantine').isVisible()).toBe(true);
     // Offline as the browser reports it, nothing is sent.

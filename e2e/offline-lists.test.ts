@@ -8,7 +8,7 @@ import {
   waitForHooks,
 } from './appSession.ts';
 import { expectNoA11yViolations } from './harness/index.ts';
-import { offlineBanner } from './offlineCopies.ts';
+import { offlineBanner, openTabAgain } from './offlineCopies.ts';
 
 const HAMBURG_PLANS: StoredSetup = {
   operationPlansEnabled: true,
@@ -83,8 +83,7 @@ describe('Info and Einsatz offline', () => {
       // hyphenated titles.
       await page.unroute(PATTERNS);
       await page.context().setOffline(true);
-      await navigation(page).getByRole('button', { name: 'News', exact: true }).click();
-      await navigation(page).getByRole('button', { name: tab, exact: true }).click();
+      await openTabAgain(page, tab);
       await offlineBanner(page).waitFor();
       await page.context().setOffline(false);
       await expect.poll(() => tile(page, name).textContent()).toContain(SOFT_HYPHEN);

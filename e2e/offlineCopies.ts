@@ -4,6 +4,18 @@ import { navigation, newsList, newsRow, openApp, openDashboard } from './appSess
 const tab = (page: Page, name: string) =>
   navigation(page).getByRole('button', { name, exact: true });
 
+/**
+ * Leaves the `name` tab for the news and comes back. A tab left lets its list go 50 ms later
+ * (the container's grace for entries no screen watches); coming back after that loads it anew,
+ * as a user's return does, where a quicker return would keep what it shows.
+ */
+export async function openTabAgain(page: Page, name: string): Promise<void> {
+  await tab(page, 'News').click();
+  await newsList(page).waitFor();
+  await page.waitForTimeout(200);
+  await tab(page, name).click();
+}
+
 /** The offline line over what the device shows from its copy. */
 export const offlineBanner = (page: Page) =>
   page.getByRole('status').filter({ hasText: /^Offline – Stand:/, visible: true });
