@@ -8,8 +8,8 @@ import {
   devApi,
   drawStrokes,
   newPage,
-  sendPushWhenConnected,
   serverUrl,
+  showPushBanner,
   signInThroughScreen,
   touchTargets,
   undersized,
@@ -181,17 +181,12 @@ async function updateCheck(found: Findings): Promise<void> {
 
 async function pushBanner(found: Findings): Promise<void> {
   const page = await dashboardPage();
-  await expect
-    .poll(async () => (await devApi.pushSettings()).length, { timeout: 15_000 })
-    .toBeGreaterThan(0);
-  const push = {
+  await showPushBanner(page, {
     type: 'pins',
     id: '1',
     title: 'Neuer Pin',
     body: 'Gabelstapler gesucht.',
-  } as const;
-  await sendPushWhenConnected(push);
-  await page.getByRole('alert').first().waitFor();
+  });
   await found.measure(page, 'push banner');
 }
 

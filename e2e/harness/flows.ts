@@ -65,3 +65,15 @@ export async function sendPushWhenConnected(push: PushRequest): Promise<void> {
     .poll(async () => (await devApi.sendPush(push)).item.streams, { timeout: 15_000 })
     .toBeGreaterThan(0);
 }
+
+/**
+ * Once `page`'s device has uploaded its push token, sends `push` to it and waits for its in-app
+ * banner.
+ */
+export async function showPushBanner(page: Page, push: PushRequest): Promise<void> {
+  await expect
+    .poll(async () => (await devApi.pushSettings()).length, { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  await sendPushWhenConnected(push);
+  await page.getByRole('alert').first().waitFor();
+}

@@ -25,6 +25,7 @@ export {
   openFromMoreSheet,
   pathOf,
   sendPushWhenConnected,
+  showPushBanner,
   signedInPage,
   signInOnShownScreen,
   signInThroughScreen,

@@ -5,9 +5,9 @@ import {
   completeSetup,
   devApi,
   newPage,
-  sendPushWhenConnected,
   serverAddress,
   serverUrl,
+  showPushBanner,
   signInThroughScreen,
 } from '../harness/index.ts';
 import { openLocation, SCREENSHOT_DIR, saveElementScreenshot, saveScreenshot } from './shots.ts';
@@ -221,17 +221,12 @@ describe('screenshots', () => {
 
   it('push notification in the browser', async () => {
     const page = await dashboardPage();
-    await expect
-      .poll(async () => (await devApi.pushSettings()).length, { timeout: 15_000 })
-      .toBeGreaterThan(0);
-    const push = {
+    await showPushBanner(page, {
       type: 'pins',
       id: '1',
       title: 'Neuer Pin in Hamburg Hafen',
       body: 'Gabelstapler für zwei Wochen gesucht, bitte melden.',
-    } as const;
-    await sendPushWhenConnected(push);
-    await page.getByRole('alert').first().waitFor();
+    });
     await saveScreenshot(page, 'push-notification-banner');
   });
 
