@@ -105,23 +105,14 @@ describe('posting a pin', () => {
     await expectNoA11yViolations(page);
 
     await fillTexts(page, 'Tür an Rampe 2');
-    // The answer's body is read the moment it arrives: the browser keeps response bodies only
-    // within a buffer, which the picture and video loads that follow can take over.
-    const created = page
-      .waitForResponse(
-        (response) =>
-          response.request().method() === 'POST' &&
-          new URL(response.url()).pathname === '/api/pins',
-      )
-      .then((response) => response.json() as Promise<{ item: { id: number } }>);
     await sendAndVerify(page);
-    const { item } = await created;
     await page.getByRole('dialog', { name: 'Vielen Dank!' }).waitFor();
     await page.getByRole('button', { name: 'OK' }).tap();
     await page.getByRole('heading', { name: 'Neue Meldung' }).waitFor({ state: 'detached' });
 
-    // On the server: every field and both files.
-    const stored = await devApi.storedPin(item.id);
+    // On the server: every field and both files. The pin is found through the list rather
+    // than the create answer, whose body the browser may have dropped by then.
+    const stored = await storedPinTitled('Tür an Rampe 2');
     expect(stored).toMatchObject({
       title: 'Tür an Rampe 2',
       description: 'Die Tür an Rampe 2 schließt nicht mehr richtig.',
