@@ -1,4 +1,6 @@
+import fs from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 import lighthouse from 'lighthouse';
 
 /** What one Lighthouse run (mobile: simulated 4 × CPU and slow 4G) says of a page load. */
@@ -37,12 +39,14 @@ interface NetworkRequest {
 /**
  * One Lighthouse load of `url` in the Chromium listening on `port`. With `keepStorage` the
  * browser's storage (session, service worker, caches) is left as it is; otherwise Lighthouse
- * empties it for the page's origin first.
+ * empties it for the page's origin first. The whole report (the LCP element, the simulated
+ * network graph) is written to `reportFile` when one is given.
  */
 export async function lighthouseRun(
   url: string,
   port: number,
   keepStorage: boolean,
+  reportFile?: string,
 ): Promise<LoadFigures> {
   const loadAverage = os.loadavg()[0] ?? Number.NaN;
   const result = await lighthouse(url, {
@@ -55,6 +59,10 @@ export async function lighthouseRun(
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { audits, categories, runtimeError } = result.lhr;
   if (runtimeError) throw new Error(`Lighthouse failed on ${url}: ${runtimeError.message}`);
+  if (reportFile !== undefined) {
+    fs.mkdirSync(path.dirname(reportFile), { recursive: true });
+    fs.writeFileSync(reportFile, JSON.stringify(result.lhr));
+  }
   const value = (id: string) => {
     const figure = audits[id]?.numericValue;
     if (typeof figure !== 'number') throw new Error(`Lighthouse gave no ${id} for ${url}`);

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, trustCertificateArgs } from '../../e2e/harness/chromium.ts';
@@ -5,7 +6,7 @@ import { firstNewsWithDetails } from './demoContent.ts';
 import { type LoadFigures, lighthouseRun } from './lighthouseRun.ts';
 import { type BenchScreen, locationOf } from './screens.ts';
 import { storeSession } from './session.ts';
-import type { Stack } from './stack.ts';
+import { type Stack, workDir } from './stack.ts';
 
 /** Per screen: its runs and the baseline runs taken in turn with them. */
 export type LoadRuns = Record<string, { app: LoadFigures[]; baseline: LoadFigures[] }>;
@@ -91,13 +92,17 @@ export async function measureLoads(
       const figures: LoadRuns[string] = { app: [], baseline: [] };
       for (let run = 0; run < runs; run++) {
         progress(`Lighthouse, ${stack.form}: ${screen.label}, run ${run + 1} of ${runs}`);
+        const report = (which: string) =>
+          path.join(workDir, stack.form, 'lighthouse', `${screen.id}-${which}-${run + 1}.json`);
         if (screen.session) {
           await clearCaches(page, stack.appUrl, screen.repeatVisit === true);
-          figures.app.push(await lighthouseRun(url, chrome.port, true));
+          figures.app.push(await lighthouseRun(url, chrome.port, true, report('app')));
         } else {
-          figures.app.push(await lighthouseRun(url, chrome.port, false));
+          figures.app.push(await lighthouseRun(url, chrome.port, false, report('app')));
         }
-        figures.baseline.push(await lighthouseRun(`${stack.baselineUrl}/`, chrome.port, false));
+        figures.baseline.push(
+          await lighthouseRun(`${stack.baselineUrl}/`, chrome.port, false, report('baseline')),
+        );
       }
       result[screen.id] = figures;
     } finally {
