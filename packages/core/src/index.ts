@@ -34,15 +34,17 @@ export {
   loadOnce,
   offlineCopyOf,
 } from './deviceCopy/copiedLoads.ts';
-export { COPY_BUDGETS, keptAnswer, overBudget } from './deviceCopy/copyLimits.ts';
+export { COPY_BUDGETS, copyGroupOf, keptAnswer, overBudget } from './deviceCopy/copyLimits.ts';
 export {
   type CopyKey,
   type CopyKind,
   type CopyStore,
   copyKey,
+  copyKeyParameters,
   copyKeyText,
   type StoredCopy,
 } from './deviceCopy/copyStore.ts';
+export { EARLY_ANSWER_MAX_AGE_MS, EarlyAnswer } from './deviceCopy/earlyAnswer.ts';
 export {
   AppError,
   AuthenticationError,

@@ -1,7 +1,7 @@
 export { Filter } from './filter/filter.ts';
 export type { FilterRepository } from './filter/filterRepository.ts';
 export { MobileFilterRepository } from './filter/mobileFilterRepository.ts';
-export { queryParameters } from './filter/queryParameters.ts';
+export { inQueryOrder, queryParameters } from './filter/queryParameters.ts';
 export { hasRecord, recordSet, withoutRecord, withRecord } from './filter/recordSet.ts';
 export {
   CompaniesInfoStateNotifier,

@@ -1,5 +1,16 @@
-import { type CopiedRequest, type CopyStore, copyKey, JsonObject } from '@teamdeck/core';
-import { type Filter, type FilterRepository, queryParameters } from '@teamdeck/filter';
+import {
+  type CopiedRequest,
+  type CopyStore,
+  copyKey,
+  type EarlyAnswer,
+  JsonObject,
+} from '@teamdeck/core';
+import {
+  type Filter,
+  type FilterRepository,
+  inQueryOrder,
+  queryParameters,
+} from '@teamdeck/filter';
 import { ApiResponse, callApi, type HttpClient, wireAnswer } from '@teamdeck/http_client';
 import { News } from './news.ts';
 import { NewsDto } from './newsDto.ts';
@@ -11,8 +22,13 @@ const toNews = (body: unknown) => ApiResponse.item(body, NewsDto.fromJson);
 export class MobileNewsRepository extends NewsRepository {
   readonly #client: HttpClient;
 
-  constructor(client: HttpClient, filters: FilterRepository, copies: CopyStore) {
-    super(filters.newsFilter, copies);
+  constructor(
+    client: HttpClient,
+    filters: FilterRepository,
+    copies: CopyStore,
+    early?: EarlyAnswer,
+  ) {
+    super(filters.newsFilter, copies, early);
     this.#client = client;
   }
 
@@ -22,13 +38,17 @@ export class MobileNewsRepository extends NewsRepository {
     const phrase = filter?.phrase ?? '';
     return {
       key: copyKey('newsList', query),
-      fetch: () => wireAnswer(() => this.#client.get('/api/news', { query })),
+      fetch: () => this.listAnswer(query),
       decode: async (body) => {
         const elements = JsonObject.of(body).array('data', (element, path) => ({ element, path }));
         const news = await decodeInSlices(elements);
         return phrase === '' ? news : news.filter((item) => News.matches(item, phrase));
       },
     };
+  }
+
+  listAnswer(query: Readonly<Record<string, string>>): Promise<unknown> {
+    return wireAnswer(() => this.#client.get('/api/news', { query: inQueryOrder(query) }));
   }
 
   newsRequest(id: string): CopiedRequest<News> {

@@ -4,11 +4,12 @@ import {
   type CopiedRequest,
   copyKey,
   DataError,
+  EarlyAnswer,
   ServiceError,
 } from '@teamdeck/core';
 import { MemoryCopyStore } from '@teamdeck/core/testing';
 import { Filter } from '@teamdeck/filter';
-import { BehaviorSubject, defer, NEVER, type Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, defer, NEVER, type Observable, of, Subject, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { GetNewsStateNotifier } from './getNewsStateNotifier.ts';
 import type { News } from './news.ts';
@@ -50,10 +51,10 @@ class ControlledNewsRepository extends NewsRepository {
   details: () => Promise<unknown> = () => Promise.resolve(news('5'));
 
   /** `source`, when given, stands in for the filter stream (`filters` then goes unheard). */
-  constructor(filter = Filter.empty(), source?: Observable<Filter>) {
+  constructor(filter = Filter.empty(), source?: Observable<Filter>, early?: EarlyAnswer) {
     const filters = new BehaviorSubject(filter);
     const copies = new MemoryCopyStore();
-    super(source ?? filters, copies);
+    super(source ?? filters, copies, early);
     this.filters = filters;
     this.copies = copies;
   }
@@ -61,9 +62,15 @@ class ControlledNewsRepository extends NewsRepository {
   listRequest(filter: Filter | undefined): CopiedRequest<News[]> {
     return {
       key: copyKey('newsList', { query: filter?.phrase }),
-      fetch: () => new Promise((answer, fail) => this.calls.push({ filter, answer, fail })),
+      fetch: () => this.#call(filter),
       decode: (answer) => answer as News[],
     };
+  }
+  listAnswer(query: Readonly<Record<string, string>>): Promise<unknown> {
+    return this.#call(Filter.of({ phrase: query.query ?? '' }));
+  }
+  #call(filter: Filter | undefined): Promise<unknown> {
+    return new Promise((answer, fail) => this.calls.push({ filter, answer, fail }));
   }
   newsRequest(id: string): CopiedRequest<News> {
     return {
@@ -218,6 +225,76 @@ describe('NewsRepository.news', () => {
     expect(late).toHaveLength(1);
     expect(repository.calls).toHaveLength(1);
     first.unsubscribe();
+  });
+});
+
+describe('NewsRepository.sendEarly', () => {
+  // The last run loaded the list with the phrase "kran"; this run's filter comes later.
+  const LAST_RUN = copyKey('newsList', { query: 'kran' });
+  const MAX_AGE_MS = 1000;
+
+  it.each([
+    { name: 'the same filter takes the early answer', phrase: 'kran', calls: ['kran'] },
+    {
+      name: 'another filter asks anew and never shows the early answer',
+      phrase: 'hafen',
+      calls: ['kran', 'hafen'],
+    },
+    {
+      name: 'the same filter asks again after a failed early answer',
+      phrase: 'kran',
+      earlyFails: true,
+      calls: ['kran', 'kran'],
+    },
+    {
+      name: 'the same filter asks again when the early answer is too old',
+      phrase: 'kran',
+      laterMs: MAX_AGE_MS + 1,
+      calls: ['kran', 'kran'],
+    },
+    {
+      name: 'the same filter asks again once the session has ended',
+      phrase: 'kran',
+      dropped: true,
+      calls: ['kran', 'kran'],
+    },
+  ])('$name', async ({ phrase, calls, earlyFails, laterMs = 0, dropped }) => {
+    let now = 0;
+    const early = new EarlyAnswer(MAX_AGE_MS, () => now);
+    const filters = new Subject<Filter>();
+    const repository = new ControlledNewsRepository(Filter.empty(), filters, early);
+    repository.copies.keep(LAST_RUN, [news('kept')], 1);
+    await repository.sendEarly();
+    const { lists } = follow(repository);
+    await settle();
+    const [sent] = repository.calls;
+    expect(sent?.filter?.phrase).toBe('kran');
+    if (earlyFails) sent?.fail(new ConnectionError());
+    else sent?.answer([news('early')]);
+    if (dropped) early.drop();
+    now += laterMs;
+
+    filters.next(Filter.of({ phrase }));
+    await settle();
+    repository.calls[1]?.answer([news('asked')]);
+    await settle();
+    expect(repository.calls.map((call) => call.filter?.phrase)).toEqual(calls);
+    expect(lists().at(-1)).toEqual(calls.length === 1 ? ['early'] : ['asked']);
+    if (calls.length > 1) expect(lists()).not.toContainEqual(['early']);
+
+    // Later loads never see it.
+    const refresh = repository.refresh();
+    await settle();
+    expect(repository.calls).toHaveLength(calls.length + 1);
+    repository.calls.at(-1)?.answer([news('refreshed')]);
+    await refresh;
+  });
+
+  it('sends nothing without a list of the last run', async () => {
+    const repository = new ControlledNewsRepository();
+    repository.copies.keep(copyKey('news', { id: '5' }), news('5'), 1);
+    await repository.sendEarly();
+    expect(repository.calls).toEqual([]);
   });
 });
 

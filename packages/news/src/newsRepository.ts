@@ -4,6 +4,8 @@ import {
   type CopyStore,
   copiedLoad,
   copiedLoads,
+  copyKeyParameters,
+  EarlyAnswer,
   loadOnce,
   RefreshTrigger,
   valueEquals,
@@ -30,14 +32,18 @@ export abstract class NewsRepository {
   readonly #refreshes = new RefreshTrigger();
   /** The news changed by the latest like, or none: a load resets it. */
   readonly #votes = new BehaviorSubject<News | undefined>(undefined);
+  readonly #early: EarlyAnswer;
 
-  constructor(filters: Observable<Filter>, copies: CopyStore) {
+  constructor(filters: Observable<Filter>, copies: CopyStore, early = new EarlyAnswer()) {
     this.#filters = filters;
     this.#copies = copies;
+    this.#early = early;
   }
 
   /** The request of the news list for the filter (GET "/api/news"). */
   abstract listRequest(filter: Filter | undefined): CopiedRequest<News[]>;
+  /** The server's answer (JSON) to the news list request with these query parameters. */
+  abstract listAnswer(query: Readonly<Record<string, string>>): Promise<unknown>;
   /** The request of one news (GET "/api/news/" and the id). */
   abstract newsRequest(id: string): CopiedRequest<News>;
   abstract onNewsVote(id: string): Promise<News>;
@@ -48,6 +54,16 @@ export abstract class NewsRepository {
 
   getNews(id: string): Promise<News> {
     return loadOnce(this.newsRequest(id));
+  }
+
+  /**
+   * Asks for the news list the last run loaded (the device copy's latest), before the filter is
+   * built: the filter needs the user's data and the locations, and the list would wait for both.
+   * The list's first load takes that answer when its filter asks the same (see `EarlyAnswer`).
+   */
+  async sendEarly(): Promise<void> {
+    const key = await this.#copies.latest('newsList');
+    if (key) this.#early.send(key, () => this.listAnswer(copyKeyParameters(key)));
   }
 
   /** One news, copy first (see `copiedLoad`). */
@@ -70,7 +86,7 @@ export abstract class NewsRepository {
       (filter) => {
         // A like of the previous list must not be applied to the new one.
         void this.onVoted(undefined);
-        return this.listRequest(filter);
+        return this.#early.serve(this.listRequest(filter));
       },
     );
 

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { fileCacheProvider } from '@teamdeck/common';
-import { type Configuration, provider, rootOverride, select } from '@teamdeck/core';
+import { type Configuration, EarlyAnswer, provider, rootOverride, select } from '@teamdeck/core';
 import { ConnectionWatch, createHttpClient, SessionController } from '@teamdeck/http_client';
 import {
   CapacitorPreferenceStore,
@@ -26,9 +26,13 @@ export const storageProvider = provider(
     const store = Capacitor.isNativePlatform()
       ? new CapacitorPreferenceStore()
       : new WebPreferenceStore();
-    // Whatever ends the session (sign-out, a 401) deletes the device copy with it.
+    // Whatever ends the session (sign-out, a 401) deletes the device copy with it, and the news
+    // list asked for at start with its filter.
     return new LocalStorage(Promise.resolve(store), new TokenCipher(keys), {
-      clear: () => ref.read(deviceCopyProvider).clear(),
+      clear: () => {
+        ref.read(earlyNewsListProvider).drop();
+        return ref.read(deviceCopyProvider).clear();
+      },
     });
   },
   { name: 'storageProvider', keepAlive: true },
@@ -46,6 +50,12 @@ export const deviceCopyProvider = provider(
     }),
   { name: 'deviceCopyProvider', keepAlive: true },
 );
+
+/** The news list asked for at start with the last run's filter (see `NewsRepository.sendEarly`). */
+export const earlyNewsListProvider = provider(() => new EarlyAnswer(), {
+  name: 'earlyNewsListProvider',
+  keepAlive: true,
+});
 
 export const sessionControllerProvider = provider(() => new SessionController(), {
   name: 'sessionControllerProvider',

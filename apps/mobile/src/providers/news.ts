@@ -1,6 +1,6 @@
 import { family, provider, stateProvider, streamProvider } from '@teamdeck/core';
 import { GetNewsStateNotifier, MobileNewsRepository } from '@teamdeck/news';
-import { deviceCopyProvider, httpClientProvider } from './core.ts';
+import { deviceCopyProvider, earlyNewsListProvider, httpClientProvider } from './core.ts';
 import { filterRepositoryProvider } from './filter.ts';
 
 export const newsRepositoryProvider = provider(
@@ -9,6 +9,7 @@ export const newsRepositoryProvider = provider(
       ref.watch(httpClientProvider),
       ref.watch(filterRepositoryProvider),
       ref.watch(deviceCopyProvider),
+      ref.watch(earlyNewsListProvider),
     ),
   { name: 'newsRepositoryProvider', keepAlive: true },
 );

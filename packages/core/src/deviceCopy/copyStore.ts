@@ -30,6 +30,17 @@ export function copyKey(
 /** The one text of a key, as a store files it. */
 export const copyKeyText = (key: CopyKey): string => `${key.kind}?${key.request}`;
 
+/** The parameters a key was made of (`copyKey`), for asking the same request again. */
+export function copyKeyParameters(key: CopyKey): Record<string, string> {
+  const parameters: Record<string, string> = {};
+  if (key.request === '') return parameters;
+  for (const pair of key.request.split('&')) {
+    const [name = '', value = ''] = pair.split('=');
+    parameters[decodeURIComponent(name)] = decodeURIComponent(value);
+  }
+  return parameters;
+}
+
 /** A kept answer and when it was loaded (milliseconds since the epoch). */
 export interface StoredCopy {
   /** The server's answer as it came, decoded by the app's own decoders when it is used. */
@@ -49,6 +60,11 @@ export interface CopyStore {
    * now); an answer whose load started before the session ended is not kept.
    */
   write(key: CopyKey, value: unknown, loadedAt?: number): Promise<void>;
+  /**
+   * The key of the copy of this kind whose load started last (what the last run asked for), or
+   * `undefined` when there is none or it cannot be read.
+   */
+  latest(kind: CopyKind): Promise<CopyKey | undefined>;
   /** Deletes every copy, with the files cached for them. */
   clear(): Promise<void>;
 }

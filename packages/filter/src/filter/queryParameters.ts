@@ -12,3 +12,15 @@ export function queryParameters(filter: Filter): Record<string, string> {
   if (filter.locations.size > 0) query.locations = ids(filter.locations);
   return query;
 }
+
+/** The names of `queryParameters`, in the order it gives them. */
+const ORDER = ['query', 'companies', 'categories', 'locations'];
+
+/**
+ * Parameters of a list request (a kept request's, say) in the order `queryParameters` gives
+ * them, so the request goes as the same address; unknown names follow in their order.
+ */
+export function inQueryOrder(query: Readonly<Record<string, string>>): Record<string, string> {
+  const rank = (name: string) => (ORDER.includes(name) ? ORDER.indexOf(name) : ORDER.length);
+  return Object.fromEntries(Object.entries(query).sort(([a], [b]) => rank(a) - rank(b)));
+}
