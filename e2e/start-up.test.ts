@@ -129,8 +129,6 @@ describe('a start with a stored session', () => {
     await devApi.stall(['/api/app-updates/latest-version/:platform']);
     try {
       await page.reload();
-      // The news filter is built from the user's data and locations, so the news go once those
-      // have come, whatever the update check does.
       await expect.poll(() => news.length).toBe(1);
       await page.getByRole('status').first().waitFor();
       expect(await page.getByRole('navigation', { name: 'Hauptmenü' }).count()).toBe(0);
@@ -138,6 +136,119 @@ describe('a start with a stored session', () => {
     } finally {
       await devApi.stall([]);
     }
+  });
+
+  it("asks for the news with the last run's filter before the user data has come, and shows that answer", async () => {
+    await devApi.reset();
+    const page = await openApp();
+    await storeSession(page, NO_PLANS);
+    await newsList(page).getByRole('button').first().waitFor();
+    const news: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && new URL(request.url()).pathname === NEWS) {
+        news.push(request.url());
+      }
+    });
+    const lastRun = news.length;
+    let releaseUser = () => {};
+    const userReleased = new Promise<void>((resolve) => {
+      releaseUser = resolve;
+    });
+    await page.route(`${serverUrl()}/api/app-users/logged-in`, async (route) => {
+      await userReleased;
+      await route.continue();
+    });
+
+    await page.reload();
+    // The filter needs the user's locations, which are held back: only the last run's filter
+    // can have sent this.
+    await expect.poll(() => news.length).toBe(lastRun + 1);
+    releaseUser();
+    await newsList(page).getByRole('button').first().waitFor();
+    await page.waitForTimeout(600);
+    expect(news).toHaveLength(lastRun + 1);
+  });
+
+  it("asks anew when this run's filter differs from the last run's, and never shows the early answer", async () => {
+    await devApi.reset();
+    const page = await openApp();
+    await storeSession(page, NO_PLANS);
+    await newsList(page).getByRole('button').first().waitFor();
+    // The last run's list had another filter: a location this user has not chosen.
+    await page.evaluate(() =>
+      window.__teamdeck?.keepCopy('newsList', { locations: '999' }, { data: [] }, Date.now() + 1),
+    );
+    const EARLY = 'Nur unter dem alten Filter';
+    await page.route(`${serverUrl()}/api/news?locations=999`, (route) =>
+      route.fulfill({
+        json: {
+          data: [
+            {
+              id: 'alt',
+              title: EARLY,
+              description: '',
+              created_at: { isoDate: '2026-01-05T08:00:00Z' },
+            },
+          ],
+        },
+        headers: { 'access-control-allow-origin': '*' },
+      }),
+    );
+    const news: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && new URL(request.url()).pathname === NEWS) {
+        news.push(new URL(request.url()).search);
+      }
+    });
+    await page.addInitScript((early) => {
+      document.addEventListener('DOMContentLoaded', () => {
+        new MutationObserver(() => {
+          if (document.body.textContent?.includes(early)) {
+            (window as unknown as { __earlyShown: boolean }).__earlyShown = true;
+          }
+        }).observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+    }, EARLY);
+
+    await page.reload();
+    await newsList(page).getByRole('button').first().waitFor();
+    await page.waitForTimeout(600);
+    expect(news[0]).toBe('?locations=999');
+    expect(news).toHaveLength(2);
+    expect(news[1]).not.toBe('?locations=999');
+    expect(
+      await page.evaluate(() => (window as unknown as { __earlyShown?: boolean }).__earlyShown),
+    ).toBeUndefined();
+  });
+
+  it("fetches the first picture of the last run's list while the update check holds the dashboard back, and once", async () => {
+    await devApi.reset();
+    const page = await openApp();
+    await storeSession(page, NO_PLANS);
+    const firstPicture = newsList(page).getByRole('button').first().locator('img');
+    await firstPicture.waitFor();
+    const picture = new URL((await firstPicture.getAttribute('src')) ?? '').pathname;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === picture) asked.push(request.url());
+    });
+    // No row is drawn before the update check has passed: only the start can ask meanwhile.
+    let releaseUpdate = () => {};
+    const updateReleased = new Promise<void>((resolve) => {
+      releaseUpdate = resolve;
+    });
+    await page.route(`${serverUrl()}${UPDATE_CHECK}`, async (route) => {
+      await updateReleased;
+      await route.continue();
+    });
+
+    await page.reload();
+    await expect.poll(() => asked.length).toBe(1);
+    expect(await newsList(page).count()).toBe(0);
+    releaseUpdate();
+    await firstPicture.waitFor();
+    await expect.poll(() => firstPicture.getAttribute('data-loaded')).toBe('true');
+    expect(asked).toHaveLength(1);
   });
 
   it('whose dashboard code does not come shows the loading indicator meanwhile, then the dashboard', async () => {

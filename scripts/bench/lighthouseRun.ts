@@ -31,6 +31,8 @@ export const LOAD_FIGURES: readonly (keyof LoadFigures)[] = [
   'loadAverage',
 ];
 
+const LCP_EVENT = /^(largestContentfulPaint::|LargestImagePaint::|LargestTextPaint::)/;
+
 interface NetworkRequest {
   readonly resourceType?: string;
   readonly transferSize?: number;
@@ -39,8 +41,8 @@ interface NetworkRequest {
 /**
  * One Lighthouse load of `url` in the Chromium listening on `port`. With `keepStorage` the
  * browser's storage (session, service worker, caches) is left as it is; otherwise Lighthouse
- * empties it for the page's origin first. The whole report (the LCP element, the simulated
- * network graph) is written to `reportFile` when one is given.
+ * empties it for the page's origin first. The whole report (the request chains, the network
+ * requests), with the trace's LCP candidates, is written to `reportFile` when one is given.
  */
 export async function lighthouseRun(
   url: string,
@@ -61,7 +63,11 @@ export async function lighthouseRun(
   if (runtimeError) throw new Error(`Lighthouse failed on ${url}: ${runtimeError.message}`);
   if (reportFile !== undefined) {
     fs.mkdirSync(path.dirname(reportFile), { recursive: true });
-    fs.writeFileSync(reportFile, JSON.stringify(result.lhr));
+    // The report's own LCP element audit fails on this Chromium's traces; the trace's candidate
+    // events name the element (its DOM node id, text or picture, the picture's address).
+    const trace = (result.artifacts as { Trace?: { traceEvents: { name: string }[] } }).Trace;
+    const lcpCandidates = trace?.traceEvents.filter((event) => LCP_EVENT.test(event.name));
+    fs.writeFileSync(reportFile, JSON.stringify({ ...result.lhr, lcpCandidates }));
   }
   const value = (id: string) => {
     const figure = audits[id]?.numericValue;

@@ -60,10 +60,19 @@ export abstract class NewsRepository {
    * Asks for the news list the last run loaded (the device copy's latest), before the filter is
    * built: the filter needs the user's data and the locations, and the list would wait for both.
    * The list's first load takes that answer when its filter asks the same (see `EarlyAnswer`).
+   * Gives that run's list as the device kept it, for what can be fetched ahead of the first
+   * screen (its first picture); none when there is none or it cannot be read.
    */
-  async sendEarly(): Promise<void> {
+  async sendEarly(): Promise<readonly News[] | undefined> {
     const key = await this.#copies.latest('newsList');
-    if (key) this.#early.send(key, () => this.listAnswer(copyKeyParameters(key)));
+    if (!key) return undefined;
+    this.#early.send(key, () => this.listAnswer(copyKeyParameters(key)));
+    try {
+      const kept = await this.#copies.read(key);
+      return kept && (await this.listRequest(undefined).decode(kept.value));
+    } catch {
+      return undefined;
+    }
   }
 
   /** One news, copy first (see `copiedLoad`). */
