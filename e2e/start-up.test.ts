@@ -176,7 +176,7 @@ describe('a start with a stored session', () => {
     await newsList(page).getByRole('button').first().waitFor();
     // The last run's list had another filter: a location this user has not chosen.
     await page.evaluate(() =>
-      window.__teamdeck?.keepCopy('newsList', { locations: '999' }, { data: [] }, Date.now() + 1),
+      localStorage.setItem('CapacitorStorage.news_list_request', 'locations=999'),
     );
     const EARLY = 'Nur unter dem alten Filter';
     await page.route(`${serverUrl()}/api/news?locations=999`, (route) =>
@@ -219,36 +219,6 @@ describe('a start with a stored session', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __earlyShown?: boolean }).__earlyShown),
     ).toBeUndefined();
-  });
-
-  it("fetches the first picture of the last run's list while the update check holds the dashboard back, and once", async () => {
-    await devApi.reset();
-    const page = await openApp();
-    await storeSession(page, NO_PLANS);
-    const firstPicture = newsList(page).getByRole('button').first().locator('img');
-    await firstPicture.waitFor();
-    const picture = new URL((await firstPicture.getAttribute('src')) ?? '').pathname;
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname === picture) asked.push(request.url());
-    });
-    // No row is drawn before the update check has passed: only the start can ask meanwhile.
-    let releaseUpdate = () => {};
-    const updateReleased = new Promise<void>((resolve) => {
-      releaseUpdate = resolve;
-    });
-    await page.route(`${serverUrl()}${UPDATE_CHECK}`, async (route) => {
-      await updateReleased;
-      await route.continue();
-    });
-
-    await page.reload();
-    await expect.poll(() => asked.length).toBe(1);
-    expect(await newsList(page).count()).toBe(0);
-    releaseUpdate();
-    await firstPicture.waitFor();
-    await expect.poll(() => firstPicture.getAttribute('data-loaded')).toBe('true');
-    expect(asked).toHaveLength(1);
   });
 
   it('whose dashboard code does not come shows the loading indicator meanwhile, then the dashboard', async () => {

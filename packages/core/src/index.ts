@@ -34,7 +34,7 @@ export {
   loadOnce,
   offlineCopyOf,
 } from './deviceCopy/copiedLoads.ts';
-export { COPY_BUDGETS, copyGroupOf, keptAnswer, overBudget } from './deviceCopy/copyLimits.ts';
+export { COPY_BUDGETS, keptAnswer, overBudget } from './deviceCopy/copyLimits.ts';
 export {
   type CopyKey,
   type CopyKind,

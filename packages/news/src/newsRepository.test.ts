@@ -229,9 +229,19 @@ describe('NewsRepository.news', () => {
 });
 
 describe('NewsRepository.sendEarly', () => {
-  // The last run loaded the list with the phrase "kran"; this run's filter comes later.
-  const LAST_RUN = copyKey('newsList', { query: 'kran' });
   const MAX_AGE_MS = 1000;
+
+  /** A kept request as the preference store holds it between runs. */
+  function keptRequest(request?: string) {
+    const kept = {
+      request,
+      read: async () => kept.request,
+      write: async (next: string) => {
+        kept.request = next;
+      },
+    };
+    return kept;
+  }
 
   it.each([
     { name: 'the same filter takes the early answer', phrase: 'kran', calls: ['kran'] },
@@ -260,10 +270,11 @@ describe('NewsRepository.sendEarly', () => {
     },
   ])('$name', async ({ phrase, calls, earlyFails, laterMs = 0, dropped }) => {
     let now = 0;
-    const early = new EarlyAnswer(MAX_AGE_MS, () => now);
+    // The last run loaded the list with the phrase "kran"; this run's filter comes later.
+    const kept = keptRequest('query=kran');
+    const early = new EarlyAnswer({ kind: 'newsList', kept, maxAgeMs: MAX_AGE_MS, now: () => now });
     const filters = new Subject<Filter>();
     const repository = new ControlledNewsRepository(Filter.empty(), filters, early);
-    repository.copies.keep(LAST_RUN, [news('kept')], 1);
     await repository.sendEarly();
     const { lists } = follow(repository);
     await settle();
@@ -281,6 +292,8 @@ describe('NewsRepository.sendEarly', () => {
     expect(repository.calls.map((call) => call.filter?.phrase)).toEqual(calls);
     expect(lists().at(-1)).toEqual(calls.length === 1 ? ['early'] : ['asked']);
     if (calls.length > 1) expect(lists()).not.toContainEqual(['early']);
+    // This run's request is what the next start sends.
+    expect(kept.request).toBe(`query=${phrase}`);
 
     // Later loads never see it.
     const refresh = repository.refresh();
@@ -290,11 +303,20 @@ describe('NewsRepository.sendEarly', () => {
     await refresh;
   });
 
-  it('sends nothing without a list of the last run', async () => {
-    const repository = new ControlledNewsRepository();
-    repository.copies.keep(copyKey('news', { id: '5' }), news('5'), 1);
+  it("sends nothing on a first start, and keeps the first load's request", async () => {
+    const kept = keptRequest();
+    const early = new EarlyAnswer({ kind: 'newsList', kept });
+    const repository = new ControlledNewsRepository(
+      Filter.of({ phrase: 'hafen' }),
+      undefined,
+      early,
+    );
     await repository.sendEarly();
     expect(repository.calls).toEqual([]);
+    follow(repository);
+    await settle();
+    expect(repository.calls).toHaveLength(1);
+    expect(kept.request).toBe('query=hafen');
   });
 });
 

@@ -4,7 +4,6 @@ import {
   type CopyStore,
   copiedLoad,
   copiedLoads,
-  copyKeyParameters,
   EarlyAnswer,
   loadOnce,
   RefreshTrigger,
@@ -34,7 +33,11 @@ export abstract class NewsRepository {
   readonly #votes = new BehaviorSubject<News | undefined>(undefined);
   readonly #early: EarlyAnswer;
 
-  constructor(filters: Observable<Filter>, copies: CopyStore, early = new EarlyAnswer()) {
+  constructor(
+    filters: Observable<Filter>,
+    copies: CopyStore,
+    early = new EarlyAnswer({ kind: 'newsList' }),
+  ) {
     this.#filters = filters;
     this.#copies = copies;
     this.#early = early;
@@ -57,22 +60,12 @@ export abstract class NewsRepository {
   }
 
   /**
-   * Asks for the news list the last run loaded (the device copy's latest), before the filter is
-   * built: the filter needs the user's data and the locations, and the list would wait for both.
-   * The list's first load takes that answer when its filter asks the same (see `EarlyAnswer`).
-   * Gives that run's list as the device kept it, for what can be fetched ahead of the first
-   * screen (its first picture); none when there is none or it cannot be read.
+   * Asks for the news list with the last run's filter, before this run's is built: the filter
+   * needs the user's data and the locations, and the list would wait for both. The list's first
+   * load takes that answer when its filter asks the same (see `EarlyAnswer`).
    */
-  async sendEarly(): Promise<readonly News[] | undefined> {
-    const key = await this.#copies.latest('newsList');
-    if (!key) return undefined;
-    this.#early.send(key, () => this.listAnswer(copyKeyParameters(key)));
-    try {
-      const kept = await this.#copies.read(key);
-      return kept && (await this.listRequest(undefined).decode(kept.value));
-    } catch {
-      return undefined;
-    }
+  sendEarly(): Promise<void> {
+    return this.#early.send((query) => this.listAnswer(query));
   }
 
   /** One news, copy first (see `copiedLoad`). */

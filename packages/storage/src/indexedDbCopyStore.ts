@@ -1,9 +1,7 @@
 import {
   COPY_BUDGETS,
   type CopyKey,
-  type CopyKind,
   type CopyStore,
-  copyGroupOf,
   copyKeyText,
   keptAnswer,
   overBudget,
@@ -108,29 +106,6 @@ export class IndexedDbCopyStore implements CopyStore {
       bytes: new TextEncoder().encode(text).byteLength,
     };
     await writeCopy(session.db, record, text, COPY_BUDGETS[group]);
-  }
-
-  async latest(kind: CopyKind): Promise<CopyKey | undefined> {
-    try {
-      const session = await this.#session();
-      if (!session) return undefined;
-      const transaction = session.db.transaction(COPIES, 'readonly');
-      const group: unknown[] = await requestResult(
-        transaction.objectStore(COPIES).index('group').getAll(copyGroupOf(kind)),
-      );
-      const prefix = `${kind}?`;
-      const latest = group
-        .filter(isCopyRecord)
-        .filter((record) => record.owner === session.owner && record.key.startsWith(prefix))
-        .reduce<CopyRecord | undefined>(
-          (found, record) => (found && found.loadedAt >= record.loadedAt ? found : record),
-          undefined,
-        );
-      return latest && { kind, request: latest.key.slice(prefix.length) };
-    } catch (error) {
-      console.warn('The device copy could not be read', error);
-      return undefined;
-    }
   }
 
   /**

@@ -6,7 +6,6 @@ import { locationsStreamProvider } from '../providers/reference.ts';
 import { startLoadsProvider } from '../providers/startLoads.ts';
 import { updateNotifierProvider } from '../providers/update.ts';
 import { userDataStreamProvider } from '../providers/user.ts';
-import { preloadFirstPicture } from './firstPicture.ts';
 import { dashboardTabOf } from './routes.tsx';
 
 /**
@@ -16,8 +15,7 @@ import { dashboardTabOf } from './routes.tsx';
  * instead of one after another behind it (the dashboard asks for the news only once the update
  * check has passed). The news go at once with the filter of the last run, before the user data
  * and locations have built this run's (`sendEarly`): the list shows that answer only when this
- * run's filter asks the same, and the first picture of the last run's list is fetched ahead
- * (`preloadFirstPicture`). What the screens show, and when, does not change: they read the
+ * run's filter asks the same. What the screens show, and when, does not change: they read the
  * same entries. The news entry is followed until the dashboard follows it (`StartLoads`).
  */
 export function startTokenLoads(container: Container, router: AppRouter): void {
@@ -29,7 +27,7 @@ export function startTokenLoads(container: Container, router: AppRouter): void {
   follow(userDataStreamProvider);
   follow(locationsStreamProvider);
   if (router.pages.some((page) => dashboardTabOf(page) === 'news')) {
-    void container.read(newsRepositoryProvider).sendEarly().then(preloadFirstPicture);
+    void container.read(newsRepositoryProvider).sendEarly();
     follow(newsFilterStreamProvider);
     follow(newsStreamProvider);
   }

@@ -52,10 +52,16 @@ export const deviceCopyProvider = provider(
 );
 
 /** The news list asked for at start with the last run's filter (see `NewsRepository.sendEarly`). */
-export const earlyNewsListProvider = provider(() => new EarlyAnswer(), {
-  name: 'earlyNewsListProvider',
-  keepAlive: true,
-});
+export const earlyNewsListProvider = provider(
+  (ref) => {
+    const storage = ref.watch(storageProvider);
+    return new EarlyAnswer({
+      kind: 'newsList',
+      kept: { read: storage.getNewsListRequest, write: storage.setNewsListRequest },
+    });
+  },
+  { name: 'earlyNewsListProvider', keepAlive: true },
+);
 
 export const sessionControllerProvider = provider(() => new SessionController(), {
   name: 'sessionControllerProvider',

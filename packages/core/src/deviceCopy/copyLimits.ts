@@ -13,9 +13,6 @@ const GROUP_OF: Readonly<Record<CopyKind, CopyGroup>> = {
   info: 'details',
 };
 
-/** The group whose budget copies of `kind` count against. */
-export const copyGroupOf = (kind: CopyKind): CopyGroup => GROUP_OF[kind];
-
 /**
  * What each group keeps at most: the news lists together their last 200 news, the current
  * pinboard, information tree and plans (one copy each: another filter, location or setup makes

@@ -60,11 +60,6 @@ export interface CopyStore {
    * now); an answer whose load started before the session ended is not kept.
    */
   write(key: CopyKey, value: unknown, loadedAt?: number): Promise<void>;
-  /**
-   * The key of the copy of this kind whose load started last (what the last run asked for), or
-   * `undefined` when there is none or it cannot be read.
-   */
-  latest(kind: CopyKind): Promise<CopyKey | undefined>;
   /** Deletes every copy, with the files cached for them. */
   clear(): Promise<void>;
 }

@@ -1,7 +1,6 @@
 import type { CopiedRequest } from '../deviceCopy/copiedLoads.ts';
 import {
   type CopyKey,
-  type CopyKind,
   type CopyStore,
   copyKeyText,
   type StoredCopy,
@@ -17,16 +16,6 @@ export class MemoryCopyStore implements CopyStore {
 
   async write(key: CopyKey, value: unknown, loadedAt = Date.now()): Promise<void> {
     this.kept.set(copyKeyText(key), { value, loadedAt });
-  }
-
-  async latest(kind: CopyKind): Promise<CopyKey | undefined> {
-    let latest: { readonly request: string; readonly loadedAt: number } | undefined;
-    for (const [text, copy] of this.kept) {
-      if (!text.startsWith(`${kind}?`)) continue;
-      if (latest === undefined || copy.loadedAt > latest.loadedAt)
-        latest = { request: text.slice(kind.length + 1), loadedAt: copy.loadedAt };
-    }
-    return latest && { kind, request: latest.request };
   }
 
   async clear(): Promise<void> {
