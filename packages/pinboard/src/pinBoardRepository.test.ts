@@ -2,6 +2,7 @@ import {
   AuthenticationError,
   ConnectionError,
   DecodingError,
+  EarlyAnswer,
   FileNotFoundError,
   type Location,
   MemoryFileSystem,
@@ -89,6 +90,41 @@ describe('PinBoardRepositoryMobile over real HTTP', () => {
       'GET /api/pins?locations=12%2C11',
       'GET /api/pins',
     ]);
+  });
+
+  it.each([
+    { case: 'the same locations take it', locations: ['12', '11'], sent: ['locations=12%2C11'] },
+    {
+      case: 'other locations ask anew',
+      locations: ['11'],
+      sent: ['locations=12%2C11', 'locations=11'],
+    },
+  ])('sends the last run’s pinboard request at start: $case', async ({ locations, sent }) => {
+    const backend = await startBackend();
+    backend.answers.set('/api/pins?locations=12%2C11', listAnswer([PIN_JSON]));
+    backend.answers.set('/api/pins?locations=11', listAnswer([]));
+    let kept: string | undefined = 'locations=12%2C11';
+    const early = new EarlyAnswer({
+      kind: 'pinboard',
+      kept: {
+        read: async () => kept,
+        write: async (request) => {
+          kept = request;
+        },
+      },
+    });
+    const files = await memoryFiles({});
+    const repository = new PinBoardRepositoryMobile(
+      backend.client,
+      { getToken: async () => undefined },
+      files,
+      early,
+    );
+    await repository.sendEarly();
+    const pins = await repository.getPinBoard(locations.map(place));
+    expect(pins.length).toBe(locations.length === 2 ? 1 : 0);
+    expect(backend.requests.map((r) => r.url)).toEqual(sent.map((query) => `/api/pins?${query}`));
+    expect(kept).toBe(sent.at(-1));
   });
 
   it('loads one pin and toggles a like, taking the pin from the answer', async () => {

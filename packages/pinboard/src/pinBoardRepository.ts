@@ -1,6 +1,7 @@
 import {
   type CopiedRequest,
   copyKey,
+  EarlyAnswer,
   type LocalFileSystem,
   type Location,
   loadOnce,
@@ -62,22 +63,42 @@ export class PinBoardRepositoryMobile implements PinBoardRepository {
   readonly #client: HttpClient;
   readonly #push: PushTokenSource;
   readonly #files: LocalMediaFiles;
+  readonly #early: EarlyAnswer;
 
-  constructor(client: HttpClient, push: PushTokenSource, files: LocalMediaFiles) {
+  constructor(
+    client: HttpClient,
+    push: PushTokenSource,
+    files: LocalMediaFiles,
+    early = new EarlyAnswer({ kind: 'pinboard' }),
+  ) {
     this.#client = client;
     this.#push = push;
     this.#files = files;
+    this.#early = early;
+  }
+
+  /**
+   * Asks for the pins of the last run's locations, before this run's are known (they need the
+   * user's data and the location list); the first pinboard load takes that answer when it asks
+   * the same (see `EarlyAnswer`).
+   */
+  sendEarly(): Promise<void> {
+    return this.#early.send((query) => this.#pinBoardAnswer(query));
   }
 
   pinBoardRequest(locations: readonly Location[]): CopiedRequest<Pin[]> {
     const query = locations.length
       ? { locations: locations.map((location) => location.id).join(',') }
       : undefined;
-    return {
+    return this.#early.serve({
       key: copyKey('pinboard', query),
-      fetch: () => wireAnswer(() => this.#client.get('/api/pins', { query })),
+      fetch: () => this.#pinBoardAnswer(query),
       decode: (body) => ApiResponse.list(body, PinDto.fromJson).map(PinDto.model),
-    };
+    });
+  }
+
+  #pinBoardAnswer(query: Readonly<Record<string, string>> | undefined): Promise<unknown> {
+    return wireAnswer(() => this.#client.get('/api/pins', { query: query && { ...query } }));
   }
 
   pinRequest(id: string): CopiedRequest<Pin> {

@@ -49,10 +49,11 @@ describe('LocalStorage', () => {
     expect(storage.currentAccessToken).toBeUndefined();
   });
 
-  it('keeps the verified phone number encrypted until a sign-out clears it with the session and the news list’s last request', async () => {
+  it('keeps the verified phone number encrypted until a sign-out clears it with the session and the last requests of the news list and the pinboard', async () => {
     const { store, storage } = setup();
     await storage.setVerifiedPhone('+49 170 5550101');
     await storage.setNewsListRequest('locations=12');
+    await storage.setPinBoardRequest('locations=12');
     expect(store.values.get(StorageKeys.verifiedPhone)).not.toContain('5550101');
     expect(await firstValueFrom(storage.verifiedPhone)).toBe('+49 170 5550101');
 
@@ -61,6 +62,7 @@ describe('LocalStorage', () => {
     expect(store.values.has(StorageKeys.verifiedPhone)).toBe(false);
     expect(await firstValueFrom(storage.verifiedPhone)).toBeUndefined();
     expect(await storage.getNewsListRequest()).toBeUndefined();
+    expect(await storage.getPinBoardRequest()).toBeUndefined();
   });
 
   it.each([

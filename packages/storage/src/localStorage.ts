@@ -59,6 +59,7 @@ const KEYS = {
   filterNews: { key: 'filter_news', type: text },
   filterInfo: { key: 'filter_info', type: text },
   newsListRequest: { key: 'news_list_request', type: text },
+  pinBoardRequest: { key: 'pinboard_request', type: text },
   lastAnalyticsUploadTime: { key: 'last_analytics_upload_time', type: integer },
   verifiedPhone: { key: 'verified_phone', type: text, encrypted: true },
 } as const satisfies Record<string, KeySpec<string> | KeySpec<string[]> | KeySpec<number>>;
@@ -144,7 +145,7 @@ export class LocalStorage {
   /**
    * Signs out on this device: clears the token, then the operation-plan setup, then the phone
    * number verified for posting (the next person to sign in here is asked for their own) and the
-   * news list's last request, then what the device kept for the user. A failure to delete that is logged and keeps no one
+   * last requests of the news list and the pinboard, then what the device kept for the user. A failure to delete that is logged and keeps no one
    * signed in; the next start deletes what is left.
    */
   async clearSession(): Promise<void> {
@@ -153,6 +154,7 @@ export class LocalStorage {
       await this.setOperationPlansSetup(undefined);
       await this.setVerifiedPhone(undefined);
       await this.setNewsListRequest(undefined);
+      await this.setPinBoardRequest(undefined);
     } finally {
       await this.#sessionData?.clear().catch((error: unknown) => {
         console.error('Deleting what the device kept for the session failed', error);
@@ -160,11 +162,13 @@ export class LocalStorage {
     }
   }
 
-  // The parameters of the news list's last request: a start sends it again before this run's
-  // filter is built.
+  // The parameters of the news list's and the pinboard's last requests: a start sends them again
+  // before this run's filter and locations are known.
 
   setNewsListRequest = (request: string | undefined) => this.#set('newsListRequest', request);
   getNewsListRequest = () => this.#get('newsListRequest');
+  setPinBoardRequest = (request: string | undefined) => this.#set('pinBoardRequest', request);
+  getPinBoardRequest = () => this.#get('pinBoardRequest');
 
   // The phone number verified last for posting a pin, offered again for the next one.
 

@@ -26,11 +26,12 @@ export const storageProvider = provider(
     const store = Capacitor.isNativePlatform()
       ? new CapacitorPreferenceStore()
       : new WebPreferenceStore();
-    // Whatever ends the session (sign-out, a 401) deletes the device copy with it, and the news
-    // list asked for at start with its filter.
+    // Whatever ends the session (sign-out, a 401) deletes the device copy with it, and the
+    // lists asked for at start with the last run's parameters.
     return new LocalStorage(Promise.resolve(store), new TokenCipher(keys), {
       clear: () => {
         ref.read(earlyNewsListProvider).drop();
+        ref.read(earlyPinBoardProvider).drop();
         return ref.read(deviceCopyProvider).clear();
       },
     });
@@ -61,6 +62,18 @@ export const earlyNewsListProvider = provider(
     });
   },
   { name: 'earlyNewsListProvider', keepAlive: true },
+);
+
+/** The pinboard asked for at start with the last run's locations (see `EarlyAnswer`). */
+export const earlyPinBoardProvider = provider(
+  (ref) => {
+    const storage = ref.watch(storageProvider);
+    return new EarlyAnswer({
+      kind: 'pinboard',
+      kept: { read: storage.getPinBoardRequest, write: storage.setPinBoardRequest },
+    });
+  },
+  { name: 'earlyPinBoardProvider', keepAlive: true },
 );
 
 export const sessionControllerProvider = provider(() => new SessionController(), {

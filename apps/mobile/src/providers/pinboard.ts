@@ -11,6 +11,7 @@ import {
 import {
   configurationProvider,
   deviceCopyProvider,
+  earlyPinBoardProvider,
   httpClientProvider,
   storageProvider,
 } from './core.ts';
@@ -19,14 +20,15 @@ import { localFileSystemProvider } from './media.ts';
 import { pushRepositoryProvider } from './push.ts';
 import { categoryRepositoryProvider, locationRepositoryProvider } from './reference.ts';
 
-const pinBoardRepositoryProvider = provider(
+export const pinBoardRepositoryProvider = provider(
   (ref) =>
     new PinBoardRepositoryMobile(
       ref.watch(httpClientProvider),
       ref.watch(pushRepositoryProvider),
       ref.watch(localFileSystemProvider),
+      ref.watch(earlyPinBoardProvider),
     ),
-  { name: '_pinBoardRepositoryProvider', keepAlive: true },
+  { name: 'pinBoardRepositoryProvider', keepAlive: true },
 );
 
 export const pinRepositoryProvider = provider(
