@@ -221,6 +221,54 @@ describe('a start with a stored session', () => {
     ).toBeUndefined();
   });
 
+  it('on the pinboard, asks for the pins while the update check is still under way', async () => {
+    await devApi.reset();
+    const page = await openApp();
+    await storeSession(page, NO_PLANS);
+    await newsList(page).getByRole('button').first().waitFor();
+    // A first visit keeps its request for the next start.
+    await page.goto(new URL('/pins', appUrl()).toString());
+    await page.getByRole('navigation', { name: 'Hauptmenü' }).waitFor();
+    await page.waitForTimeout(600);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && new URL(request.url()).pathname === '/api/pins') {
+        asked.push(request.url());
+      }
+    });
+    // The pinboard is drawn only once the update check has passed.
+    let releaseUpdate = () => {};
+    const updateReleased = new Promise<void>((resolve) => {
+      releaseUpdate = resolve;
+    });
+    await page.route(`${serverUrl()}${UPDATE_CHECK}`, async (route) => {
+      await updateReleased;
+      await route.continue();
+    });
+
+    await page.reload();
+    await expect.poll(() => asked.length).toBe(1);
+    expect(await page.getByRole('navigation', { name: 'Hauptmenü' }).count()).toBe(0);
+    releaseUpdate();
+    await page.getByRole('list').getByRole('listitem').first().waitFor();
+  });
+
+  it('asks for a news opened by its address before the first render', async () => {
+    const page = await openApp();
+    await storeSession(page, NO_PLANS);
+    await newsList(page).getByRole('button').first().waitFor();
+    await watchFirstRender(page);
+    await page.goto(new URL('/news/1', appUrl()).toString());
+    await expect
+      .poll(async () => byPath((await timings(page)).resources, '/api/news/1').length)
+      .toBe(1);
+    await page.waitForTimeout(600);
+    const { firstRender, resources } = await timings(page);
+    const [details, ...again] = byPath(resources, '/api/news/1');
+    expect(again).toEqual([]);
+    expect(details?.startTime).toBeLessThan(firstRender ?? 0);
+  });
+
   it('whose dashboard code does not come shows the loading indicator meanwhile, then the dashboard', async () => {
     const page = await openApp();
     await storeSession(page, NO_PLANS);
