@@ -52,6 +52,30 @@ const byPath = (resources: readonly Timing[], path: RegExp | string) =>
     return typeof path === 'string' ? pathname === path : path.test(pathname);
   });
 
+/** The addresses of the GET requests the page sends to `path` from now on. */
+function requestsTo(page: Page, path: string): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname === path) {
+      sent.push(request.url());
+    }
+  });
+  return sent;
+}
+
+/** Holds the page's requests to `url` back until the returned function is called. */
+async function holdBack(page: Page, url: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 describe('a start with a stored session', () => {
   it('sends the token-only loads once each, and they and the dashboard code start before the first render', async () => {
     await devApi.reset();
@@ -120,12 +144,7 @@ describe('a start with a stored session', () => {
     const page = await openApp();
     await storeSession(page, NO_PLANS);
     await newsList(page).getByRole('button').first().waitFor();
-    const news: string[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'GET' && new URL(request.url()).pathname === NEWS) {
-        news.push(request.url());
-      }
-    });
+    const news = requestsTo(page, NEWS);
     await devApi.stall(['/api/app-updates/latest-version/:platform']);
     try {
       await page.reload();
@@ -143,30 +162,17 @@ describe('a start with a stored session', () => {
     const page = await openApp();
     await storeSession(page, NO_PLANS);
     await newsList(page).getByRole('button').first().waitFor();
-    const news: string[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'GET' && new URL(request.url()).pathname === NEWS) {
-        news.push(request.url());
-      }
-    });
-    const lastRun = news.length;
-    let releaseUser = () => {};
-    const userReleased = new Promise<void>((resolve) => {
-      releaseUser = resolve;
-    });
-    await page.route(`${serverUrl()}/api/app-users/logged-in`, async (route) => {
-      await userReleased;
-      await route.continue();
-    });
+    const news = requestsTo(page, NEWS);
+    const releaseUser = await holdBack(page, `${serverUrl()}/api/app-users/logged-in`);
 
     await page.reload();
     // The filter needs the user's locations, which are held back: only the last run's filter
     // can have sent this.
-    await expect.poll(() => news.length).toBe(lastRun + 1);
+    await expect.poll(() => news.length).toBe(1);
     releaseUser();
     await newsList(page).getByRole('button').first().waitFor();
     await page.waitForTimeout(600);
-    expect(news).toHaveLength(lastRun + 1);
+    expect(news).toHaveLength(1);
   });
 
   it("asks anew when this run's filter differs from the last run's, and never shows the early answer", async () => {
@@ -194,12 +200,7 @@ describe('a start with a stored session', () => {
         headers: { 'access-control-allow-origin': '*' },
       }),
     );
-    const news: string[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'GET' && new URL(request.url()).pathname === NEWS) {
-        news.push(new URL(request.url()).search);
-      }
-    });
+    const news = requestsTo(page, NEWS);
     await page.addInitScript((early) => {
       document.addEventListener('DOMContentLoaded', () => {
         new MutationObserver(() => {
@@ -213,9 +214,10 @@ describe('a start with a stored session', () => {
     await page.reload();
     await newsList(page).getByRole('button').first().waitFor();
     await page.waitForTimeout(600);
-    expect(news[0]).toBe('?locations=999');
-    expect(news).toHaveLength(2);
-    expect(news[1]).not.toBe('?locations=999');
+    const queries = news.map((url) => new URL(url).search);
+    expect(queries).toHaveLength(2);
+    expect(queries[0]).toBe('?locations=999');
+    expect(queries[1]).not.toBe('?locations=999');
     expect(
       await page.evaluate(() => (window as unknown as { __earlyShown?: boolean }).__earlyShown),
     ).toBeUndefined();
@@ -230,21 +232,9 @@ describe('a start with a stored session', () => {
     await page.goto(new URL('/pins', appUrl()).toString());
     await page.getByRole('navigation', { name: 'Hauptmenü' }).waitFor();
     await page.waitForTimeout(600);
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'GET' && new URL(request.url()).pathname === '/api/pins') {
-        asked.push(request.url());
-      }
-    });
+    const asked = requestsTo(page, '/api/pins');
     // The pinboard is drawn only once the update check has passed.
-    let releaseUpdate = () => {};
-    const updateReleased = new Promise<void>((resolve) => {
-      releaseUpdate = resolve;
-    });
-    await page.route(`${serverUrl()}${UPDATE_CHECK}`, async (route) => {
-      await updateReleased;
-      await route.continue();
-    });
+    const releaseUpdate = await holdBack(page, `${serverUrl()}${UPDATE_CHECK}`);
 
     await page.reload();
     await expect.poll(() => asked.length).toBe(1);

@@ -52,8 +52,8 @@ describe('LocalStorage', () => {
   it('keeps the verified phone number encrypted until a sign-out clears it with the session and the last requests of the news list and the pinboard', async () => {
     const { store, storage } = setup();
     await storage.setVerifiedPhone('+49 170 5550101');
-    await storage.setNewsListRequest('locations=12');
-    await storage.setPinBoardRequest('locations=12');
+    await storage.lastRequest('newsList').write('locations=12');
+    await storage.lastRequest('pinboard').write('locations=12');
     expect(store.values.get(StorageKeys.verifiedPhone)).not.toContain('5550101');
     expect(await firstValueFrom(storage.verifiedPhone)).toBe('+49 170 5550101');
 
@@ -61,8 +61,8 @@ describe('LocalStorage', () => {
     await tick();
     expect(store.values.has(StorageKeys.verifiedPhone)).toBe(false);
     expect(await firstValueFrom(storage.verifiedPhone)).toBeUndefined();
-    expect(await storage.getNewsListRequest()).toBeUndefined();
-    expect(await storage.getPinBoardRequest()).toBeUndefined();
+    expect(await storage.lastRequest('newsList').read()).toBeUndefined();
+    expect(await storage.lastRequest('pinboard').read()).toBeUndefined();
   });
 
   it.each([

@@ -65,6 +65,8 @@ const KEYS = {
 } as const satisfies Record<string, KeySpec<string> | KeySpec<string[]> | KeySpec<number>>;
 
 type KeyName = keyof typeof KEYS;
+
+const LAST_REQUEST_KEYS = { newsList: 'newsListRequest', pinboard: 'pinBoardRequest' } as const;
 type ValueOf<N extends KeyName> = (typeof KEYS)[N]['type'] extends StoredType<infer T> ? T : never;
 
 /** The key text of every key the app writes. */
@@ -153,8 +155,7 @@ export class LocalStorage {
       await this.setAccessToken(undefined);
       await this.setOperationPlansSetup(undefined);
       await this.setVerifiedPhone(undefined);
-      await this.setNewsListRequest(undefined);
-      await this.setPinBoardRequest(undefined);
+      for (const name of Object.values(LAST_REQUEST_KEYS)) await this.#set(name, undefined);
     } finally {
       await this.#sessionData?.clear().catch((error: unknown) => {
         console.error('Deleting what the device kept for the session failed', error);
@@ -162,13 +163,17 @@ export class LocalStorage {
     }
   }
 
-  // The parameters of the news list's and the pinboard's last requests: a start sends them again
-  // before this run's filter and locations are known.
-
-  setNewsListRequest = (request: string | undefined) => this.#set('newsListRequest', request);
-  getNewsListRequest = () => this.#get('newsListRequest');
-  setPinBoardRequest = (request: string | undefined) => this.#set('pinBoardRequest', request);
-  getPinBoardRequest = () => this.#get('pinBoardRequest');
+  /**
+   * The parameters of the last request of the news list or the pinboard: a start sends it again
+   * before this run's filter and locations are known.
+   */
+  lastRequest(list: 'newsList' | 'pinboard'): {
+    read(): Promise<string | undefined>;
+    write(request: string): Promise<void>;
+  } {
+    const name = LAST_REQUEST_KEYS[list];
+    return { read: () => this.#get(name), write: (request) => this.#set(name, request) };
+  }
 
   // The phone number verified last for posting a pin, offered again for the next one.
 

@@ -52,29 +52,18 @@ export const deviceCopyProvider = provider(
   { name: 'deviceCopyProvider', keepAlive: true },
 );
 
-/** The news list asked for at start with the last run's filter (see `NewsRepository.sendEarly`). */
-export const earlyNewsListProvider = provider(
-  (ref) => {
-    const storage = ref.watch(storageProvider);
-    return new EarlyAnswer({
-      kind: 'newsList',
-      kept: { read: storage.getNewsListRequest, write: storage.setNewsListRequest },
-    });
-  },
-  { name: 'earlyNewsListProvider', keepAlive: true },
-);
+/** A list asked for at start with the last run's parameters (see `EarlyAnswer`). */
+const earlyListProvider = (kind: 'newsList' | 'pinboard', name: string) =>
+  provider((ref) => new EarlyAnswer({ kind, kept: ref.watch(storageProvider).lastRequest(kind) }), {
+    name,
+    keepAlive: true,
+  });
 
-/** The pinboard asked for at start with the last run's locations (see `EarlyAnswer`). */
-export const earlyPinBoardProvider = provider(
-  (ref) => {
-    const storage = ref.watch(storageProvider);
-    return new EarlyAnswer({
-      kind: 'pinboard',
-      kept: { read: storage.getPinBoardRequest, write: storage.setPinBoardRequest },
-    });
-  },
-  { name: 'earlyPinBoardProvider', keepAlive: true },
-);
+/** The news list asked for at start with the last run's filter (`NewsRepository.sendEarly`). */
+export const earlyNewsListProvider = earlyListProvider('newsList', 'earlyNewsListProvider');
+
+/** The pinboard asked for at start with the last run's locations. */
+export const earlyPinBoardProvider = earlyListProvider('pinboard', 'earlyPinBoardProvider');
 
 export const sessionControllerProvider = provider(() => new SessionController(), {
   name: 'sessionControllerProvider',
