@@ -44,7 +44,7 @@ export {
   copyKeyText,
   type StoredCopy,
 } from './deviceCopy/copyStore.ts';
-export { EARLY_ANSWER_MAX_AGE_MS, EarlyAnswer } from './deviceCopy/earlyAnswer.ts';
+export { EarlyAnswer } from './deviceCopy/earlyAnswer.ts';
 export {
   AppError,
   AuthenticationError,

@@ -5,7 +5,7 @@ import { type CopyKind, copyKeyParameters, copyKeyText } from './copyStore.ts';
  * How old an early answer may be when its load comes: past that it is asked again, as a load
  * that came late would have asked.
  */
-export const EARLY_ANSWER_MAX_AGE_MS = 10_000;
+const EARLY_ANSWER_MAX_AGE_MS = 10_000;
 
 /**
  * Where the parameters of the last load are kept from one run to the next (the request part of
