@@ -223,25 +223,31 @@ describe('a start with a stored session', () => {
     ).toBeUndefined();
   });
 
-  it('on the pinboard, asks for the pins while the update check is still under way', async () => {
-    await devApi.reset();
-    const page = await openApp();
-    await storeSession(page, NO_PLANS);
-    await newsList(page).getByRole('button').first().waitFor();
-    // A first visit keeps its request for the next start.
-    await page.goto(new URL('/pins', appUrl()).toString());
-    await page.getByRole('navigation', { name: 'Hauptmenü' }).waitFor();
-    await page.waitForTimeout(600);
-    const asked = requestsTo(page, '/api/pins');
-    // The pinboard is drawn only once the update check has passed.
-    const releaseUpdate = await holdBack(page, `${serverUrl()}${UPDATE_CHECK}`);
+  it.each([
+    { tab: 'the pinboard', address: '/pins', path: '/api/pins' },
+    { tab: 'the information tab', address: '/?tab=info', path: '/api/information' },
+  ])(
+    'on $tab, asks for its list while the update check is still under way',
+    async ({ address, path }) => {
+      await devApi.reset();
+      const page = await openApp();
+      await storeSession(page, NO_PLANS);
+      await newsList(page).getByRole('button').first().waitFor();
+      // A first visit keeps its request for the next start.
+      await page.goto(new URL(address, appUrl()).toString());
+      await page.getByRole('navigation', { name: 'Hauptmenü' }).waitFor();
+      await page.waitForTimeout(600);
+      const asked = requestsTo(page, path);
+      // The tab is drawn only once the update check has passed.
+      const releaseUpdate = await holdBack(page, `${serverUrl()}${UPDATE_CHECK}`);
 
-    await page.reload();
-    await expect.poll(() => asked.length).toBe(1);
-    expect(await page.getByRole('navigation', { name: 'Hauptmenü' }).count()).toBe(0);
-    releaseUpdate();
-    await page.getByRole('list').getByRole('listitem').first().waitFor();
-  });
+      await page.reload();
+      await expect.poll(() => asked.length).toBe(1);
+      expect(await page.getByRole('navigation', { name: 'Hauptmenü' }).count()).toBe(0);
+      releaseUpdate();
+      await page.getByRole('navigation', { name: 'Hauptmenü' }).waitFor();
+    },
+  );
 
   it('asks for a news opened by its address before the first render', async () => {
     const page = await openApp();

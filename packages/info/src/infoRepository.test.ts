@@ -3,6 +3,7 @@ import {
   AuthenticationError,
   ConnectionError,
   DecodingError,
+  EarlyAnswer,
   ServiceError,
 } from '@teamdeck/core';
 import { MemoryCopyStore } from '@teamdeck/core/testing';
@@ -38,6 +39,41 @@ const folder = {
 const link = { id: 3, title: 'Link', type: 'URL', url: 'https://example.com' };
 
 describe('InfoRepositoryMobile', () => {
+  it.each([
+    { case: 'the same filter takes it', phrase: 'kran', sent: ['query=kran'] },
+    { case: 'another filter asks anew', phrase: 'hafen', sent: ['query=kran', 'query=hafen'] },
+  ])('sends the last run’s list request at start: $case', async ({ phrase, sent }) => {
+    const backend = await startBackend();
+    backend.answers.set('/api/information?query=kran', listAnswer([link]));
+    backend.answers.set('/api/information?query=hafen', listAnswer([]));
+    let kept: string | undefined = 'query=kran';
+    const early = new EarlyAnswer({
+      kind: 'infoList',
+      kept: {
+        read: async () => kept,
+        write: async (request) => {
+          kept = request;
+        },
+      },
+    });
+    const infoFilter = new BehaviorSubject(Filter.of({ phrase }));
+    const repository = new InfoRepositoryMobile(
+      backend.client,
+      { infoFilter },
+      new MemoryCopyStore(),
+      early,
+    );
+    await repository.sendEarly();
+    const shown = await firstValueFrom(
+      repository.info.pipe(where((event) => event.status === 'data' && !event.fromCopy)),
+    );
+    expect(shown.status === 'data' && shown.value.regular.length).toBe(phrase === 'kran' ? 1 : 0);
+    expect(backend.requests.map((r) => r.url)).toEqual(
+      sent.map((query) => `/api/information?${query}`),
+    );
+    expect(kept).toBe(sent.at(-1));
+  });
+
   it('sends the filter as query parameters and groups the list, folders apart, order kept', async () => {
     const { answers, requests, infoFilter, repository } = await start();
     const location = {

@@ -6,13 +6,19 @@ import {
   copiedLoad,
   copiedLoads,
   copyKey,
+  EarlyAnswer,
   type GroupedContentType,
   groupContentTiles,
   JsonObject,
   loadOnce,
   RefreshTrigger,
 } from '@teamdeck/core';
-import { type Filter, type FilterRepository, queryParameters } from '@teamdeck/filter';
+import {
+  type Filter,
+  type FilterRepository,
+  inQueryOrder,
+  queryParameters,
+} from '@teamdeck/filter';
 import { ApiResponse, type HttpClient, wireAnswer } from '@teamdeck/http_client';
 import type { Observable } from 'rxjs';
 import { InfoDto } from './infoDto.ts';
@@ -39,19 +45,31 @@ export class InfoRepositoryMobile implements InfoRepository {
   readonly #client: HttpClient;
   readonly #trigger = new RefreshTrigger();
   readonly #copies: CopyStore;
+  readonly #early: EarlyAnswer;
   readonly info: Observable<CopiedEvent<GroupedContentType>>;
 
   constructor(
     client: HttpClient,
     filters: Pick<FilterRepository, 'infoFilter'>,
     copies: CopyStore,
+    early = new EarlyAnswer({ kind: 'infoList' }),
   ) {
     this.#client = client;
     this.#copies = copies;
+    this.#early = early;
     this.info = copiedLoads(this.#trigger, [filters.infoFilter] as const, copies, (filter) => {
-      const list = this.#listRequest(filter);
+      const list = early.serve(this.#listRequest(filter));
       return { ...list, decode: async (body) => groupContentTiles(await list.decode(body)) };
     });
+  }
+
+  /**
+   * Asks for the list with the last run's filter, before this run's is built (it needs the
+   * user's data and the locations); the list's first load takes that answer when its filter
+   * asks the same (see `EarlyAnswer`).
+   */
+  sendEarly(): Promise<void> {
+    return this.#early.send((query) => this.#listAnswer(query));
   }
 
   listInfo(filter?: Filter): Promise<ContentTile[]> {
@@ -74,9 +92,15 @@ export class InfoRepositoryMobile implements InfoRepository {
     const query = filter && queryParameters(filter);
     return {
       key: copyKey('infoList', query),
-      fetch: () => wireAnswer(() => this.#client.get('/api/information', { query })),
+      fetch: () => this.#listAnswer(query),
       decode: (body) => ApiResponse.list(body, InfoDto.fromJson).map(InfoDto.contentTile),
     };
+  }
+
+  #listAnswer(query: Readonly<Record<string, string>> | undefined): Promise<unknown> {
+    return wireAnswer(() =>
+      this.#client.get('/api/information', { query: query && inQueryOrder(query) }),
+    );
   }
 
   #infoRequest(id: string): CopiedRequest<ContentTile | undefined> {

@@ -49,11 +49,12 @@ describe('LocalStorage', () => {
     expect(storage.currentAccessToken).toBeUndefined();
   });
 
-  it('keeps the verified phone number encrypted until a sign-out clears it with the session and the last requests of the news list and the pinboard', async () => {
+  it('keeps the verified phone number encrypted until a sign-out clears it with the session and the lists’ last requests', async () => {
     const { store, storage } = setup();
     await storage.setVerifiedPhone('+49 170 5550101');
     await storage.lastRequest('newsList').write('locations=12');
     await storage.lastRequest('pinboard').write('locations=12');
+    await storage.lastRequest('infoList').write('locations=12');
     expect(store.values.get(StorageKeys.verifiedPhone)).not.toContain('5550101');
     expect(await firstValueFrom(storage.verifiedPhone)).toBe('+49 170 5550101');
 
@@ -63,6 +64,7 @@ describe('LocalStorage', () => {
     expect(await firstValueFrom(storage.verifiedPhone)).toBeUndefined();
     expect(await storage.lastRequest('newsList').read()).toBeUndefined();
     expect(await storage.lastRequest('pinboard').read()).toBeUndefined();
+    expect(await storage.lastRequest('infoList').read()).toBeUndefined();
   });
 
   it.each([

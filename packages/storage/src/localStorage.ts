@@ -59,6 +59,7 @@ const KEYS = {
   filterNews: { key: 'filter_news', type: text },
   filterInfo: { key: 'filter_info', type: text },
   newsListRequest: { key: 'news_list_request', type: text },
+  infoListRequest: { key: 'info_list_request', type: text },
   pinBoardRequest: { key: 'pinboard_request', type: text },
   lastAnalyticsUploadTime: { key: 'last_analytics_upload_time', type: integer },
   verifiedPhone: { key: 'verified_phone', type: text, encrypted: true },
@@ -66,7 +67,11 @@ const KEYS = {
 
 type KeyName = keyof typeof KEYS;
 
-const LAST_REQUEST_KEYS = { newsList: 'newsListRequest', pinboard: 'pinBoardRequest' } as const;
+const LAST_REQUEST_KEYS = {
+  newsList: 'newsListRequest',
+  infoList: 'infoListRequest',
+  pinboard: 'pinBoardRequest',
+} as const;
 type ValueOf<N extends KeyName> = (typeof KEYS)[N]['type'] extends StoredType<infer T> ? T : never;
 
 /** The key text of every key the app writes. */
@@ -147,7 +152,7 @@ export class LocalStorage {
   /**
    * Signs out on this device: clears the token, then the operation-plan setup, then the phone
    * number verified for posting (the next person to sign in here is asked for their own) and the
-   * last requests of the news list and the pinboard, then what the device kept for the user. A failure to delete that is logged and keeps no one
+   * last requests of the lists, then what the device kept for the user. A failure to delete that is logged and keeps no one
    * signed in; the next start deletes what is left.
    */
   async clearSession(): Promise<void> {
@@ -164,10 +169,10 @@ export class LocalStorage {
   }
 
   /**
-   * The parameters of the last request of the news list or the pinboard: a start sends it again
-   * before this run's filter and locations are known.
+   * The parameters of the last request of the news list, the information list or the pinboard:
+   * a start sends it again before this run's filter and locations are known.
    */
-  lastRequest(list: 'newsList' | 'pinboard'): {
+  lastRequest(list: keyof typeof LAST_REQUEST_KEYS): {
     read(): Promise<string | undefined>;
     write(request: string): Promise<void>;
   } {

@@ -17,11 +17,11 @@ import { dashboardTabOf } from './routes.tsx';
  * update check the dashboard waits for, the user data and locations the filters are built from,
  * the news when the dashboard opens on them, and a news opened by its address. Started here they
  * run beside the code's download instead of one after another behind it (the dashboard asks for
- * its tab's list only once the update check has passed). The news list and the pinboard go at
- * once with the last run's parameters, before the user data and locations have built this run's
- * (`sendEarly`): a list shows that answer only when this run asks the same. What the screens
- * show, and when, does not change: they read the same entries. The entries are followed until
- * the dashboard follows them (`StartLoads`).
+ * its tab's list only once the update check has passed). The news list, the information list and
+ * the pinboard go at once with the last run's parameters, before the user data and locations
+ * have built this run's (`sendEarly`): a list shows that answer only when this run asks the
+ * same. What the screens show, and when, does not change: they read the same entries. The
+ * entries are followed until the dashboard follows them (`StartLoads`).
  */
 export function startTokenLoads(container: Container, router: AppRouter): void {
   if (router.state !== 'RouterStateOk') return;
@@ -42,10 +42,15 @@ export function startTokenLoads(container: Container, router: AppRouter): void {
       follow(getNewsStateNotifierProvider(page.match.params.id));
     }
   }
+  // Their lists' code, which such a start loads with the tab's, stays out of the entry.
   if (router.pages.some((page) => dashboardTabOf(page) === 'pins')) {
-    // The pinboard's code, which this start loads with the tab's, stays out of the entry.
     void import('../providers/pinboard.ts').then(({ pinBoardRepositoryProvider }) =>
       container.read(pinBoardRepositoryProvider).sendEarly(),
+    );
+  }
+  if (router.pages.some((page) => dashboardTabOf(page) === 'info')) {
+    void import('../providers/info.ts').then(({ infoRepositoryProvider }) =>
+      container.read(infoRepositoryProvider).sendEarly(),
     );
   }
 }

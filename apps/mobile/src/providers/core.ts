@@ -30,8 +30,8 @@ export const storageProvider = provider(
     // lists asked for at start with the last run's parameters.
     return new LocalStorage(Promise.resolve(store), new TokenCipher(keys), {
       clear: () => {
-        ref.read(earlyNewsListProvider).drop();
-        ref.read(earlyPinBoardProvider).drop();
+        for (const early of [earlyNewsListProvider, earlyInfoListProvider, earlyPinBoardProvider])
+          ref.read(early).drop();
         return ref.read(deviceCopyProvider).clear();
       },
     });
@@ -53,7 +53,7 @@ export const deviceCopyProvider = provider(
 );
 
 /** A list asked for at start with the last run's parameters (see `EarlyAnswer`). */
-const earlyListProvider = (kind: 'newsList' | 'pinboard', name: string) =>
+const earlyListProvider = (kind: 'newsList' | 'infoList' | 'pinboard', name: string) =>
   provider((ref) => new EarlyAnswer({ kind, kept: ref.watch(storageProvider).lastRequest(kind) }), {
     name,
     keepAlive: true,
@@ -61,6 +61,9 @@ const earlyListProvider = (kind: 'newsList' | 'pinboard', name: string) =>
 
 /** The news list asked for at start with the last run's filter (`NewsRepository.sendEarly`). */
 export const earlyNewsListProvider = earlyListProvider('newsList', 'earlyNewsListProvider');
+
+/** The information list asked for at start with the last run's filter. */
+export const earlyInfoListProvider = earlyListProvider('infoList', 'earlyInfoListProvider');
 
 /** The pinboard asked for at start with the last run's locations. */
 export const earlyPinBoardProvider = earlyListProvider('pinboard', 'earlyPinBoardProvider');

@@ -1,6 +1,6 @@
 import { family, provider, streamProvider } from '@teamdeck/core';
 import { InfoRepositoryMobile } from '@teamdeck/info';
-import { deviceCopyProvider, httpClientProvider } from './core.ts';
+import { deviceCopyProvider, earlyInfoListProvider, httpClientProvider } from './core.ts';
 import { filterRepositoryProvider } from './filter.ts';
 
 export const infoRepositoryProvider = provider(
@@ -9,6 +9,7 @@ export const infoRepositoryProvider = provider(
       ref.watch(httpClientProvider),
       ref.watch(filterRepositoryProvider),
       ref.watch(deviceCopyProvider),
+      ref.watch(earlyInfoListProvider),
     ),
   { name: 'infoRepositoryProvider', keepAlive: true },
 );
