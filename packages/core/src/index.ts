@@ -44,7 +44,7 @@ export {
   copyKeyText,
   type StoredCopy,
 } from './deviceCopy/copyStore.ts';
-export { EarlyAnswer } from './deviceCopy/earlyAnswer.ts';
+export { EarlyAnswer, type KeptRequest } from './deviceCopy/earlyAnswer.ts';
 export {
   AppError,
   AuthenticationError,

@@ -6,7 +6,7 @@ import {
   EarlyAnswer,
   ServiceError,
 } from '@teamdeck/core';
-import { MemoryCopyStore } from '@teamdeck/core/testing';
+import { MemoryCopyStore, MemoryKeptRequest } from '@teamdeck/core/testing';
 import { Filter } from '@teamdeck/filter';
 import {
   failureAnswer,
@@ -46,16 +46,8 @@ describe('InfoRepositoryMobile', () => {
     const backend = await startBackend();
     backend.answers.set('/api/information?query=kran', listAnswer([link]));
     backend.answers.set('/api/information?query=hafen', listAnswer([]));
-    let kept: string | undefined = 'query=kran';
-    const early = new EarlyAnswer({
-      kind: 'infoList',
-      kept: {
-        read: async () => kept,
-        write: async (request) => {
-          kept = request;
-        },
-      },
-    });
+    const kept = new MemoryKeptRequest('query=kran');
+    const early = new EarlyAnswer({ kind: 'infoList', kept });
     const infoFilter = new BehaviorSubject(Filter.of({ phrase }));
     const repository = new InfoRepositoryMobile(
       backend.client,
@@ -71,7 +63,7 @@ describe('InfoRepositoryMobile', () => {
     expect(backend.requests.map((r) => r.url)).toEqual(
       sent.map((query) => `/api/information?${query}`),
     );
-    expect(kept).toBe(sent.at(-1));
+    expect(kept.request).toBe(sent.at(-1));
   });
 
   it('sends the filter as query parameters and groups the list, folders apart, order kept', async () => {

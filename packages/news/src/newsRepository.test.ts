@@ -7,7 +7,7 @@ import {
   EarlyAnswer,
   ServiceError,
 } from '@teamdeck/core';
-import { MemoryCopyStore } from '@teamdeck/core/testing';
+import { MemoryCopyStore, MemoryKeptRequest } from '@teamdeck/core/testing';
 import { Filter } from '@teamdeck/filter';
 import { BehaviorSubject, defer, NEVER, type Observable, of, Subject, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
@@ -231,18 +231,6 @@ describe('NewsRepository.news', () => {
 describe('NewsRepository.sendEarly', () => {
   const MAX_AGE_MS = 1000;
 
-  /** A kept request as the preference store holds it between runs. */
-  function keptRequest(request?: string) {
-    const kept = {
-      request,
-      read: async () => kept.request,
-      write: async (next: string) => {
-        kept.request = next;
-      },
-    };
-    return kept;
-  }
-
   it.each([
     { name: 'the same filter takes the early answer', phrase: 'kran', calls: ['kran'] },
     {
@@ -271,7 +259,7 @@ describe('NewsRepository.sendEarly', () => {
   ])('$name', async ({ phrase, calls, earlyFails, laterMs = 0, dropped }) => {
     let now = 0;
     // The last run loaded the list with the phrase "kran"; this run's filter comes later.
-    const kept = keptRequest('query=kran');
+    const kept = new MemoryKeptRequest('query=kran');
     const early = new EarlyAnswer({ kind: 'newsList', kept, maxAgeMs: MAX_AGE_MS, now: () => now });
     const filters = new Subject<Filter>();
     const repository = new ControlledNewsRepository(Filter.empty(), filters, early);
@@ -304,7 +292,7 @@ describe('NewsRepository.sendEarly', () => {
   });
 
   it("sends nothing on a first start, and keeps the first load's request", async () => {
-    const kept = keptRequest();
+    const kept = new MemoryKeptRequest();
     const early = new EarlyAnswer({ kind: 'newsList', kept });
     const repository = new ControlledNewsRepository(
       Filter.of({ phrase: 'hafen' }),

@@ -7,6 +7,7 @@ import {
   type Location,
   MemoryFileSystem,
 } from '@teamdeck/core';
+import { MemoryKeptRequest } from '@teamdeck/core/testing';
 import type { RecordedRequest } from '@teamdeck/http_client/testing';
 import {
   failureAnswer,
@@ -103,16 +104,8 @@ describe('PinBoardRepositoryMobile over real HTTP', () => {
     const backend = await startBackend();
     backend.answers.set('/api/pins?locations=12%2C11', listAnswer([PIN_JSON]));
     backend.answers.set('/api/pins?locations=11', listAnswer([]));
-    let kept: string | undefined = 'locations=12%2C11';
-    const early = new EarlyAnswer({
-      kind: 'pinboard',
-      kept: {
-        read: async () => kept,
-        write: async (request) => {
-          kept = request;
-        },
-      },
-    });
+    const kept = new MemoryKeptRequest('locations=12%2C11');
+    const early = new EarlyAnswer({ kind: 'pinboard', kept });
     const files = await memoryFiles({});
     const repository = new PinBoardRepositoryMobile(
       backend.client,
@@ -124,7 +117,7 @@ describe('PinBoardRepositoryMobile over real HTTP', () => {
     const pins = await repository.getPinBoard(locations.map(place));
     expect(pins.length).toBe(locations.length === 2 ? 1 : 0);
     expect(backend.requests.map((r) => r.url)).toEqual(sent.map((query) => `/api/pins?${query}`));
-    expect(kept).toBe(sent.at(-1));
+    expect(kept.request).toBe(sent.at(-1));
   });
 
   it('loads one pin and toggles a like, taking the pin from the answer', async () => {

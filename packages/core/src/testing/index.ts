@@ -1,5 +1,5 @@
 export { anyJson, describeDecoder, nearValid, PROPERTY_RUNS } from './decoderProperties.ts';
-export { MemoryCopyStore, requestOf } from './memoryCopyStore.ts';
+export { MemoryCopyStore, MemoryKeptRequest, requestOf } from './memoryCopyStore.ts';
 export {
   optionalKeys,
   wireCategory,

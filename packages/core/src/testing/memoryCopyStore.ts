@@ -5,6 +5,7 @@ import {
   copyKeyText,
   type StoredCopy,
 } from '../deviceCopy/copyStore.ts';
+import type { KeptRequest } from '../deviceCopy/earlyAnswer.ts';
 
 /** The device copy in memory, for tests: `kept` holds each copy under its key's text. */
 export class MemoryCopyStore implements CopyStore {
@@ -34,4 +35,17 @@ export class MemoryCopyStore implements CopyStore {
  */
 export function requestOf<T>(key: CopyKey, load: () => Promise<T>): CopiedRequest<T> {
   return { key, fetch: load, decode: (answer) => answer as T };
+}
+
+/** A list's last request as the preferences keep it between runs, for tests: `request` is it. */
+export class MemoryKeptRequest implements KeptRequest {
+  constructor(public request?: string) {}
+
+  async read(): Promise<string | undefined> {
+    return this.request;
+  }
+
+  async write(request: string): Promise<void> {
+    this.request = request;
+  }
 }
