@@ -139,6 +139,8 @@ describe('prerendered sign-in', () => {
       await start.screen(page).waitFor();
     }
     await watchPrerenderPaints(page);
+    // The dashboard or setup shown a moment ago may still be asking for its pictures.
+    await page.goto('about:blank');
     const pictures: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
