@@ -38,7 +38,8 @@ export interface AnalyticsUploadTimeStore {
 export class AnalyticsLocalDataSourceImpl implements AnalyticsLocalDataSource {
   readonly #database: AppDatabase;
   readonly #storage: AnalyticsUploadTimeStore;
-  readonly #emptyMark: EmptyQueueMark;
+  /** Only read here: the database worker keeps the mark in step with its SQL. */
+  readonly #emptyMark: Pick<EmptyQueueMark, 'isSet'>;
   #queue: Promise<unknown> = Promise.resolve();
   /** Events whose insert failed (the database worker could not load, say), oldest first. */
   readonly #unwritten: AnalyticsEvent[] = [];
@@ -46,7 +47,7 @@ export class AnalyticsLocalDataSourceImpl implements AnalyticsLocalDataSource {
   constructor(
     database: AppDatabase,
     storage: AnalyticsUploadTimeStore,
-    emptyMark: EmptyQueueMark = NO_EMPTY_QUEUE_MARK,
+    emptyMark: Pick<EmptyQueueMark, 'isSet'> = NO_EMPTY_QUEUE_MARK,
   ) {
     this.#database = database;
     this.#storage = storage;
