@@ -36,14 +36,21 @@ async function firstRun(profile: string): Promise<void> {
   await browser.close();
 }
 
-/** A later run that shows the dashboard of the stored session and has done its upload check. */
+/**
+ * A later run that shows the dashboard of the stored session and has done its upload check. The
+ * first run found the queue empty, so the check learns it from the empty-queue mark and loads no
+ * database: the taps after it are what clears the mark.
+ */
 async function dashboardRun(profile: string): Promise<Run> {
   let checked: Promise<unknown> = Promise.resolve();
+  const workers: string[] = [];
   const run = await startRun(profile, (page) => {
     checked = consoleLine(page, NOTHING_TO_UPLOAD);
+    page.on('worker', (worker) => workers.push(worker.url()));
   });
   await newsList(run.page).waitFor();
   await checked;
+  expect(workers.filter((url) => url.includes('appDatabase'))).toEqual([]);
   return run;
 }
 

@@ -20,12 +20,10 @@ describe('Content-Security-Policy', () => {
         .locator('meta[http-equiv="Content-Security-Policy"]')
         .getAttribute('content', { timeout: 5000 }),
     );
-    // Beside the bundle, only the prerendered sign-in's head script, by its hash.
-    expect(policy.get('script-src')).toEqual([
-      "'self'",
-      "'wasm-unsafe-eval'",
-      expect.stringMatching(/^'sha256-[\w+/]+=*'$/),
-    ]);
+    // Beside the bundle, only the prerendered sign-in's two scripts (the head's, and the one that
+    // places the markup), by their hashes.
+    const hash = expect.stringMatching(/^'sha256-[\w+/]+=*'$/);
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", hash, hash]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
     expect(policy.get('connect-src')).toContain(serverUrl());

@@ -139,10 +139,22 @@ describe('prerendered sign-in', () => {
       await start.screen(page).waitFor();
     }
     await watchPrerenderPaints(page);
+    // The dashboard or setup shown a moment ago may still be asking for its pictures.
+    await page.goto('about:blank');
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+    });
     const release = await holdEntryScript(page);
     await page.goto(new URL(start.location, appUrl()).href, { waitUntil: 'commit' });
     await htmlPainted(page);
     expect(await prerenderedInputs(page).first().isVisible()).toBe(start.shown);
+    // The page alone, before its script: only a start that shows the markup loads its pictures.
+    const picturesOfThePage = () =>
+      [...new Set(pictures.map((file) => file.replace(/-[\w-]{8}\.svg$/, '')))].sort();
+    await expect
+      .poll(picturesOfThePage)
+      .toEqual(start.shown ? ['/assets/hide_password_ic', '/assets/veltrano_logo'] : []);
 
     release();
     await appTookOver(page);

@@ -24,6 +24,14 @@ describe('installable web app', () => {
     });
     const sizes = manifest.icons.map((icon: { sizes: string }) => icon.sizes);
     expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    // No SVG among the icons the browser fetches at every start, the page's included: each would
+    // be built as a document of its own on the start's main thread.
+    const pageIcons = await page
+      .locator('link[rel="icon"]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    expect([...manifest.icons.map((icon: { src: string }) => icon.src), ...pageIcons]).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/\.svg$/)]),
+    );
     for (const icon of manifest.icons as { src: string }[]) {
       expect((await page.request.get(new URL(icon.src, appUrl()).href)).ok()).toBe(true);
     }

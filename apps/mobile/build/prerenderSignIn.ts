@@ -5,7 +5,9 @@ import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 import {
   PRERENDER_HIDING_STYLE,
+  PRERENDER_TEMPLATE_ID,
   PRERENDERED_ATTRIBUTE,
+  revealScript,
   startScript,
 } from '../src/app/signInGate.ts';
 import { startHintsScript } from '../src/app/startHints.ts';
@@ -126,7 +128,8 @@ export interface HeadScriptOptions {
 
 /**
  * Prerenders the signed-out start into index.html, so the sign-in screen paints with the HTML
- * alone: the markup in `#root` (inert until the app hydrates it), the entry's style sheets inline
+ * alone: the markup in a template after `#root`, which a script there moves into `#root` (inert
+ * until the app hydrates it) when the start shows sign-in, the entry's style sheets inline
  * (the first paint waits for no request; every screen needs them), and, in place of the entry's
  * script tag, the head script that shows the markup only when the start will show sign-in and
  * then starts the entry (`src/app/signInGate.ts`), followed by the start's early connections and
@@ -156,7 +159,8 @@ export function prerenderSignIn(entry: string, options: HeadScriptOptions): Sign
             dashboardModules: dashboard.modules,
             dashboardStyles: dashboard.styles,
           });
-        scripts.splice(0, scripts.length, script);
+        const reveal = revealScript();
+        scripts.splice(0, scripts.length, script, reveal);
         if (!html.includes(ROOT)) throw new Error(`index.html has no empty ${ROOT}`);
         const entryTag = new RegExp(
           `<script type="module"[^>]*src="${escapeRegExp(config.base + chunk.fileName)}"[^>]*></script>`,
@@ -164,7 +168,12 @@ export function prerenderSignIn(entry: string, options: HeadScriptOptions): Sign
         if (!entryTag.test(html)) throw new Error(`index.html does not load ${chunk.fileName}`);
         return inlineEntryStyles(html, config, bundle, chunk)
           .replace(entryTag, () => `<script>${script}</script>`)
-          .replace(ROOT, () => `<div id="root" ${PRERENDERED_ATTRIBUTE} inert>${markup}</div>`)
+          .replace(
+            ROOT,
+            () =>
+              `<div id="root" ${PRERENDERED_ATTRIBUTE} inert></div>` +
+              `<template id="${PRERENDER_TEMPLATE_ID}">${markup}</template><script>${reveal}</script>`,
+          )
           .replace('</head>', () => `<style>${PRERENDER_HIDING_STYLE}</style></head>`);
       },
     },

@@ -39,6 +39,8 @@ export function webApp() {
       orientation: 'portrait',
       theme_color: '#004494',
       background_color: '#ffffff',
+      // Raster pictures only, like the page's own icon: the browser fetches one of each on every
+      // start, and builds an SVG one as a document of its own on the page's main thread.
       icons: [
         { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
         { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -48,7 +50,6 @@ export function webApp() {
           type: 'image/png',
           purpose: 'maskable',
         },
-        { src: '/icons/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
       ],
     },
     workbox: {

@@ -4,6 +4,7 @@ export { AnalyticsLocalDataSourceImpl } from './analytics/analyticsLocalDataSour
 export { AnalyticsRepositoryMobile } from './analytics/analyticsRepository.ts';
 export type { AppDatabase } from './analytics/appDatabase.ts';
 export { createAppDatabase } from './analytics/createAppDatabase.ts';
+export { originPrivateEmptyQueueMark } from './analytics/emptyQueueMark.ts';
 export type { Configuration } from './config/configuration.ts';
 export { AsyncValue } from './container/asyncValue.ts';
 export { Container } from './container/container.ts';

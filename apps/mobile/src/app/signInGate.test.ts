@@ -2,7 +2,13 @@
 // The entry script the head script starts is noted, not run.
 // @vitest-environment-options {"settings":{"handleDisabledFileLoadingAsSuccess":true}}
 import { afterEach, describe, expect, it } from 'vitest';
-import { PRERENDERED_ATTRIBUTE, prerenderedSignInShown, startScript } from './signInGate.ts';
+import {
+  PRERENDER_TEMPLATE_ID,
+  PRERENDERED_ATTRIBUTE,
+  prerenderedSignInShown,
+  revealScript,
+  startScript,
+} from './signInGate.ts';
 
 const SESSION_KEY = 'CapacitorStorage.access_token_2';
 const ENTRY = '/assets/index-Bx3f9a2Q.js';
@@ -33,16 +39,21 @@ async function run(start: Start) {
       },
     });
   }
-  document.body.innerHTML = `<div id="root" ${PRERENDERED_ATTRIBUTE} inert></div>`;
   const entryStarted = () =>
     [...document.head.querySelectorAll('script[type="module"]')].map((tag) =>
       tag.getAttribute('src'),
     );
   new Function(script)();
   const atOnce = entryStarted();
+  // The body as the parser then meets it: the markup in its template, the script that places it.
+  document.body.innerHTML = `<div id="root" ${PRERENDERED_ATTRIBUTE} inert></div><template id="${PRERENDER_TEMPLATE_ID}"><input></template>`;
+  new Function(revealScript())();
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
+  const root = document.getElementById('root') as HTMLElement;
   return {
-    shown: prerenderedSignInShown(document.getElementById('root') as HTMLElement),
+    shown: prerenderedSignInShown(root),
+    markupInRoot: root.querySelector('input') !== null,
+    templateLeft: document.getElementById(PRERENDER_TEMPLATE_ID) !== null,
     atOnce,
     afterAFrame: entryStarted(),
   };
@@ -73,9 +84,12 @@ describe('the head script of the prerendered sign-in', () => {
     ['an iOS shell', { path: '/', shell: 'ios' }, false],
     ['storage the browser refuses to open', { path: '/', storageBlocked: true }, false],
   ])('%s: shown %s', async (_case, start, shown) => {
-    // Shown, the entry starts after the first frame; hidden, at once.
+    // Shown, the markup moves into the root and the entry starts after the first frame; hidden,
+    // the markup is dropped unused and the entry starts at once.
     expect(await run(start)).toEqual({
       shown,
+      markupInRoot: shown,
+      templateLeft: false,
       atOnce: shown ? [] : [ENTRY],
       afterAFrame: [ENTRY],
     });

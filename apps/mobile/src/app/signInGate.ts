@@ -51,6 +51,27 @@ export function startScript({ sessionKey, signedOutPaths }: SignInGate, entry: s
   );
 }
 
+/** The `<template>` after `#root` that holds the prerendered markup until the page lets it show. */
+export const PRERENDER_TEMPLATE_ID = 'prerendered-sign-in';
+
+/**
+ * The script right after that template: moves the markup into `#root` when the head script has
+ * let it show, and drops it otherwise. Inside a template the markup's pictures (the logo and the
+ * field icons, each SVG a document of its own) are neither fetched nor built, even by the
+ * browser's look-ahead parser, so a start with a stored session, which never shows them, does not
+ * pay for them; a signed-out start gets them at the same point of the parse as before.
+ */
+export function revealScript(): string {
+  return (
+    '(function(d){' +
+    `var t=d.getElementById(${JSON.stringify(PRERENDER_TEMPLATE_ID)});if(!t)return;` +
+    `if(d.documentElement.hasAttribute(${JSON.stringify(SHOWN_ATTRIBUTE)}))` +
+    'd.getElementById("root").appendChild(t.content);' +
+    't.remove()' +
+    '})(document)'
+  );
+}
+
 /** Keeps the prerendered markup from painting unless the head script has let it. */
 export const PRERENDER_HIDING_STYLE = `html:not([${SHOWN_ATTRIBUTE}]) #root[${PRERENDERED_ATTRIBUTE}]{display:none}`;
 

@@ -2,6 +2,7 @@ import {
   AnalyticsLocalDataSourceImpl,
   AnalyticsRepositoryMobile,
   createAppDatabase,
+  originPrivateEmptyQueueMark,
   provider,
   select,
 } from '@teamdeck/core';
@@ -25,7 +26,12 @@ const _databaseProvider = provider(() => createAppDatabase(), {
 
 const _analyticsLocalDataSource = provider(
   (ref) =>
-    new AnalyticsLocalDataSourceImpl(ref.watch(_databaseProvider), ref.watch(storageProvider)),
+    new AnalyticsLocalDataSourceImpl(
+      ref.watch(_databaseProvider),
+      ref.watch(storageProvider),
+      // Read on the page, so a start with an empty queue does not load the database to learn it.
+      originPrivateEmptyQueueMark(),
+    ),
   { name: '_analyticsLocalDataSource', keepAlive: true },
 );
 

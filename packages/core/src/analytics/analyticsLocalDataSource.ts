@@ -1,5 +1,6 @@
 import type { AnalyticsEvent, AnalyticsEventEntity } from './analyticsEvent.ts';
 import type { AppDatabase } from './appDatabase.ts';
+import { type EmptyQueueMark, NO_EMPTY_QUEUE_MARK } from './emptyQueueMark.ts';
 
 /** The queue of usage events and the time of the last successful upload. */
 export interface AnalyticsLocalDataSource {
@@ -8,6 +9,11 @@ export interface AnalyticsLocalDataSource {
    * written before the next step that reaches the database.
    */
   addEvent(event: AnalyticsEvent): Promise<void>;
+  /**
+   * False only when the queue is known to be empty, learnt without loading the database: what an
+   * upload check asks before it reads the queue.
+   */
+  mayHoldEvents(): Promise<boolean>;
   getAllPendingEvents(): Promise<AnalyticsEventEntity[]>;
   /** Deletes the queued rows with these ids: the ones an upload has just sent. */
   cleanAnalyticsEvent(ids: readonly number[]): Promise<void>;
@@ -22,9 +28,9 @@ export interface AnalyticsUploadTimeStore {
 }
 
 /**
- * The queue on the app database. Whether the queue holds rows is only ever learnt from the
- * database itself: no mark elsewhere can say "empty", since the preference store reaches the disk
- * later than SQLite does, and after a crash it would hide rows that exist.
+ * The queue on the app database. Whether it is empty is learnt from the database or from the mark
+ * its worker keeps beside the database file (`EmptyQueueMark`), never from the preference store,
+ * which reaches the disk later than SQLite does and after a crash would hide rows that exist.
  *
  * Steps run one after another in the order they were asked for, so a tap during an upload lands
  * after the read and is not among the rows the upload deletes.
@@ -32,13 +38,20 @@ export interface AnalyticsUploadTimeStore {
 export class AnalyticsLocalDataSourceImpl implements AnalyticsLocalDataSource {
   readonly #database: AppDatabase;
   readonly #storage: AnalyticsUploadTimeStore;
+  /** Only read here: the database worker keeps the mark in step with its SQL. */
+  readonly #emptyMark: Pick<EmptyQueueMark, 'isSet'>;
   #queue: Promise<unknown> = Promise.resolve();
   /** Events whose insert failed (the database worker could not load, say), oldest first. */
   readonly #unwritten: AnalyticsEvent[] = [];
 
-  constructor(database: AppDatabase, storage: AnalyticsUploadTimeStore) {
+  constructor(
+    database: AppDatabase,
+    storage: AnalyticsUploadTimeStore,
+    emptyMark: Pick<EmptyQueueMark, 'isSet'> = NO_EMPTY_QUEUE_MARK,
+  ) {
     this.#database = database;
     this.#storage = storage;
+    this.#emptyMark = emptyMark;
   }
 
   addEvent(event: AnalyticsEvent): Promise<void> {
@@ -46,6 +59,11 @@ export class AnalyticsLocalDataSourceImpl implements AnalyticsLocalDataSource {
       this.#unwritten.push(event);
       return this.#writeUnwritten();
     });
+  }
+
+  mayHoldEvents(): Promise<boolean> {
+    // After the events asked for before, so their inserts have cleared the mark.
+    return this.#serial(async () => this.#unwritten.length > 0 || !(await this.#emptyMark.isSet()));
   }
 
   getAllPendingEvents(): Promise<AnalyticsEventEntity[]> {

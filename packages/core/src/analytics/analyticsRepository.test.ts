@@ -9,6 +9,8 @@ import { AnalyticsLocalDataSourceImpl } from './analyticsLocalDataSource.ts';
 import { AnalyticsRepositoryMobile } from './analyticsRepository.ts';
 import { UPLOAD_BATCH_LIMITS } from './analyticsUpload.ts';
 import { type AppDatabase, DatabaseError } from './appDatabase.ts';
+import type { EmptyQueueMark } from './emptyQueueMark.ts';
+import { MarkedAppDatabase } from './markedAppDatabase.ts';
 import { SqliteAppDatabase } from './sqliteAppDatabase.ts';
 
 const sqlite3 = await sqlite3InitModule();
@@ -21,7 +23,9 @@ afterEach(async () => {
   for (const server of servers.splice(0)) await server.close();
 });
 
-async function setup(options: { handler?: Handler; database?: AppDatabase } = {}) {
+async function setup(
+  options: { handler?: Handler; database?: AppDatabase; emptyMark?: EmptyQueueMark } = {},
+) {
   const server = await startTestServer(options.handler ?? ((_, res) => sendJson(res, 200, {})));
   servers.push(server);
   const db: Database = new sqlite3.oo1.DB(':memory:', 'c');
@@ -34,7 +38,7 @@ async function setup(options: { handler?: Handler; database?: AppDatabase } = {}
     onUnauthorized: () => {},
     sessionController: session,
   });
-  const local = new AnalyticsLocalDataSourceImpl(database, storage);
+  const local = new AnalyticsLocalDataSourceImpl(database, storage, options.emptyMark);
   const repository = new AnalyticsRepositoryMobile(http, local, session, INTERVAL);
   const uploadTime = () => store.values.get(StorageKeys.lastAnalyticsUploadTime);
   return { server, db, database, storage, session, repository, uploadTime };
@@ -235,6 +239,47 @@ async function queue(repository: AnalyticsRepositoryMobile, values: readonly str
 
 const queuedValues = async (database: AppDatabase) =>
   (await database.getAllAnalyticsEvents()).map((row) => row.eventValue);
+
+describe('AnalyticsRepositoryMobile upload check with the empty-queue mark', () => {
+  it('reads no database on a start after the queue was emptied, and uploads a tap made before the next check', async () => {
+    logs();
+    // One database file and its mark across three app runs.
+    const sqlite = new SqliteAppDatabase(new sqlite3.oo1.DB(':memory:', 'c'));
+    let markSet = false;
+    const emptyMark: EmptyQueueMark = {
+      isSet: async () => markSet,
+      set: async () => {
+        markSet = true;
+      },
+      clear: async () => {
+        markSet = false;
+      },
+    };
+    const run = async () => {
+      const marked = new MarkedAppDatabase(sqlite, emptyMark);
+      const reads = vi.spyOn(marked, 'getAllAnalyticsEvents');
+      return { ...(await setup({ database: marked, emptyMark })), reads };
+    };
+
+    const first = await run();
+    await first.repository.onNewsClicked('1');
+    await first.repository.uploadPendingEvents();
+    expect(first.server.requests).toHaveLength(1);
+    expect(markSet).toBe(true);
+
+    const second = await run();
+    await second.repository.uploadPendingEvents();
+    expect(second.reads).not.toHaveBeenCalled();
+    expect(console.info).toHaveBeenCalledWith('Nothing to upload, events are empty');
+
+    const third = await run();
+    void third.repository.onNewsClicked('2');
+    await third.repository.uploadPendingEvents();
+    expect(third.server.requests.map((request) => JSON.parse(request.body))).toEqual([
+      { events: [expect.objectContaining({ ev_value: '2' })] },
+    ]);
+  });
+});
 
 describe('AnalyticsRepositoryMobile upload of a queue past the server cap', () => {
   it.each([

@@ -30,6 +30,8 @@ export interface AnalyticsSessionSource {
 
 export const ANALYTICS_UPLOAD_PATH = '/api/app-events/store';
 
+const NOTHING_TO_UPLOAD = 'Nothing to upload, events are empty';
+
 export class AnalyticsRepositoryMobile implements AnalyticsRepository {
   readonly #http: AnalyticsHttpClient;
   readonly #local: AnalyticsLocalDataSource;
@@ -88,6 +90,10 @@ export class AnalyticsRepositoryMobile implements AnalyticsRepository {
       return;
     }
     if (lastUpload && Date.now() - lastUpload.getTime() <= this.#uploadIntervalMs) return;
+    if (!(await this.#local.mayHoldEvents())) {
+      console.info(NOTHING_TO_UPLOAD);
+      return;
+    }
 
     let events: Awaited<ReturnType<AnalyticsLocalDataSource['getAllPendingEvents']>>;
     try {
@@ -97,7 +103,7 @@ export class AnalyticsRepositoryMobile implements AnalyticsRepository {
       return;
     }
     if (events.length === 0) {
-      console.info('Nothing to upload, events are empty');
+      console.info(NOTHING_TO_UPLOAD);
       return;
     }
 

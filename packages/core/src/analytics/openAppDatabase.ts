@@ -1,5 +1,7 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DATABASE_FILE_NAME } from './appDatabase.ts';
+import { type AppDatabase, DATABASE_FILE_NAME } from './appDatabase.ts';
+import { originPrivateEmptyQueueMark } from './emptyQueueMark.ts';
+import { MarkedAppDatabase } from './markedAppDatabase.ts';
 import { SqliteAppDatabase } from './sqliteAppDatabase.ts';
 
 /**
@@ -8,12 +10,16 @@ import { SqliteAppDatabase } from './sqliteAppDatabase.ts';
  * Node in tests) the queue lives in an in-memory database for this run instead, so that recording
  * never fails for lack of storage.
  */
-export async function openAppDatabase(): Promise<SqliteAppDatabase> {
+export async function openAppDatabase(): Promise<AppDatabase> {
   const sqlite3 = await sqlite3InitModule();
-  return new SqliteAppDatabase(await openConnection(sqlite3));
+  const file = await openFile(sqlite3);
+  if (file)
+    return new MarkedAppDatabase(new SqliteAppDatabase(file), originPrivateEmptyQueueMark());
+  // Only the worker that holds the file keeps its mark: rows in memory die with the run anyway.
+  return new SqliteAppDatabase(new sqlite3.oo1.DB(':memory:', 'c'));
 }
 
-async function openConnection(sqlite3: Sqlite3Static): Promise<Database> {
+async function openFile(sqlite3: Sqlite3Static): Promise<Database | undefined> {
   try {
     // Without this, a failed start (say, another tab holds the pool) deletes the pool's files.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
@@ -22,6 +28,6 @@ async function openConnection(sqlite3: Sqlite3Static): Promise<Database> {
     console.warn(
       `Local database: OPFS is not available, usage events are kept in memory for this run: ${String(error)}`,
     );
-    return new sqlite3.oo1.DB(':memory:', 'c');
+    return undefined;
   }
 }

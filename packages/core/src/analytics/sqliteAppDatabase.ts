@@ -21,6 +21,8 @@ const INSERT_EVENT = `
     (event_name, event_action, event_value, session_id, timestamp, event_batch_id, qmr_id)
   VALUES (?, ?, ?, ?, ?, ?, NULL)`;
 
+const ANY_EVENT = 'SELECT EXISTS (SELECT 1 FROM analytics_event_entries)';
+
 const SELECT_EVENTS = `
   SELECT id, event_name, event_action, event_value, session_id, timestamp, event_batch_id, qmr_id
   FROM analytics_event_entries
@@ -63,6 +65,11 @@ export class SqliteAppDatabase implements AppDatabase {
   async deleteAnalyticsEvents(ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return;
     this.#db.exec(DELETE_EVENTS, { bind: [JSON.stringify(ids)] });
+  }
+
+  /** Whether the queue holds no row. */
+  isEmpty(): boolean {
+    return this.#db.selectValue(ANY_EVENT) === 0;
   }
 
   #migrate(): void {

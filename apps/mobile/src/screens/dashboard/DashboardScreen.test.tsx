@@ -82,6 +82,7 @@ function fakeAnalytics() {
     { post: vi.fn(async () => ({})) },
     {
       addEvent: vi.fn(async () => {}),
+      mayHoldEvents: vi.fn(async () => false),
       getAllPendingEvents: vi.fn(async () => []),
       cleanAnalyticsEvent: vi.fn(async () => {}),
       getLastTimeAnalyticsUpload: vi.fn(async () => undefined),
