@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '@teamdeck/common';
 import type { Media } from '@teamdeck/core';
 import useEmblaCarousel from 'embla-carousel-react';
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useState } from 'react';
 import styles from './Gallery.module.css';
 import { MediaPreview } from './MediaPreview.tsx';
 
@@ -29,25 +29,9 @@ export function GalleryPager({
   className,
 }: GalleryPagerProps) {
   const texts = useAppLocalizations();
-  const [emblaRef, embla] = useEmblaCarousel({ duration: PAGE_MOVE_DURATION });
-  const viewport = useRef<HTMLDivElement>(null);
+  const [viewportRef, embla] = useEmblaCarousel({ duration: PAGE_MOVE_DURATION });
   const [active, setActive] = useState(0);
   const withDots = medias.length >= 2;
-
-  // The carousel measures every slide when it starts (their offsets, the track's size): started
-  // as the pager mounts, those reads forced the layout of the whole new screen before its first
-  // frame. Started after that frame, it reads a page already laid out. Until then the track
-  // stands where the carousel would put it, at the first item.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => emblaRef(viewport.current));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [emblaRef]);
 
   useEffect(() => {
     if (!embla) return;
@@ -70,7 +54,7 @@ export function GalleryPager({
     <div className={[styles.pager, className].filter(Boolean).join(' ')}>
       <div
         className={styles.viewport}
-        ref={viewport}
+        ref={viewportRef}
         style={{ height: withDots ? height - DOTS_SPACE : height }}
       >
         <div className={styles.track}>
