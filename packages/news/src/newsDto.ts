@@ -85,11 +85,17 @@ export const NewsDto = {
 
   news(dto: NewsDto): News {
     const text = dto.description ?? '';
+    let description: string | undefined;
     return {
       id: dto.id,
       title: dto.title,
       text,
-      description: bodyText(text),
+      // Parsing the body is most of the mapping's time, and a long list shows few of its rows:
+      // the plain text is made when first read (a row shown, a phrase searched), once.
+      get description() {
+        description ??= bodyText(text);
+        return description;
+      },
       type: TYPE_OF[dto.type],
       created: dto.created,
       publishedFrom: dto.publishedFrom,
