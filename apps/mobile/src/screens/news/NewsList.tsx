@@ -152,7 +152,6 @@ function VirtualNewsList({ news, scrollElement, onTap }: VirtualNewsListProps) {
     // Rendered in the next task rather than inside every scroll event: a quick flick fires
     // several scroll events a frame, and one render takes them all.
     useFlushSync: false,
-    useScrollendEvent: true,
   });
   return (
     <ul
